@@ -1,0 +1,27 @@
+// Every value the app calls "a setting", filled from the environment at build or start.
+// Defaults point at the sandbox back end; the SMS signing values are plainly fake.
+export const SETTING_VARS = {
+  apiBaseUrl: ['API_BASE_URL', ''],
+  devBaseUrl: ['DEV_BASE_URL', ''],
+  productionApiHost: ['PRODUCTION_API_HOST', ''],
+  h5Url: ['H5_URL', 'http://127.0.0.1:9100/h5'],
+  smsSignText: ['SMS_SIGN_TEXT', 'SANDBOX00'],
+  smsSignNumber: ['SMS_SIGN_NUMBER', '1000000000000'],
+  miniProgramId: ['MINI_PROGRAM_ID', 'gh_sandbox00000'],
+  treadmillHost: ['TREADMILL_HOST', 'treadmill.sandbox.test'],
+  iosAppleId: ['IOS_APPLE_ID', '0000000000'],
+  iosAppleLink: ['IOS_APPLE_LINK', 'https://apps.sandbox.test/app/id0000000000'],
+  androidAppleLink: ['ANDROID_APPLE_LINK', 'https://market.sandbox.test/details?id=sandbox.member'],
+  envVersion: ['ENV_VERSION', 'release'],
+};
+
+export function readSettings(env) {
+  const out = {};
+  for (const [name, [variable, fallback]] of Object.entries(SETTING_VARS)) {
+    const value = env[variable];
+    out[name] = value === undefined || value === '' ? fallback : value;
+  }
+  // The version check's fixed host is the default API base unless set apart.
+  if (!out.productionApiHost) out.productionApiHost = out.apiBaseUrl;
+  return out;
+}

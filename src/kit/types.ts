@@ -1,0 +1,256 @@
+// The kit's typed surface. Pages, stores and utils talk to these shapes only;
+// the browser and sandbox hosts fill in the device part (see platform.ts).
+
+/** What a device service answers: callers switch over `type`, a cancel is not an error. */
+export type Outcome<T extends object = object> =
+  | ({ type: 'ok' } & T)
+  | { type: 'cancelled' }
+  | { type: 'failed'; message: string; code?: number | string };
+
+/** Values that storage keeps with their kind. */
+export type StoredValue = string | number | boolean | null | StoredValue[] | { [key: string]: StoredValue | undefined };
+
+// ---------------------------------------------------------------- navigation
+
+export type NavResult = { ok: true } | { ok: false; message: string };
+
+/** One open page as the stack reports it. `route` has no leading slash. */
+export interface PageRecord {
+  id: number;
+  route: string;
+  options: Record<string, string>;
+}
+
+/** Why a back is happening: the device's back key (browser back button) or a back the app asked for. */
+export type BackSource = 'backbutton' | 'navigateBack';
+
+/** Return true from a back-press hook to cancel the back. */
+export type BackPressHook = (event: { from: BackSource }) => boolean | void;
+
+export interface AppLaunchOptions {
+  /** The route the app was opened at, without the leading slash ("" when opened at the entry). */
+  path: string;
+  query: Record<string, string>;
+}
+
+export interface AppHooks {
+  onLaunch?(options: AppLaunchOptions): void;
+  onShow?(options: AppLaunchOptions): void;
+  onHide?(): void;
+  /** A tap on an entry of the kit's tab bar. */
+  onTabItemTap?(item: { index: number; pagePath: string; text: string }): void;
+}
+
+// ---------------------------------------------------------------- feedback
+
+export interface ToastOptions {
+  title: string;
+  icon?: 'none' | 'success';
+  /** ms, 1500 by default */
+  duration?: number;
+  /** blocks taps while shown */
+  mask?: boolean;
+}
+
+export interface LoadingOptions {
+  title?: string;
+  mask?: boolean;
+}
+
+export interface ModalOptions {
+  title?: string;
+  content?: string;
+  showCancel?: boolean;
+  confirmText?: string;
+  cancelText?: string;
+  confirmColor?: string;
+  cancelColor?: string;
+}
+
+export interface ModalResult {
+  confirm: boolean;
+  cancel: boolean;
+}
+
+export interface ActionSheetOptions {
+  itemList: string[];
+  title?: string;
+}
+
+export interface DatePickerOptions {
+  /** "YYYY-MM-DD" */
+  start: string;
+  end: string;
+  value?: string;
+  title?: string;
+}
+
+// ---------------------------------------------------------------- transport
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export interface HttpRequestOptions {
+  url: string;
+  /** sent upper-case; GET by default */
+  method?: string;
+  /** GET: the query string; otherwise a JSON body (undefined fields dropped, null kept); a list or a text unchanged */
+  data?: unknown;
+  header?: Record<string, string>;
+  /** ms, 60000 by default */
+  timeout?: number;
+}
+
+export type HttpResult =
+  | { type: 'ok'; statusCode: number; data: unknown; header: Record<string, string> }
+  | { type: 'failed'; message: string };
+
+export interface UploadOptions {
+  url: string;
+  /** a file reference handed out by the kit (image picker, canvas, download) */
+  filePath: string;
+  /** the form field of the file, "file" by default */
+  name?: string;
+  formData?: Record<string, string | number | boolean | null | undefined>;
+  header?: Record<string, string>;
+  timeout?: number;
+}
+
+/** `data` is the reply text, as the platform's uploader gives it. */
+export type UploadResult =
+  | { type: 'ok'; statusCode: number; data: string }
+  | { type: 'failed'; message: string };
+
+export interface StreamOptions {
+  url: string;
+  method?: string;
+  header?: Record<string, string>;
+  body?: string;
+  timeout?: number;
+  /** decoded text, a character split between chunks arrives whole */
+  onText(text: string): void;
+}
+
+export type StreamResult =
+  | { type: 'ok'; statusCode: number }
+  | { type: 'failed'; message: string; statusCode?: number };
+
+export type DownloadResult =
+  | { type: 'ok'; statusCode: number; tempFilePath: string }
+  | { type: 'failed'; message: string };
+
+// ---------------------------------------------------------------- system
+
+export interface SafeAreaInsets {
+  top: number;
+  bottom: number;
+  left: number;
+  right: number;
+}
+
+export interface SystemInfo {
+  /** "android", "ios", or the user agent's own platform word */
+  platform: string;
+  model: string;
+  system: string;
+  windowWidth: number;
+  windowHeight: number;
+  screenWidth: number;
+  screenHeight: number;
+  pixelRatio: number;
+  /** px, 0 when none */
+  statusBarHeight: number;
+  safeAreaInsets: SafeAreaInsets;
+}
+
+export interface RuntimeInfo {
+  versionCode: number;
+  versionName: string;
+}
+
+export type NetworkType = 'wifi' | '2g' | '3g' | '4g' | '5g' | 'ethernet' | 'unknown' | 'none';
+
+// ---------------------------------------------------------------- device services
+
+export interface PushMessage {
+  title?: string;
+  content?: string;
+  /** a record or JSON text */
+  payload?: unknown;
+  /** raw extra fields as the push SDK delivers them (aps, type, ...) */
+  [key: string]: unknown;
+}
+
+export interface PushService {
+  getClientId(): Promise<Outcome<{ clientId: string }>>;
+  /** "click": a notification was tapped; "receive": a message arrived while running. */
+  onMessage(listener: (kind: 'click' | 'receive', message: PushMessage) => void): () => void;
+  createLocalNotification(options: { title: string; content: string; payload?: unknown; cover?: boolean }): void;
+  /** show notifications automatically when messages arrive (the app asks once at launch) */
+  setAutoNotification(on: boolean): void;
+}
+
+export interface ShareProvider {
+  id: string;
+  description?: string;
+  /** only meaningful for "weixin": whether the WeChat app is installed */
+  isAppExist?: boolean;
+}
+
+export interface ShareService {
+  getProviders(): Promise<Outcome<{ providers: ShareProvider[] }>>;
+  launchMiniProgram(options: { id: string; path: string; type: number }): Promise<Outcome>;
+}
+
+export interface OAuthService {
+  /** authorise-only WeChat login: a one-time authorisation code */
+  wechatAuthorize(): Promise<Outcome<{ code: string }>>;
+}
+
+export type AndroidPermission = 'CAMERA' | 'ACCESS_FINE_LOCATION' | 'READ_EXTERNAL_STORAGE' | 'WRITE_EXTERNAL_STORAGE';
+
+/** granted, refused this time, refused for good */
+export type PermissionAnswer = 'granted' | 'denied' | 'deniedAlways';
+
+export interface PermissionService {
+  request(permissions: AndroidPermission[]): Promise<PermissionAnswer>;
+  /** opens the app's page in the system settings; resolves once the app is back */
+  openAppSettings(): Promise<void>;
+  /** whether the app may use the camera and the photo library (iOS-style test) */
+  checkCameraAndAlbum(): Promise<boolean>;
+}
+
+export interface LocationService {
+  getLocation(options: { highAccuracy: boolean; timeout: number }): Promise<Outcome<{ longitude: number; latitude: number }>>;
+  reverseGeocode(position: { longitude: number; latitude: number }): Promise<Outcome<{ city: string; address: string }>>;
+}
+
+export interface PickedFile {
+  path: string;
+  size: number;
+}
+
+export interface ImageService {
+  chooseImage(options: { count: number; sourceType?: ('album' | 'camera')[] }): Promise<Outcome<{ files: PickedFile[] }>>;
+  compressImage(options: { path: string; quality: number; width?: number }): Promise<Outcome<PickedFile>>;
+}
+
+export interface CryptoService {
+  /** lowercase hex SHA-256 of the UTF-8 text */
+  sha256Hex(text: string): Promise<string>;
+}
+
+export interface ScanService {
+  scan(options: { types: ('qrCode' | 'barCode' | 'datamatrix' | 'pdf417')[] }): Promise<Outcome<{ scanType: string; result: string }>>;
+}
+
+/** Everything the kit takes from the host. */
+export interface DeviceServices {
+  push: PushService;
+  share: ShareService;
+  oauth: OAuthService;
+  permission: PermissionService;
+  location: LocationService;
+  image: ImageService;
+  crypto: CryptoService;
+  scan: ScanService;
+}

@@ -1,0 +1,20 @@
+// The app's settings, baked in at build time from the environment (scripts/settings.mjs).
+// An empty API base means "the origin the app was served from".
+export interface AppSettings {
+  apiBaseUrl: string;
+  devBaseUrl: string;
+  productionApiHost: string;
+  h5Url: string;
+  smsSignText: string;
+  smsSignNumber: string;
+  miniProgramId: string;
+  treadmillHost: string;
+  iosAppleId: string;
+  iosAppleLink: string;
+  androidAppleLink: string;
+  envVersion: string;
+}
+
+declare const __APP_SETTINGS__: AppSettings;
+
+export const settings: AppSettings = Object.freeze({ ...__APP_SETTINGS__ });
