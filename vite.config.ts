@@ -6,6 +6,9 @@ import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath } from 'node:url';
 import { readSettings } from './scripts/settings.mjs';
 
+// Tests and the app read dates in the chain's local time.
+process.env.TZ ||= 'Asia/Shanghai';
+
 const sandboxPort = Number(process.env.SANDBOX_PORT || 9100);
 
 export default defineConfig({
