@@ -1,0 +1,31 @@
+// The kit's clock and timers. Each call looks up the global at call time so
+// that `vi.useFakeTimers()` (installed after this module loads) drives them.
+
+export type TimerId = ReturnType<typeof globalThis.setTimeout>;
+
+export function now(): number {
+  return Date.now();
+}
+
+export function setTimeout(fn: () => void, ms = 0): TimerId {
+  return globalThis.setTimeout(fn, ms);
+}
+
+export function clearTimeout(id: TimerId | null | undefined): void {
+  if (id != null) globalThis.clearTimeout(id);
+}
+
+export function setInterval(fn: () => void, ms: number): TimerId {
+  return globalThis.setInterval(fn, ms);
+}
+
+export function clearInterval(id: TimerId | null | undefined): void {
+  if (id != null) globalThis.clearInterval(id);
+}
+
+/** Resolves after `ms` on the kit clock. */
+export function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    setTimeout(resolve, ms);
+  });
+}
