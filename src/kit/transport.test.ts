@@ -1,0 +1,180 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { delay, http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { downloadFile, httpRequest, readFile, registerFile, streamRequest, uploadFile } from './transport';
+
+const API = 'http://api.test';
+const server = setupServer();
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => {
+  server.resetHandlers();
+  vi.useRealTimers();
+});
+afterAll(() => server.close());
+
+function captureRequests(): Request[] {
+  const seen: Request[] = [];
+  server.events.removeAllListeners();
+  server.events.on('request:start', ({ request }) => {
+    seen.push(request.clone());
+  });
+  return seen;
+}
+
+describe('httpRequest', () => {
+  it('sends a GET record as an encoded query, dropping undefined and writing lists and records as JSON text', async () => {
+    server.use(http.get(`${API}/q`, () => HttpResponse.json({ code: 0 })));
+    const seen = captureRequests();
+    const result = await httpRequest({
+      url: `${API}/q?x=1`,
+      data: { name: '张 三&', page: 1, skip: undefined, ids: [1, 2], where: { a: 'b' }, flag: true },
+    });
+    expect(result).toMatchObject({ type: 'ok', statusCode: 200, data: { code: 0 } });
+    const url = new URL(seen[0].url);
+    expect(seen[0].method).toBe('GET');
+    expect([...url.searchParams.entries()]).toEqual([
+      ['x', '1'],
+      ['name', '张 三&'],
+      ['page', '1'],
+      ['ids', '[1,2]'],
+      ['where', '{"a":"b"}'],
+      ['flag', 'true'],
+    ]);
+  });
+
+  it('sends other methods upper-case with a JSON body that drops undefined and keeps null', async () => {
+    server.use(http.post(`${API}/p`, () => HttpResponse.json({ ok: 1 })));
+    const seen = captureRequests();
+    await httpRequest({ url: `${API}/p`, method: 'post', data: { a: 1, gone: undefined, none: null }, header: { Authorization: 'T1' } });
+    expect(seen[0].method).toBe('POST');
+    expect(seen[0].headers.get('content-type')).toBe('application/json');
+    expect(seen[0].headers.get('authorization')).toBe('T1');
+    expect(await seen[0].text()).toBe('{"a":1,"none":null}');
+  });
+
+  it.each([
+    ['a list', [1, { b: null }], '[1,{"b":null}]'],
+    ['a text', 'raw=text', 'raw=text'],
+  ])('sends %s unchanged', async (_label, data, expected) => {
+    server.use(http.put(`${API}/p`, () => new HttpResponse(null, { status: 204 })));
+    const seen = captureRequests();
+    await httpRequest({ url: `${API}/p`, method: 'PUT', data });
+    expect(await seen[0].text()).toBe(expected);
+  });
+
+  it('gives a JSON reply parsed and any other reply as its text, with status and headers', async () => {
+    server.use(
+      http.get(`${API}/json`, () => HttpResponse.json({ code: 401, msg: 'x' }, { status: 401 })),
+      http.get(`${API}/text`, () => HttpResponse.text('<html>bad gateway</html>', { status: 502, headers: { 'X-Id': '9' } })),
+    );
+    expect(await httpRequest({ url: `${API}/json` })).toMatchObject({ type: 'ok', statusCode: 401, data: { code: 401, msg: 'x' } });
+    expect(await httpRequest({ url: `${API}/text` })).toMatchObject({
+      type: 'ok',
+      statusCode: 502,
+      data: '<html>bad gateway</html>',
+      header: { 'x-id': '9' },
+    });
+  });
+
+  it('fails after 60000 ms of fake time when no reply comes', async () => {
+    vi.useFakeTimers();
+    server.use(http.get(`${API}/slow`, async () => {
+      await delay('infinite');
+      return HttpResponse.json({});
+    }));
+    const started = new Promise<void>((resolve) => server.events.on('request:start', () => resolve()));
+    let settled: unknown = null;
+    const pending = httpRequest({ url: `${API}/slow` }).then((r) => (settled = r));
+    await started;
+    await vi.advanceTimersByTimeAsync(59999);
+    expect(settled).toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    await pending;
+    expect(settled).toEqual({ type: 'failed', message: 'request:fail timeout' });
+  });
+
+  it('reports a dropped connection as a failure', async () => {
+    server.use(http.get(`${API}/drop`, () => HttpResponse.error()));
+    expect(await httpRequest({ url: `${API}/drop` })).toMatchObject({ type: 'failed' });
+  });
+});
+
+describe('uploadFile', () => {
+  it('sends the file and form fields as multipart and gives back the reply text unparsed', async () => {
+    server.use(http.post(`${API}/up`, () => HttpResponse.text('{"success":true}')));
+    const seen = captureRequests();
+    const path = registerFile(new Blob(['PNGDATA'], { type: 'image/png' }), 'face.png');
+    const result = await uploadFile({
+      url: `${API}/up`,
+      filePath: path,
+      formData: { appVerNum: 351, clientType: '', userId: 'u1', skipped: undefined },
+      header: { Authorization: 'T1' },
+    });
+    expect(result).toEqual({ type: 'ok', statusCode: 200, data: '{"success":true}' });
+    const raw = await seen[0].clone().text();
+    const form = await seen[0].formData();
+    expect(form.get('appVerNum')).toBe('351');
+    expect(raw).toMatch(/name="clientType"\r\n\r\n\r\n/);
+    expect(form.get('userId')).toBe('u1');
+    expect(form.has('skipped')).toBe(false);
+    const file = form.get('file') as File;
+    expect(file.name).toBe('face.png');
+    expect(await file.text()).toBe('PNGDATA');
+    expect(seen[0].headers.get('authorization')).toBe('T1');
+  });
+
+  it('fails without sending when the file path is unknown', async () => {
+    const seen = captureRequests();
+    expect(await uploadFile({ url: `${API}/up`, filePath: 'kitfile://nope' })).toMatchObject({ type: 'failed' });
+    expect(seen).toHaveLength(0);
+  });
+});
+
+describe('streamRequest', () => {
+  function chunkedReply(chunks: Uint8Array[], status = 200) {
+    return new HttpResponse(
+      new ReadableStream<Uint8Array>({
+        start(controller) {
+          for (const c of chunks) controller.enqueue(c);
+          controller.close();
+        },
+      }),
+      { status, headers: { 'Content-Type': 'text/event-stream' } },
+    );
+  }
+
+  it('delivers a character split between chunks whole', async () => {
+    const bytes = new TextEncoder().encode('data: café\n');
+    const cut = bytes.indexOf(0xc3) + 1; // between the two bytes of "é"
+    server.use(http.post(`${API}/s`, () => chunkedReply([bytes.slice(0, cut), bytes.slice(cut)])));
+    const texts: string[] = [];
+    const result = await streamRequest({ url: `${API}/s`, method: 'POST', body: '{}', onText: (t) => texts.push(t) });
+    expect(result).toEqual({ type: 'ok', statusCode: 200 });
+    expect(texts.join('')).toBe('data: café\n');
+    expect(texts.every((t) => !t.includes('\uFFFD'))).toBe(true);
+  });
+
+  it('fails with the status code on a non-2xx reply and reads nothing', async () => {
+    server.use(http.post(`${API}/s`, () => chunkedReply([new TextEncoder().encode('data: x\n')], 401)));
+    const onText = vi.fn();
+    expect(await streamRequest({ url: `${API}/s`, onText })).toMatchObject({ type: 'failed', statusCode: 401 });
+    expect(onText).not.toHaveBeenCalled();
+  });
+});
+
+describe('files', () => {
+  it('reads back a registered blob and a downloaded file by their paths', async () => {
+    const blob = new Blob(['abc']);
+    expect(await readFile(registerFile(blob))).toBe(blob);
+
+    server.use(http.get(`${API}/poster.png`, () => new HttpResponse('IMG', { headers: { 'Content-Type': 'image/png' } })));
+    const result = await downloadFile(`${API}/poster.png`);
+    if (result.type !== 'ok') throw new Error(result.message);
+    expect(await (await readFile(result.tempFilePath)).text()).toBe('IMG');
+  });
+
+  it('refuses a path it never handed out', async () => {
+    await expect(readFile('kitfile://999')).rejects.toThrow();
+  });
+});

@@ -1,0 +1,252 @@
+// The one place that talks to the network. Everything above (request, upload
+// and stream clients) gets plain result unions back and never sees `fetch`.
+import * as clock from './clock';
+import type {
+  DownloadResult,
+  HttpRequestOptions,
+  HttpResult,
+  StreamOptions,
+  StreamResult,
+  UploadOptions,
+  UploadResult,
+} from './types';
+
+const DEFAULT_TIMEOUT = 60000;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+function queryValue(value: unknown): string {
+  if (value === null) return '';
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+/** A record's fields as a query string: undefined dropped, lists and records as JSON text. */
+export function buildQuery(data: Record<string, unknown>): string {
+  return Object.entries(data)
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(queryValue(v))}`)
+    .join('&');
+}
+
+function withQuery(url: string, query: string): string {
+  if (!query) return url;
+  const [base, hash] = splitHash(url);
+  const sep = base.includes('?') ? (base.endsWith('?') || base.endsWith('&') ? '' : '&') : '?';
+  return `${base}${sep}${query}${hash}`;
+}
+
+function splitHash(url: string): [string, string] {
+  const i = url.indexOf('#');
+  return i < 0 ? [url, ''] : [url.slice(0, i), url.slice(i)];
+}
+
+function hasHeader(header: Record<string, string>, name: string): boolean {
+  const lower = name.toLowerCase();
+  return Object.keys(header).some((k) => k.toLowerCase() === lower);
+}
+
+function headersToRecord(headers: Headers): Record<string, string> {
+  const out: Record<string, string> = {};
+  headers.forEach((value, key) => {
+    out[key.toLowerCase()] = value;
+  });
+  return out;
+}
+
+function failureMessage(kind: string, error: unknown, timedOut: boolean): string {
+  if (timedOut) return `${kind}:fail timeout`;
+  const detail = error instanceof Error ? error.message : String(error ?? '');
+  return detail ? `${kind}:fail ${detail}` : `${kind}:fail`;
+}
+
+/** An AbortController that fires after `ms` on the kit clock; `ms` <= 0 means never. */
+function timeoutSignal(ms: number | undefined) {
+  const controller = new AbortController();
+  const state = { timedOut: false };
+  const id = ms && ms > 0
+    ? clock.setTimeout(() => {
+        state.timedOut = true;
+        controller.abort();
+      }, ms)
+    : null;
+  return {
+    signal: controller.signal,
+    state,
+    done: () => clock.clearTimeout(id),
+  };
+}
+
+function parseBody(text: string): unknown {
+  if (text === '') return text;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+export async function httpRequest(opts: HttpRequestOptions): Promise<HttpResult> {
+  const method = (opts.method || 'GET').toUpperCase();
+  const header: Record<string, string> = { ...(opts.header ?? {}) };
+  let url = opts.url;
+  let body: string | undefined;
+
+  if (method === 'GET') {
+    if (isRecord(opts.data)) url = withQuery(url, buildQuery(opts.data));
+  } else {
+    if (opts.data !== undefined) {
+      body = typeof opts.data === 'string' ? opts.data : JSON.stringify(opts.data);
+    }
+    if (!hasHeader(header, 'Content-Type')) header['Content-Type'] = 'application/json';
+  }
+
+  const t = timeoutSignal(opts.timeout ?? DEFAULT_TIMEOUT);
+  try {
+    const response = await fetch(url, { method, headers: header, body, signal: t.signal });
+    const text = await response.text();
+    return { type: 'ok', statusCode: response.status, data: parseBody(text), header: headersToRecord(response.headers) };
+  } catch (error) {
+    return { type: 'failed', message: failureMessage('request', error, t.state.timedOut) };
+  } finally {
+    t.done();
+  }
+}
+
+export async function uploadFile(opts: UploadOptions): Promise<UploadResult> {
+  const t = timeoutSignal(opts.timeout ?? DEFAULT_TIMEOUT);
+  try {
+    const file = await readFile(opts.filePath);
+    const form = new FormData();
+    for (const [key, value] of Object.entries(opts.formData ?? {})) {
+      if (value === undefined) continue;
+      form.append(key, value === null ? '' : String(value));
+    }
+    const name = fileName(opts.filePath);
+    // A File carries its own name; some FormData implementations ignore the third argument.
+    form.append(opts.name || 'file', file instanceof File ? file : new File([file], name, { type: file.type }), name);
+    // No Content-Type: the browser writes the multipart boundary itself.
+    const response = await fetch(opts.url, { method: 'POST', headers: { ...(opts.header ?? {}) }, body: form, signal: t.signal });
+    return { type: 'ok', statusCode: response.status, data: await response.text() };
+  } catch (error) {
+    return { type: 'failed', message: failureMessage('uploadFile', error, t.state.timedOut) };
+  } finally {
+    t.done();
+  }
+}
+
+export async function streamRequest(opts: StreamOptions): Promise<StreamResult> {
+  const t = timeoutSignal(opts.timeout);
+  let reader: ReadableStreamDefaultReader<Uint8Array> | undefined;
+  try {
+    const response = await fetch(opts.url, {
+      method: (opts.method || 'POST').toUpperCase(),
+      headers: { ...(opts.header ?? {}) },
+      body: opts.body,
+      signal: t.signal,
+    });
+    if (response.status < 200 || response.status > 299) {
+      return { type: 'failed', message: `HTTP ${response.status}`, statusCode: response.status };
+    }
+    if (!response.body) {
+      const text = await response.text();
+      if (text) opts.onText(text);
+      return { type: 'ok', statusCode: response.status };
+    }
+    reader = response.body.getReader();
+    const decoder = new TextDecoder('utf-8');
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      const text = decoder.decode(value, { stream: true });
+      if (text) opts.onText(text);
+    }
+    const rest = decoder.decode();
+    if (rest) opts.onText(rest);
+    return { type: 'ok', statusCode: response.status };
+  } catch (error) {
+    return { type: 'failed', message: failureMessage('stream', error, t.state.timedOut) };
+  } finally {
+    t.done();
+    reader?.releaseLock();
+  }
+}
+
+export async function downloadFile(url: string): Promise<DownloadResult> {
+  const t = timeoutSignal(DEFAULT_TIMEOUT);
+  try {
+    const response = await fetch(url, { signal: t.signal });
+    const blob = await response.blob();
+    const name = decodeURIComponent(splitHash(url)[0].split('?')[0].split('/').pop() || '') || undefined;
+    return { type: 'ok', statusCode: response.status, tempFilePath: registerFile(blob, name) };
+  } catch (error) {
+    return { type: 'failed', message: failureMessage('downloadFile', error, t.state.timedOut) };
+  } finally {
+    t.done();
+  }
+}
+
+// ---------------------------------------------------------------- file references
+
+interface FileEntry {
+  blob: Blob;
+  name: string;
+}
+
+const files = new Map<string, FileEntry>();
+let fileSeq = 0;
+
+/** Hands out a path for a blob so that pickers, canvas, previews and uploads agree on it. */
+export function registerFile(blob: Blob, name?: string): string {
+  fileSeq += 1;
+  let path: string;
+  try {
+    path = typeof URL.createObjectURL === 'function' ? URL.createObjectURL(blob) : '';
+  } catch {
+    path = '';
+  }
+  if (!path || files.has(path)) path = `kitfile://${fileSeq}`;
+  files.set(path, { blob, name: name || defaultName(blob, fileSeq) });
+  return path;
+}
+
+function defaultName(blob: Blob, n: number): string {
+  const ext = blob.type.split('/')[1]?.split(/[+;]/)[0];
+  return ext ? `file${n}.${ext}` : `file${n}`;
+}
+
+/** The blob behind a path handed out by `registerFile`; data: URLs are read too. */
+export async function readFile(path: string): Promise<Blob> {
+  const entry = files.get(path);
+  if (entry) return entry.blob;
+  if (path.startsWith('data:')) return dataUrlToBlob(path);
+  throw new Error(`file not found: ${path}`);
+}
+
+export function fileName(path: string): string {
+  return files.get(path)?.name ?? (path.split('/').pop() || 'file');
+}
+
+/** Forgets a path (and frees its object URL). */
+export function releaseFile(path: string): void {
+  if (!files.delete(path)) return;
+  if (path.startsWith('blob:') && typeof URL.revokeObjectURL === 'function') URL.revokeObjectURL(path);
+}
+
+function dataUrlToBlob(url: string): Blob {
+  const comma = url.indexOf(',');
+  const meta = url.slice(5, comma);
+  const payload = url.slice(comma + 1);
+  const type = meta.split(';')[0] || 'application/octet-stream';
+  if (meta.endsWith(';base64')) {
+    const bin = atob(payload);
+    const bytes = new Uint8Array(bin.length);
+    for (let i = 0; i < bin.length; i++) bytes[i] = bin.charCodeAt(i);
+    return new Blob([bytes], { type });
+  }
+  return new Blob([decodeURIComponent(payload)], { type });
+}
