@@ -1,0 +1,118 @@
+// Shapes shared by every request function: the reply envelope, its page forms,
+// and the records that several domains pass around.
+
+/** A value written into an endpoint path. */
+export type PathValue = string | number;
+
+/** The argument record of a function that sends nothing of its own. */
+export type NoParams = Record<string, never>;
+
+/** A page of rows in the top-level `page` member. */
+export interface PageOf<Row> {
+  list: Row[];
+  /** number of pages */
+  totalPage: number;
+  [key: string]: unknown;
+}
+
+/** A page of rows inside `info`. */
+export interface InfoPage<Row> {
+  list: Row[];
+  totalCount?: number;
+  [key: string]: unknown;
+}
+
+/**
+ * The reply of every JSON endpoint. `code` 0 is a success; 401 (number or text) an ended
+ * session; anything else a failure the request client has already shown.
+ */
+export interface Envelope<T = unknown> {
+  code: number | string;
+  msg?: string;
+  info: T;
+  page?: PageOf<unknown>;
+  /** a few endpoints answer with named top-level members */
+  [key: string]: unknown;
+}
+
+/** A reply whose rows sit in the top-level `page`. */
+export type PagedEnvelope<Row, T = unknown> = Envelope<T> & { page: PageOf<Row> };
+
+/** A reply whose rows sit in `info.list`. */
+export type InfoPageEnvelope<Row> = Envelope<InfoPage<Row>>;
+
+/** The paging fields of a list request; `limit` -1 asks for every row. */
+export interface PageParams {
+  page: number;
+  limit: number;
+}
+
+/** What an upload answers (parsed from the reply text; an empty reply is an empty record). */
+export interface UploadReply<T = unknown> {
+  success?: boolean;
+  url?: string;
+  code?: number | string;
+  msg?: string;
+  info?: T;
+  [key: string]: unknown;
+}
+
+/** The `info` of a login (`phoneLogin`, `wxLogin`, `bindMobile`). */
+export interface LoginResult {
+  token: string;
+  /** the store the member chose before */
+  storeId?: number | string | null;
+  /** a store the server assigned to a member who never chose one */
+  newStoreId?: number | string | null;
+  storeName?: string;
+  brandId?: number | string | null;
+  /** `wxLogin` only */
+  isBindMobile?: boolean;
+  mobile?: string;
+  openid?: string;
+}
+
+/** A field of the brand's sports archive. */
+export interface ArchivesField {
+  id: number | string;
+  name: string;
+  /** 1 single choice, 2 multiple choice, 3 text, 4 date */
+  type: number;
+  /** 1 a field of the system */
+  source?: number;
+  /** the choices, joined by commas */
+  defaultValues?: string;
+}
+
+/** An entry of `appVersionConfig.memberApp`. */
+export interface AppVersionRecord {
+  /** 1 Android, 2 iOS */
+  clientType: number;
+  appVerNum?: number;
+  /** 1 the update is forced */
+  updateForce?: number;
+  productName?: string;
+  [key: string]: unknown;
+}
+
+/** The version configuration as the server sends it. */
+export interface AppVersionConfigReply {
+  code?: number | string;
+  msg?: string;
+  appVersionConfig?: {
+    memberApp?: AppVersionRecord[] | AppVersionRecord;
+    [key: string]: unknown;
+  };
+  [key: string]: unknown;
+}
+
+/** A seller offered at a checkout. */
+export interface SalesPerson {
+  /** sent back as the chosen seller */
+  id: number | string;
+  fullName?: string;
+  nickName?: string;
+  headImage?: string;
+  /** 0 woman, else man */
+  sex?: number;
+}
