@@ -84,7 +84,7 @@ export async function loadRoutes(dir = path.join(here, 'routes')) {
   const seen = new Map();
   const files = fs.readdirSync(dir).filter((f) => f.endsWith('.mjs') && !f.includes('.test.')).sort();
   for (const file of files) {
-    const mod = await import(pathToFileURL(path.join(dir, file)).href);
+    const mod = await import(/* @vite-ignore */ pathToFileURL(path.join(dir, file)).href);
     if (typeof mod.init === 'function') inits.push(mod.init);
     for (const [key, handler] of Object.entries(/** @type {RouteTable} */ (mod.routes ?? {}))) {
       const match = /^(GET|POST|PUT|DELETE|UPLOAD) (\/\S*)$/.exec(key);

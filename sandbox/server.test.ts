@@ -1,0 +1,273 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { spawn, type ChildProcess } from 'node:child_process';
+import http from 'node:http';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { execFile } from 'node:child_process';
+
+// The server runs as its own process, as `npm start` runs it; requests go through node:http so
+// the test environment's own fetch plays no part.
+const here = path.dirname(fileURLToPath(import.meta.url));
+let child: ChildProcess;
+let base = '';
+let dist = '';
+
+interface Reply {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  text: string;
+  json: any;
+}
+
+function call(
+  method: string,
+  urlPath: string,
+  opts: { body?: unknown; headers?: Record<string, string>; session?: string; timeoutMs?: number; rawBody?: Buffer } = {},
+): Promise<Reply> {
+  return new Promise((resolve, reject) => {
+    const body = opts.rawBody ?? (opts.body === undefined ? undefined : Buffer.from(JSON.stringify(opts.body)));
+    const req = http.request(
+      base + urlPath,
+      {
+        method,
+        headers: {
+          ...(opts.rawBody ? {} : { 'content-type': 'application/json' }),
+          'x-sandbox-session': opts.session ?? 'server-test',
+          ...opts.headers,
+        },
+        timeout: opts.timeoutMs ?? 5000,
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => {
+          const text = Buffer.concat(chunks).toString('utf8');
+          let json: unknown;
+          try {
+            json = JSON.parse(text);
+          } catch {
+            json = undefined;
+          }
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, text, json });
+        });
+      },
+    );
+    req.on('timeout', () => req.destroy(new Error('timed out')));
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+const api = (p: string, opts?: Parameters<typeof call>[2]) => call('POST', `/saas-member-api${p}`, opts);
+const admin = (method: string, p: string, body?: unknown, session?: string) => call(method, `/__sandbox${p}`, { body, session });
+
+beforeAll(async () => {
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'sandbox-'));
+  // A file beside dist/ that a path escaping dist/ would reach.
+  fs.writeFileSync(path.join(root, 'secret.txt'), 'secret');
+  dist = path.join(root, 'dist');
+  fs.mkdirSync(dist);
+  fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><div id="app"></div>');
+  fs.mkdirSync(path.join(dist, 'assets'));
+  fs.writeFileSync(path.join(dist, 'assets', 'a.js'), 'export {}');
+  child = spawn(process.execPath, [path.join(here, 'server.mjs')], {
+    env: { ...process.env, SANDBOX_PORT: '0', SANDBOX_QUIET: '1', SANDBOX_DIST: dist },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  base = await new Promise<string>((resolve, reject) => {
+    child.once('exit', (code) => reject(new Error(`sandbox exited with ${code}`)));
+    child.stdout!.on('data', (chunk: Buffer) => {
+      const m = /listening on (http:\/\/\S+)/.exec(chunk.toString());
+      if (m) resolve(m[1]);
+    });
+  });
+});
+
+afterAll(() => {
+  child?.kill();
+  fs.rmSync(path.dirname(dist), { recursive: true, force: true });
+});
+
+describe('API replies', () => {
+  it('answers the version configuration with one entry per platform beside info', async () => {
+    await admin('POST', '/reset');
+    const { status, json } = await api('/common/getAppVersionConfig');
+    expect(status).toBe(200);
+    expect(json).toMatchObject({ code: 0, msg: '', info: null });
+    expect(json.appVersionConfig.memberApp).toEqual([
+      { clientType: 1, appVerNum: 351, updateForce: 0, productName: '351' },
+      { clientType: 2, appVerNum: 351, updateForce: 0, productName: '351' },
+    ]);
+  });
+
+  it('applies a fixture override entry by entry and forgets it on reset', async () => {
+    await admin('POST', '/reset');
+    await admin('POST', '/fixtures', { name: 'appVersionConfig', value: { memberApp: [{ productName: '352' }] } });
+    let { json } = await api('/common/getAppVersionConfig');
+    expect(json.appVersionConfig.memberApp.map((e: { productName: string }) => e.productName)).toEqual(['352', '351']);
+    expect(json.appVersionConfig.memberApp[0].clientType).toBe(1);
+
+    await admin('POST', '/fixtures', { name: 'appVersionConfig', value: { memberApp: [] }, replace: true });
+    ({ json } = await api('/common/getAppVersionConfig'));
+    expect(json.appVersionConfig.memberApp).toEqual([]);
+
+    await admin('POST', '/reset');
+    ({ json } = await api('/common/getAppVersionConfig'));
+    expect(json.appVersionConfig.memberApp[0].productName).toBe('351');
+  });
+
+  it('names the missing fixture for a path nobody answers', async () => {
+    const { status, json } = await api('/member/nothingHere');
+    expect(status).toBe(200);
+    expect(json).toEqual({ code: 404, msg: 'sandbox: no fixture for POST /member/nothingHere', info: null });
+  });
+});
+
+describe('failures set by a test', () => {
+  it.each([
+    ['an HTTP status', { status: 503 }, 503, undefined],
+    ['a 401 envelope', { code: 401 }, 200, 401],
+    ['a 401 envelope with a message', { code: 401, msg: 'token失效' }, 200, 401],
+  ])('answers %s for the failed path only', async (_name, rule, status, code) => {
+    await admin('POST', '/reset');
+    await admin('POST', '/fail', { path: '/common/getAppVersionConfig', ...rule });
+    const failed = await api('/common/getAppVersionConfig');
+    expect(failed.status).toBe(status);
+    if (code !== undefined) expect(failed.json.code).toBe(code);
+    if ('msg' in rule) expect(failed.json.msg).toBe(rule.msg);
+    // Still failing on the second call, and other paths are untouched.
+    expect((await api('/common/getAppVersionConfig')).status).toBe(status);
+    expect((await api('/member/other')).json.code).toBe(404);
+  });
+
+  it('drops the connection without a reply', async () => {
+    await admin('POST', '/reset');
+    await admin('POST', '/fail', { path: '/saas-member-api/common/getAppVersionConfig', drop: true });
+    await expect(api('/common/getAppVersionConfig')).rejects.toThrow(/socket hang up|ECONNRESET/);
+  });
+
+  it('holds the reply past a client time-out', async () => {
+    await admin('POST', '/reset');
+    await admin('POST', '/fail', { path: '/common/getAppVersionConfig', delayMs: 2000 });
+    await expect(api('/common/getAppVersionConfig', { timeoutMs: 100 })).rejects.toThrow('timed out');
+  });
+
+  it('applies a once rule to the next request only', async () => {
+    await admin('POST', '/reset');
+    await admin('POST', '/fail', { path: '*', status: 500, once: true });
+    expect((await api('/common/getAppVersionConfig')).status).toBe(500);
+    expect((await api('/common/getAppVersionConfig')).json.code).toBe(0);
+  });
+
+  it('rejects a failure that says neither what nor where', async () => {
+    expect((await admin('POST', '/fail', { status: 500 })).status).toBe(400);
+    expect((await admin('POST', '/fail', { path: '/x' })).status).toBe(400);
+  });
+});
+
+describe('request log', () => {
+  it('records what the app sent and hides the Authorization value unless asked', async () => {
+    await admin('POST', '/reset');
+    await call('GET', '/saas-member-api/homepage/checkHasArchives?appVerNum=999&clientType=4', {
+      headers: { authorization: 'tok-123', loginname: '' },
+    });
+    await api('/auth/login', { body: { mobile: '13800000000', code: '1234' } });
+
+    const { json: log } = await admin('GET', '/log');
+    expect(log).toHaveLength(2);
+    expect(log[0]).toMatchObject({ method: 'GET', path: '/homepage/checkHasArchives', query: { appVerNum: '999', clientType: '4' } });
+    expect(log[0].headers.authorization).toBe('[redacted]');
+    expect(log[0].headers).not.toHaveProperty('x-sandbox-session');
+    expect(log[1]).toMatchObject({ method: 'POST', path: '/auth/login', body: { mobile: '13800000000', code: '1234' } });
+    expect(log[1].headers).not.toHaveProperty('authorization');
+    expect(JSON.stringify(log)).not.toContain('tok-123');
+
+    const { json: clear } = await call('GET', '/__sandbox/log?authorization=clear', { session: 'server-test' });
+    expect(clear[0].headers.authorization).toBe('tok-123');
+  });
+
+  it('keeps the form fields and file sizes of an upload', async () => {
+    await admin('POST', '/reset');
+    const boundary = 'XyZ';
+    const form = Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="clientType"\r\n\r\n1\r\n` +
+        `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\nPNGDATA\r\n` +
+        `--${boundary}--\r\n`,
+    );
+    await api('/common/upload', { rawBody: form, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } });
+    const { json: log } = await admin('GET', '/log');
+    expect(log[0].body).toEqual({ fields: { clientType: '1' }, files: { file: { name: 'a.png', size: 7, type: 'image/png' } } });
+  });
+
+  it('keeps each session apart: its own log, failures and reset', async () => {
+    await admin('POST', '/reset', undefined, 'a');
+    await admin('POST', '/reset', undefined, 'b');
+    await admin('POST', '/fail', { path: '*', status: 502 }, 'a');
+    expect((await api('/common/getAppVersionConfig', { session: 'a' })).status).toBe(502);
+    expect((await api('/common/getAppVersionConfig', { session: 'b' })).status).toBe(200);
+    expect((await admin('GET', '/log', undefined, 'b')).json).toHaveLength(1);
+    await admin('POST', '/reset', undefined, 'b');
+    expect((await admin('GET', '/log', undefined, 'b')).json).toHaveLength(0);
+    expect((await admin('GET', '/log', undefined, 'a')).json).toHaveLength(1);
+  });
+});
+
+describe('the built app and CORS', () => {
+  it('serves index.html for / and the assets, and nothing outside dist', async () => {
+    const index = await call('GET', '/');
+    expect(index.status).toBe(200);
+    expect(index.headers['content-type']).toContain('text/html');
+    expect(index.text).toContain('id="app"');
+    expect((await call('GET', '/assets/a.js')).headers['content-type']).toContain('javascript');
+    for (const p of ['/..%2fsecret.txt', '/assets/..%2f..%2fsecret.txt', '/%2e%2e/secret.txt', '/missing.js']) {
+      const reply = await call('GET', p);
+      expect(reply.status, p).toBe(404);
+      expect(reply.text).not.toContain('secret');
+    }
+  });
+
+  it.each([
+    ['http://127.0.0.1:5173', true],
+    ['http://localhost:5173', true],
+    ['https://evil.example', false],
+  ])('lets the API be called from %s: %s', async (origin, allowed) => {
+    const pre = await call('OPTIONS', '/saas-member-api/auth/login', { headers: { origin, 'access-control-request-method': 'POST' } });
+    expect(pre.status).toBe(allowed ? 204 : 403);
+    expect(pre.headers['access-control-allow-origin']).toBe(allowed ? origin : undefined);
+    if (allowed) expect(pre.headers['access-control-allow-headers']).toContain('Authorization');
+  });
+});
+
+describe('route tables', () => {
+  function routesDir(files: Record<string, string>) {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'sandbox-routes-'));
+    for (const [name, text] of Object.entries(files)) fs.writeFileSync(path.join(dir, name), text);
+    return dir;
+  }
+
+  // Loaded in a plain Node process, as the server loads them.
+  function loadRoutes(dir: string): Promise<void> {
+    const script = `import { loadRoutes } from ${JSON.stringify(path.join(here, 'server.mjs'))}; await loadRoutes(${JSON.stringify(dir)});`;
+    return new Promise((resolve, reject) => {
+      execFile(process.execPath, ['--input-type=module', '-e', script], (err, _out, stderr) => (err ? reject(new Error(stderr)) : resolve()));
+    });
+  }
+
+  it('refuses the same method and path in two domain modules', async () => {
+    const dir = routesDir({
+      'a.mjs': "export const routes = { 'GET /card/:id': () => ({}) };",
+      'b.mjs': "export const routes = { 'GET /card/:cardId': () => ({}) };",
+    });
+    await expect(loadRoutes(dir)).rejects.toThrow(/GET \/card\/:cardId.*a\.mjs/);
+  });
+
+  it('loads a table with path parameters', async () => {
+    await expect(loadRoutes(routesDir({ 'a.mjs': "export const routes = { 'GET /card/:id': () => ({}), 'GET /card/list': () => ({}) };" }))).resolves.toBeUndefined();
+  });
+
+  it('refuses a key that is not "METHOD /path"', async () => {
+    await expect(loadRoutes(routesDir({ 'a.mjs': "export const routes = { '/no/method': () => ({}) };" }))).rejects.toThrow(/bad route key/);
+  });
+});
