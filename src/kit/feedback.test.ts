@@ -1,0 +1,129 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nextTick } from 'vue';
+import { flushPromises } from '@vue/test-utils';
+import {
+  currentToast,
+  hideLoading,
+  hideToast,
+  loadingVisible,
+  pickDate,
+  resetFeedback,
+  showActionSheet,
+  showLoading,
+  showModal,
+  showToast,
+} from './feedback';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  resetFeedback();
+  vi.useRealTimers();
+});
+
+function byText(selector: string, text: string): HTMLElement {
+  const el = [...document.querySelectorAll<HTMLElement>(selector)].find((e) => e.textContent?.trim() === text);
+  if (!el) throw new Error(`no ${selector} with text ${text}`);
+  return el;
+}
+
+describe('toasts', () => {
+  it('replaces the toast on screen with the next one, which keeps its own full duration', async () => {
+    showToast({ title: '第一条', duration: 1500 });
+    vi.advanceTimersByTime(1000);
+    showToast({ title: '第二条', icon: 'success', mask: true });
+    await nextTick();
+    expect(currentToast()).toEqual({ title: '第二条', icon: 'success', mask: true });
+    expect(document.body.textContent).toContain('第二条');
+    expect(document.body.textContent).not.toContain('第一条');
+    vi.advanceTimersByTime(1499);
+    expect(currentToast()?.title).toBe('第二条');
+    vi.advanceTimersByTime(1);
+    expect(currentToast()).toBeNull();
+  });
+
+  it('shows the success mark as an inline image, never the icon font', async () => {
+    showToast({ title: '已保存', icon: 'success' });
+    await nextTick();
+    const img = document.querySelector<HTMLImageElement>('.kit-toast img');
+    expect(img?.getAttribute('src')).toMatch(/^data:image\/svg\+xml,/);
+    expect(document.querySelector('.van-icon-success')).toBeNull();
+  });
+
+  it('keeps a toast up when the loading mask is hidden twice', async () => {
+    showLoading({ title: '加载中', mask: true });
+    showToast({ title: '手机号格式不正确' });
+    hideLoading();
+    hideLoading();
+    await nextTick();
+    expect(loadingVisible()).toBe(false);
+    expect(currentToast()?.title).toBe('手机号格式不正确');
+    hideToast();
+    expect(currentToast()).toBeNull();
+  });
+
+  it('leaves the loading mask up when the toast is hidden', () => {
+    showLoading({ title: '上传中...' });
+    showToast({ title: 'x' });
+    hideToast();
+    expect(loadingVisible()).toBe(true);
+  });
+});
+
+describe('modal', () => {
+  it('ignores a tap outside and answers the tapped button', async () => {
+    const answer = vi.fn();
+    showModal({ title: '提示', content: '确定退出登录吗？' }).then(answer);
+    await nextTick();
+    expect(document.body.textContent).toContain('确定退出登录吗？');
+
+    const overlay = document.querySelector<HTMLElement>('.kit-modal')?.previousElementSibling as HTMLElement | null;
+    expect(overlay?.classList.contains('van-overlay')).toBe(true);
+    overlay!.click();
+    await flushPromises();
+    expect(answer).not.toHaveBeenCalled();
+
+    byText('button', '取消').click();
+    await flushPromises();
+    expect(answer).toHaveBeenCalledWith({ confirm: false, cancel: true });
+  });
+
+  it('uses the given texts, hides cancel on request and shows queued dialogs in turn', async () => {
+    const first = showModal({ content: '一', confirmText: '去开启', showCancel: false });
+    const second = showModal({ content: '二' });
+    await nextTick();
+    expect(document.body.textContent).toContain('一');
+    expect(() => byText('button', '取消')).toThrow();
+    byText('button', '去开启').click();
+    expect(await first).toEqual({ confirm: true, cancel: false });
+    await nextTick();
+    byText('button', '确定').click();
+    expect(await second).toEqual({ confirm: true, cancel: false });
+  });
+});
+
+describe('action sheet and date picker', () => {
+  it('answers the tapped entry by its index, and a cancel as cancelled', async () => {
+    const pick = showActionSheet({ itemList: ['拍照', '从相册选择'] });
+    await nextTick();
+    byText('.van-action-sheet__item', '从相册选择').click();
+    expect(await pick).toEqual({ type: 'ok', index: 1 });
+
+    const again = showActionSheet({ itemList: ['拍照'] });
+    await nextTick();
+    byText('.van-action-sheet__cancel', '取消').click();
+    expect(await again).toEqual({ type: 'cancelled' });
+  });
+
+  it('confirms the shown date as YYYY-MM-DD, clamped into the range', async () => {
+    const picked = pickDate({ start: '2020-01-01', end: '2024-06-30', value: '2025-01-01' });
+    await nextTick();
+    byText('.van-picker__confirm', '确定').click();
+    expect(await picked).toEqual({ type: 'ok', value: '2024-06-30' });
+  });
+
+  it('refuses a range that ends before it starts', async () => {
+    expect(await pickDate({ start: '2024-02-01', end: '2024-01-01' })).toMatchObject({ type: 'failed' });
+  });
+});

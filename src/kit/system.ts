@@ -1,0 +1,196 @@
+// System information, network state and quitting. The only kit module that
+// reads `navigator`; tests steer it with setSystemOverrides().
+import { ref } from 'vue';
+import type { NetworkType, RuntimeInfo, SafeAreaInsets, SystemInfo } from './types';
+
+export interface SystemOverrides {
+  userAgent?: string;
+  /** wins over the user agent */
+  platform?: string;
+  statusBarHeight?: number;
+  safeAreaInsets?: Partial<SafeAreaInsets>;
+  online?: boolean;
+  networkType?: NetworkType;
+  windowWidth?: number;
+  windowHeight?: number;
+}
+
+let overrides: SystemOverrides = {};
+
+type NetworkListener = (status: { isConnected: boolean; networkType: NetworkType }) => void;
+const networkListeners = new Set<NetworkListener>();
+
+/** Test hook: pretend to be another device or network. Merges; `resetSystemOverrides()` clears. */
+export function setSystemOverrides(next: SystemOverrides): void {
+  const before = networkSnapshot();
+  overrides = { ...overrides, ...next };
+  const after = networkSnapshot();
+  if (before.isConnected !== after.isConnected || before.networkType !== after.networkType) notifyNetwork();
+}
+
+export function resetSystemOverrides(): void {
+  overrides = {};
+  appClosed.value = false;
+}
+
+function userAgent(): string {
+  return overrides.userAgent ?? (typeof navigator !== 'undefined' ? navigator.userAgent : '');
+}
+
+/** "android", "ios", else the user agent's own lowercase platform word. */
+export function platformFromUserAgent(ua: string, touchPoints = 0): string {
+  if (/Android/i.test(ua)) return 'android';
+  if (/iPhone|iPad|iPod/i.test(ua)) return 'ios';
+  // iPadOS presents itself as a Mac; only the touch screen gives it away.
+  if (/Macintosh/i.test(ua) && touchPoints > 1) return 'ios';
+  if (/Windows/i.test(ua)) return 'windows';
+  if (/Mac OS X|Macintosh/i.test(ua)) return 'macos';
+  if (/CrOS/.test(ua)) return 'chromeos';
+  if (/HarmonyOS|OpenHarmony/i.test(ua)) return 'harmonyos';
+  if (/Linux|X11/i.test(ua)) return 'linux';
+  const word = /\(([A-Za-z]+)/.exec(ua)?.[1];
+  return word ? word.toLowerCase() : 'unknown';
+}
+
+function systemText(ua: string, platform: string): string {
+  const android = /Android\s+([\d.]+)/i.exec(ua);
+  if (android) return `Android ${android[1]}`;
+  const ios = /OS (\d+[_\d]*) like Mac OS X/i.exec(ua);
+  if (ios) return `iOS ${ios[1].replace(/_/g, '.')}`;
+  return platform;
+}
+
+function modelText(ua: string): string {
+  const android = /Android[^;)]*;\s*([^;)]+?)(?:\s+Build\/[^;)]*)?[;)]/i.exec(ua);
+  if (android) return android[1].trim();
+  const apple = /(iPhone|iPad|iPod)/.exec(ua);
+  return apple ? apple[1] : '';
+}
+
+function readSafeAreaInsets(): SafeAreaInsets {
+  const zero: SafeAreaInsets = { top: 0, bottom: 0, left: 0, right: 0 };
+  if (typeof document === 'undefined' || !document.body) return zero;
+  const probe = document.createElement('div');
+  probe.style.cssText =
+    'position:fixed;visibility:hidden;pointer-events:none;' +
+    'padding-top:env(safe-area-inset-top);padding-bottom:env(safe-area-inset-bottom);' +
+    'padding-left:env(safe-area-inset-left);padding-right:env(safe-area-inset-right);';
+  document.body.appendChild(probe);
+  const style = getComputedStyle(probe);
+  const px = (v: string) => Number.parseFloat(v) || 0;
+  const insets = {
+    top: px(style.paddingTop),
+    bottom: px(style.paddingBottom),
+    left: px(style.paddingLeft),
+    right: px(style.paddingRight),
+  };
+  probe.remove();
+  return insets;
+}
+
+export function getSystemInfo(): SystemInfo {
+  const ua = userAgent();
+  const touchPoints = typeof navigator !== 'undefined' ? navigator.maxTouchPoints || 0 : 0;
+  const platform = overrides.platform ?? platformFromUserAgent(ua, touchPoints);
+  const win = typeof window !== 'undefined' ? window : undefined;
+  const windowWidth = overrides.windowWidth ?? win?.innerWidth ?? 375;
+  const windowHeight = overrides.windowHeight ?? win?.innerHeight ?? 667;
+  return {
+    platform,
+    model: modelText(ua),
+    system: systemText(ua, platform),
+    windowWidth,
+    windowHeight,
+    screenWidth: win?.screen?.width || windowWidth,
+    screenHeight: win?.screen?.height || windowHeight,
+    pixelRatio: win?.devicePixelRatio || 1,
+    // A browser draws no status bar inside the page.
+    statusBarHeight: overrides.statusBarHeight ?? 0,
+    safeAreaInsets: { ...readSafeAreaInsets(), ...overrides.safeAreaInsets },
+  };
+}
+
+const RUNTIME: RuntimeInfo = Object.freeze({ versionCode: 351, versionName: '3.4.10' });
+
+export function getRuntime(): RuntimeInfo {
+  return { ...RUNTIME };
+}
+
+interface NetworkInformationLike extends EventTarget {
+  type?: string;
+  effectiveType?: string;
+}
+
+function connection(): NetworkInformationLike | undefined {
+  if (typeof navigator === 'undefined') return undefined;
+  return (navigator as Navigator & { connection?: NetworkInformationLike }).connection;
+}
+
+function isOnline(): boolean {
+  if (overrides.online !== undefined) return overrides.online;
+  return typeof navigator === 'undefined' ? true : navigator.onLine !== false;
+}
+
+function currentNetworkType(): NetworkType {
+  if (!isOnline()) return 'none';
+  if (overrides.networkType) return overrides.networkType;
+  const c = connection();
+  if (c?.type === 'wifi' || c?.type === 'ethernet') return c.type;
+  if (c?.type === 'none') return 'none';
+  switch (c?.effectiveType) {
+    case 'slow-2g':
+    case '2g':
+      return '2g';
+    case '3g':
+      return '3g';
+    case '4g':
+      return '4g';
+    default:
+      return 'unknown';
+  }
+}
+
+function networkSnapshot() {
+  const networkType = currentNetworkType();
+  return { isConnected: networkType !== 'none', networkType };
+}
+
+export function getNetworkType(): Promise<NetworkType> {
+  return Promise.resolve(currentNetworkType());
+}
+
+function notifyNetwork(): void {
+  const status = networkSnapshot();
+  for (const fn of [...networkListeners]) fn(status);
+}
+
+let browserEventsBound = false;
+function bindBrowserEvents(): void {
+  if (browserEventsBound || typeof window === 'undefined') return;
+  browserEventsBound = true;
+  window.addEventListener('online', notifyNetwork);
+  window.addEventListener('offline', notifyNetwork);
+  connection()?.addEventListener?.('change', notifyNetwork);
+}
+
+/** Calls `fn` on every change of the connection; returns the unsubscribe. */
+export function onNetworkStatusChange(fn: NetworkListener): () => void {
+  bindBrowserEvents();
+  networkListeners.add(fn);
+  return () => {
+    networkListeners.delete(fn);
+  };
+}
+
+/** True once the app has quit; the overlay layer covers the app until a reload. */
+export const appClosed = ref(false);
+
+/** Android's quit. A browser cannot close its tab, so the app shows its closed state. */
+export function quitApp(): void {
+  appClosed.value = true;
+}
+
+/** iOS's end of the process; in a browser the same closed state. */
+export function endProcess(): void {
+  appClosed.value = true;
+}
