@@ -19,7 +19,7 @@ export default defineConfig({
   server: {
     proxy: { '/saas-member-api': `http://127.0.0.1:${sandboxPort}`, '/__sandbox': `http://127.0.0.1:${sandboxPort}` },
   },
-  build: { target: 'es2020', chunkSizeWarningLimit: 1000 },
+  build: { target: 'es2020', chunkSizeWarningLimit: 1000, manifest: true },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],

@@ -1,0 +1,96 @@
+// @ts-check
+// Bundle budget: gzip sizes from the Vite manifest of dist/. Fails when what loads before the
+// first page is drawn, or any one page's own chunk, grows past its limit.
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import { pathToFileURL } from 'node:url';
+
+export const LIMITS = { entryJs: 60 * 1024, entryCss: 12 * 1024, page: 30 * 1024 };
+
+/**
+ * @typedef {{ file: string, src?: string, isEntry?: boolean, isDynamicEntry?: boolean, imports?: string[], css?: string[] }} ManifestChunk
+ * @typedef {Record<string, ManifestChunk>} Manifest
+ * @typedef {{ name: string, kind: 'entry js' | 'entry css' | 'page', bytes: number, limit: number }} BudgetRow
+ */
+
+/**
+ * @param {Manifest} manifest
+ * @param {(file: string) => number} gzipSize
+ * @returns {BudgetRow[]}
+ */
+export function measure(manifest, gzipSize) {
+  const entries = Object.entries(manifest).filter(([, c]) => c.isEntry);
+  if (entries.length === 0) throw new Error('the manifest has no entry chunk');
+  // The entry and everything it imports statically, each chunk once.
+  /** @type {Set<string>} */
+  const eager = new Set();
+  /** @param {string} key */
+  const walk = (key) => {
+    if (eager.has(key) || !manifest[key]) return;
+    eager.add(key);
+    for (const dep of manifest[key].imports ?? []) walk(dep);
+  };
+  for (const [key] of entries) walk(key);
+  const jsFiles = new Set([...eager].map((k) => manifest[k].file));
+  const cssFiles = new Set([...eager].flatMap((k) => manifest[k].css ?? []));
+  const sum = (/** @type {Set<string>} */ files) => [...files].reduce((n, f) => n + gzipSize(f), 0);
+
+  /** @type {BudgetRow[]} */
+  const rows = [
+    { name: `entry JavaScript (${jsFiles.size} chunks)`, kind: 'entry js', bytes: sum(jsFiles), limit: LIMITS.entryJs },
+    { name: `entry CSS (${cssFiles.size} files)`, kind: 'entry css', bytes: sum(cssFiles), limit: LIMITS.entryCss },
+  ];
+  for (const [key, chunk] of Object.entries(manifest)) {
+    const src = chunk.src ?? key;
+    if (!chunk.isDynamicEntry || !/^src\/pages\/.+\.vue$/.test(src)) continue;
+    rows.push({ name: src.replace(/^src\//, ''), kind: 'page', bytes: gzipSize(chunk.file), limit: LIMITS.page });
+  }
+  return rows;
+}
+
+/** @param {number} n */
+const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
+
+/**
+ * @param {BudgetRow[]} rows
+ * @returns {string}
+ */
+export function formatTable(rows) {
+  const pages = rows.filter((r) => r.kind === 'page').sort((a, b) => b.bytes - a.bytes);
+  // The entry rows, the largest pages, and every page over its limit.
+  const shown = [...rows.filter((r) => r.kind !== 'page'), ...pages.filter((r, i) => i < 5 || r.bytes > r.limit)];
+  const width = Math.max(20, ...shown.map((r) => r.name.length));
+  const lines = [`${'chunk'.padEnd(width)}  ${'gzip'.padStart(10)}  ${'limit'.padStart(10)}`];
+  for (const r of shown) {
+    lines.push(`${r.name.padEnd(width)}  ${kib(r.bytes).padStart(10)}  ${kib(r.limit).padStart(10)}${r.bytes > r.limit ? '  OVER' : ''}`);
+  }
+  if (pages.length > 5) lines.push(`(${pages.length} page chunks in all)`);
+  return lines.join('\n');
+}
+
+/** @param {string} distDir */
+export function runBudget(distDir) {
+  const manifestPath = path.join(distDir, '.vite', 'manifest.json');
+  if (!fs.existsSync(manifestPath)) throw new Error(`${manifestPath} not found: build with build.manifest on`);
+  /** @type {Manifest} */
+  const manifest = JSON.parse(fs.readFileSync(manifestPath, 'utf8'));
+  const rows = measure(manifest, (file) => zlib.gzipSync(fs.readFileSync(path.join(distDir, file)), { level: 9 }).length);
+  return { rows, over: rows.filter((r) => r.bytes > r.limit) };
+}
+
+const isMain = process.argv[1] && pathToFileURL(path.resolve(process.argv[1])).href === import.meta.url;
+if (isMain) {
+  try {
+    const { rows, over } = runBudget(path.resolve(process.argv[2] ?? 'dist'));
+    console.log(formatTable(rows));
+    if (over.length) {
+      console.error(`budget: ${over.length} over the limit: ${over.map((r) => r.name).join(', ')}`);
+      process.exit(1);
+    }
+    console.log('budget: within limits');
+  } catch (err) {
+    console.error(`budget: ${err instanceof Error ? err.message : err}`);
+    process.exit(1);
+  }
+}

@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import { measure, formatTable, LIMITS } from './budget.mjs';
+
+// Sizes stand in for gzip sizes so each file's share is visible in the totals.
+const sizes: Record<string, number> = {
+  'assets/index.js': 20_000,
+  'assets/vendor.js': 30_000,
+  'assets/kit.js': 5_000,
+  'assets/index.css': 4_000,
+  'assets/vendor.css': 3_000,
+  'assets/home.js': 10_000,
+  'assets/home.css': 50_000,
+  'assets/big.js': 40_000,
+  'assets/lazyLib.js': 90_000,
+};
+
+const manifest = {
+  'index.html': { file: 'assets/index.js', src: 'index.html', isEntry: true, imports: ['_vendor.js', '_kit.js'], css: ['assets/index.css'], dynamicImports: ['src/pages/index/home.vue'] },
+  '_vendor.js': { file: 'assets/vendor.js', imports: ['_kit.js'], css: ['assets/vendor.css'] },
+  '_kit.js': { file: 'assets/kit.js', imports: ['_vendor.js'] },
+  'src/pages/index/home.vue': { file: 'assets/home.js', src: 'src/pages/index/home.vue', isDynamicEntry: true, imports: ['_vendor.js', '_lazyLib.js'], css: ['assets/home.css'] },
+  'src/pages/big/page.vue': { file: 'assets/big.js', src: 'src/pages/big/page.vue', isDynamicEntry: true },
+  '_lazyLib.js': { file: 'assets/lazyLib.js', isDynamicEntry: true },
+};
+
+describe('bundle budget', () => {
+  const rows = measure(manifest, (f) => sizes[f]);
+
+  it('counts the entry with its static imports once each, and no lazily loaded chunk', () => {
+    expect(rows.find((r) => r.kind === 'entry js')?.bytes).toBe(55_000);
+    expect(rows.find((r) => r.kind === 'entry css')?.bytes).toBe(7_000);
+  });
+
+  it('measures each page chunk on its own and only pages', () => {
+    const pages = rows.filter((r) => r.kind === 'page');
+    expect(pages.map((r) => [r.name, r.bytes])).toEqual([
+      ['pages/index/home.vue', 10_000],
+      ['pages/big/page.vue', 40_000],
+    ]);
+    expect(pages.every((r) => r.limit === LIMITS.page)).toBe(true);
+  });
+
+  it('marks what is over its limit in the table', () => {
+    const table = formatTable(rows);
+    expect(table).toMatch(/pages\/big\/page\.vue\s+39\.1 KiB\s+30\.0 KiB {2}OVER/);
+    expect(table).not.toMatch(/home\.vue.*OVER/);
+    expect(table).not.toMatch(/entry JavaScript.*OVER/);
+  });
+
+  it('refuses a manifest without an entry', () => {
+    expect(() => measure({ a: { file: 'a.js' } }, () => 0)).toThrow(/no entry/);
+  });
+});
