@@ -1,0 +1,96 @@
+// Mounts the shell, opens the entry page and reports launch, show and hide to the app.
+import { createApp, type App } from 'vue';
+import { ENTRY_PAGE } from './routes';
+import {
+  attachHistory,
+  attachShell,
+  currentPageEntry,
+  firePageHook,
+  installPages,
+  readLaunchAddress,
+  reLaunch,
+  resetRouter,
+  type PageLoader,
+  type PageTable,
+} from './router';
+import type { AppHooks, NavResult } from './types';
+import KitShell from './shell/KitShell.vue';
+import PlaceholderPage from './shell/PlaceholderPage.vue';
+
+export interface KitAppOptions {
+  /** route (leading slash) → lazy page component */
+  pages: PageTable;
+  hooks?: AppHooks;
+  /** install plugins (the store, ...) before mounting */
+  setup?: (app: App) => void;
+  /** where to mount; "#app" by default */
+  el?: string | Element;
+}
+
+export interface KitApp {
+  app: App;
+  /** settles when the entry page has loaded and shown */
+  launched: Promise<NavResult>;
+  unmount(): void;
+}
+
+let current: { app: App; stop: () => void } | null = null;
+
+/** Page table from `import.meta.glob('/src/pages/**\/*.vue')`-style keys: "…/pages/a/b.vue" → "/pages/a/b". */
+export function pagesFromGlob(modules: Record<string, () => Promise<unknown>>): PageTable {
+  const table: PageTable = {};
+  for (const [file, load] of Object.entries(modules)) {
+    const at = file.indexOf('/pages/');
+    if (at < 0 || !file.endsWith('.vue')) continue;
+    table[file.slice(at, -'.vue'.length)] = load as PageLoader;
+  }
+  return table;
+}
+
+export function createKitApp(options: KitAppOptions): KitApp {
+  const hooks = options.hooks ?? {};
+  const app = createApp(KitShell);
+  options.setup?.(app);
+  installPages(options.pages, hooks, PlaceholderPage);
+
+  const launch = readLaunchAddress();
+  attachHistory();
+  attachShell(true);
+
+  const target = options.el ?? document.querySelector('#app') ?? document.body.appendChild(document.createElement('div'));
+  app.mount(target);
+
+  // The entry page is queued first: relaunches asked for by the launch hook follow it.
+  const launched = reLaunch(ENTRY_PAGE);
+  hooks.onLaunch?.({ path: launch.path, query: { ...launch.query } });
+  hooks.onShow?.({ path: launch.path, query: { ...launch.query } });
+
+  const onVisibility = (): void => {
+    const top = currentPageEntry();
+    if (document.visibilityState === 'hidden') {
+      if (top) firePageHook(top, 'hide');
+      hooks.onHide?.();
+    } else {
+      hooks.onShow?.({ path: top?.route ?? '', query: { ...(top?.options ?? {}) } });
+      if (top) firePageHook(top, 'show');
+    }
+  };
+  document.addEventListener('visibilitychange', onVisibility);
+
+  const stop = (): void => {
+    document.removeEventListener('visibilitychange', onVisibility);
+    app.unmount();
+    if (current?.app === app) current = null;
+  };
+  current?.stop();
+  current = { app, stop };
+  return { app, launched, unmount: stop };
+}
+
+/** Unmounts the app and empties the stack, so each test starts clean. */
+export function resetKitForTests(): void {
+  current?.stop();
+  current = null;
+  resetRouter();
+  history.replaceState(null, '', '#/');
+}

@@ -1,0 +1,110 @@
+// Page life-cycle hooks and page calls for `<script setup>`. A hook registers on
+// the page that the component sits in, so components inside a page (the main
+// page's tabs) hear the same show/hide as the page itself.
+import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue';
+import type { BackPressHook } from './types';
+import { currentPageEntry, firePageHook, pageStack, type PageEntry, type PageHooks, type PageOptions } from './router';
+
+export const PAGE_CONTEXT: InjectionKey<PageEntry> = Symbol('kit-page');
+
+function injectedEntry(): PageEntry | undefined {
+  return getCurrentInstance() ? inject(PAGE_CONTEXT, undefined) : undefined;
+}
+
+function register<K extends keyof PageHooks>(kind: K, fn: PageHooks[K] extends Set<infer F> ? F : never): void {
+  const entry = injectedEntry();
+  if (!entry) {
+    console.warn(`[kit] ${String(kind)} hook registered outside a page`);
+    return;
+  }
+  const hooks = entry.hooks[kind] as Set<typeof fn>;
+  hooks.add(fn);
+  // A component that goes away (a tab switched off) stops hearing its page.
+  onBeforeUnmount(() => hooks.delete(fn));
+}
+
+export function onLoad(fn: (options: PageOptions) => void): void {
+  register('load', fn);
+}
+export function onShow(fn: () => void): void {
+  register('show', fn);
+}
+export function onHide(fn: () => void): void {
+  register('hide', fn);
+}
+export function onUnload(fn: () => void): void {
+  register('unload', fn);
+}
+export function onPullDownRefresh(fn: () => void): void {
+  register('pullDownRefresh', fn);
+}
+export function onReachBottom(fn: () => void): void {
+  register('reachBottom', fn);
+}
+export function onPageScroll(fn: (event: { scrollTop: number }) => void): void {
+  register('pageScroll', fn);
+}
+/** Return true to cancel the back. */
+export function onBackPress(fn: BackPressHook): void {
+  register('backPress', fn);
+}
+
+// Page calls act on the calling component's page when called during setup,
+// else on the top page, as the platform's do.
+function targetEntry(): PageEntry | undefined {
+  return injectedEntry() ?? currentPageEntry();
+}
+
+export interface PageContext {
+  readonly id: number;
+  /** without the leading slash */
+  readonly route: string;
+  readonly options: Readonly<PageOptions>;
+}
+
+/** The route and options of the page this component belongs to. */
+export function usePageContext(): PageContext {
+  const entry = targetEntry();
+  if (!entry) throw new Error('usePageContext: no page is open');
+  return { id: entry.id, route: entry.route, options: entry.options };
+}
+
+export function setNavigationBarTitle(title: string): void {
+  const entry = targetEntry();
+  if (entry) entry.title.value = title;
+}
+
+export function setSwipeBack(on: boolean): void {
+  const entry = targetEntry();
+  if (entry) entry.swipeBack.value = on;
+}
+
+export function hideTabBar(): void {
+  const entry = targetEntry();
+  if (entry) entry.tabBarHidden.value = true;
+}
+
+export function pageScrollTo(target: number | { scrollTop: number }): void {
+  const top = typeof target === 'number' ? target : target.scrollTop;
+  const entry = targetEntry();
+  if (entry?.scroller) entry.scroller.scrollTop = top;
+}
+
+/** Shows the refresh spinner on the top page and runs its pull-down hooks. */
+export function startPullDownRefresh(): void {
+  const entry = currentPageEntry();
+  if (entry) beginRefresh(entry);
+}
+
+export function beginRefresh(entry: PageEntry): void {
+  if (entry.refreshing.value) return;
+  entry.refreshing.value = true;
+  if (entry.scroller) entry.scroller.scrollTop = 0;
+  firePageHook(entry, 'pullDownRefresh');
+}
+
+/** Ends the refresh spinner. A page may finish after another page was pushed
+ * above it, so every open page's spinner stops. */
+export function stopPullDownRefresh(): void {
+  for (const entry of pageStack) entry.refreshing.value = false;
+}

@@ -1,0 +1,367 @@
+// The page stack: push, redirect, relaunch and back with the page life cycle,
+// kept in step with the browser's address and back button.
+import { markRaw, readonly, ref, shallowReactive, type Component, type Ref } from 'vue';
+import { findRoute, type RouteRecord } from './routes';
+import { showModal } from './feedback';
+import { quitApp } from './system';
+import type { AppHooks, BackPressHook, BackSource, NavResult, PageRecord } from './types';
+
+export type PageOptions = Record<string, string>;
+export type PageModule = Component | { default: Component };
+export type PageLoader = () => Promise<PageModule>;
+/** Route (leading slash) to the lazy loader of its page component. */
+export type PageTable = Record<string, PageLoader>;
+
+export interface PageHooks {
+  load: Set<(options: PageOptions) => void>;
+  show: Set<() => void>;
+  hide: Set<() => void>;
+  unload: Set<() => void>;
+  pullDownRefresh: Set<() => void>;
+  reachBottom: Set<() => void>;
+  pageScroll: Set<(event: { scrollTop: number }) => void>;
+  backPress: Set<BackPressHook>;
+}
+
+/** One open page with its window state. */
+export interface PageEntry {
+  readonly id: number;
+  /** with the leading slash */
+  readonly path: string;
+  /** without the leading slash */
+  readonly route: string;
+  /** the raw text after the first "?" */
+  readonly query: string;
+  readonly options: Readonly<PageOptions>;
+  readonly config: RouteRecord;
+  readonly component: Component;
+  readonly hooks: PageHooks;
+  readonly title: Ref<string>;
+  readonly swipeBack: Ref<boolean>;
+  readonly tabBarHidden: Ref<boolean>;
+  readonly refreshing: Ref<boolean>;
+  /** the page's own scroll container, set once it is mounted */
+  scroller: HTMLElement | null;
+  readonly mounted: Promise<void>;
+  markMounted(): void;
+}
+
+export const DEFAULT_REACH_BOTTOM_DISTANCE = 50;
+const QUIT_QUESTION = '确定要退出应用吗？';
+
+// ---------------------------------------------------------------- state
+
+const stack = shallowReactive<PageEntry[]>([]);
+/** Open pages bottom to top, for the shell. */
+export const pageStack: readonly PageEntry[] = stack;
+
+const splash = ref(true);
+/** Whether the splash cover is still up. */
+export const splashVisible = readonly(splash);
+
+let pageTable: PageTable = {};
+// What a route without a built page shows; the shell hands in its own.
+let placeholder: Component = markRaw({ render: () => null });
+const loaded = new Map<string, Component>();
+let appHooks: AppHooks = {};
+let nextId = 1;
+let queue: Promise<unknown> = Promise.resolve();
+let shellAttached = false;
+let historyAttached = false;
+let topEntryPushed = false;
+
+export function closeSplash(): void {
+  splash.value = false;
+}
+
+/** Used by the app: the page components and the app hooks. */
+export function installPages(pages: PageTable, hooks: AppHooks = {}, fallback?: Component): void {
+  pageTable = pages;
+  appHooks = hooks;
+  if (fallback) placeholder = fallback;
+  loaded.clear();
+}
+
+export function getAppHooks(): AppHooks {
+  return appHooks;
+}
+
+/** Once the shell renders the stack, navigation waits for each new page to mount. */
+export function attachShell(on: boolean): void {
+  shellAttached = on;
+}
+
+// ---------------------------------------------------------------- URLs
+
+/** Splits at the first "?", pairs at "&", key and value at the first "="; nothing is percent-decoded. */
+export function parseUrl(url: string): { path: string; query: string; options: PageOptions } {
+  const q = url.indexOf('?');
+  const path = q < 0 ? url : url.slice(0, q);
+  const query = q < 0 ? '' : url.slice(q + 1);
+  const options: PageOptions = {};
+  for (const pair of query.split('&')) {
+    if (!pair) continue;
+    const eq = pair.indexOf('=');
+    if (eq < 0) options[pair] = '';
+    else options[pair.slice(0, eq)] = pair.slice(eq + 1);
+  }
+  return { path, query, options };
+}
+
+// ---------------------------------------------------------------- pages
+
+export function getCurrentPages(): PageRecord[] {
+  return stack.map((e) => ({ id: e.id, route: e.route, options: { ...e.options } }));
+}
+
+/** The top page with its window state, or undefined before the first page opens. */
+export function currentPageEntry(): PageEntry | undefined {
+  return stack[stack.length - 1];
+}
+
+async function loadComponent(path: string): Promise<Component> {
+  const cached = loaded.get(path);
+  if (cached) return cached;
+  const loader = pageTable[path];
+  let component: Component = placeholder;
+  if (loader) {
+    const mod = await loader();
+    component = typeof mod === 'object' && mod !== null && 'default' in mod ? mod.default : mod;
+  }
+  component = markRaw(component);
+  loaded.set(path, component);
+  return component;
+}
+
+function createEntry(path: string, query: string, options: PageOptions, config: RouteRecord, component: Component): PageEntry {
+  let markMounted: () => void = () => {};
+  const mounted = new Promise<void>((resolve) => {
+    markMounted = resolve;
+  });
+  return {
+    id: nextId++,
+    path,
+    route: path.slice(1),
+    query,
+    options: Object.freeze({ ...options }),
+    config,
+    component,
+    hooks: {
+      load: new Set(),
+      show: new Set(),
+      hide: new Set(),
+      unload: new Set(),
+      pullDownRefresh: new Set(),
+      reachBottom: new Set(),
+      pageScroll: new Set(),
+      backPress: new Set(),
+    },
+    title: ref(config.title),
+    swipeBack: ref(config.swipeBack !== 'none'),
+    tabBarHidden: ref(false),
+    refreshing: ref(false),
+    scroller: null,
+    mounted,
+    markMounted,
+  };
+}
+
+// A failing hook must not leave the stack half-changed.
+function guard(fn: () => void): void {
+  try {
+    fn();
+  } catch (err) {
+    console.error('[kit] page hook failed', err);
+  }
+}
+
+type PlainHook = 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom';
+
+export function firePageHook(entry: PageEntry, kind: PlainHook): void {
+  for (const fn of [...entry.hooks[kind]]) guard(fn);
+}
+
+export function firePageScroll(entry: PageEntry, scrollTop: number): void {
+  for (const fn of [...entry.hooks.pageScroll]) guard(() => fn({ scrollTop }));
+}
+
+function fireLoad(entry: PageEntry): void {
+  for (const fn of [...entry.hooks.load]) guard(() => fn({ ...entry.options }));
+}
+
+/** True when one of the page's back-press hooks cancels the back. */
+function backCancelled(entry: PageEntry, from: BackSource): boolean {
+  let cancelled = false;
+  for (const fn of [...entry.hooks.backPress]) {
+    guard(() => {
+      if (fn({ from }) === true) cancelled = true;
+    });
+  }
+  return cancelled;
+}
+
+// ---------------------------------------------------------------- navigation
+
+// Navigations run one at a time, in the order they were asked for.
+function enqueue<T>(task: () => Promise<T>): Promise<T> {
+  const run = queue.then(task, task);
+  queue = run.catch(() => undefined);
+  return run;
+}
+
+const fail = (message: string): NavResult => ({ ok: false, message });
+
+type OpenMode = 'navigateTo' | 'redirectTo' | 'reLaunch';
+
+async function open(mode: OpenMode, url: string): Promise<NavResult> {
+  const { path, query, options } = parseUrl(url);
+  const config = findRoute(path);
+  if (!config) return fail(`${mode}:fail page "${path}" is not found`);
+  let component: Component;
+  try {
+    component = await loadComponent(path);
+  } catch (err) {
+    return fail(`${mode}:fail ${err instanceof Error ? err.message : String(err)}`);
+  }
+  const entry = createEntry(path, query, options, config, component);
+  const old = currentPageEntry();
+  if (mode === 'navigateTo') {
+    if (old) firePageHook(old, 'hide');
+  } else if (mode === 'redirectTo') {
+    if (old) {
+      firePageHook(old, 'unload');
+      stack.pop();
+    }
+  } else {
+    while (stack.length) {
+      firePageHook(stack[stack.length - 1], 'unload');
+      stack.pop();
+    }
+  }
+  stack.push(entry);
+  if (shellAttached) await entry.mounted;
+  fireLoad(entry);
+  firePageHook(entry, 'show');
+  syncAddress();
+  return { ok: true };
+}
+
+function popPages(delta: number): void {
+  const n = Math.min(Number.isInteger(delta) && delta > 0 ? delta : 1, stack.length - 1);
+  for (let i = 0; i < n; i++) {
+    firePageHook(stack[stack.length - 1], 'unload');
+    stack.pop();
+  }
+  const top = currentPageEntry();
+  if (top) firePageHook(top, 'show');
+  syncAddress();
+}
+
+/** Opens a page above the current one, which stays alive and hidden. */
+export function navigateTo(url: string): Promise<NavResult> {
+  return enqueue(() => open('navigateTo', url));
+}
+
+/** Replaces the top page. */
+export function redirectTo(url: string): Promise<NavResult> {
+  return enqueue(() => open('redirectTo', url));
+}
+
+/** Closes every open page and opens the named one alone. */
+export function reLaunch(url: string): Promise<NavResult> {
+  return enqueue(() => open('reLaunch', url));
+}
+
+/** Closes the top `delta` pages (never the bottom one) and shows the page beneath. */
+export function navigateBack(delta = 1): Promise<NavResult> {
+  return enqueue(async () => {
+    const top = currentPageEntry();
+    if (!top) return fail('navigateBack:fail no page is open');
+    if (backCancelled(top, 'navigateBack')) return fail('navigateBack:fail cancelled by the page');
+    if (stack.length < 2) return fail('navigateBack:fail cannot navigate back at first page');
+    popPages(delta);
+    return { ok: true };
+  });
+}
+
+/**
+ * The device back key (the browser's back button, or the title bar's arrow):
+ * the page may cancel it; on a quit page it asks whether to leave the app.
+ */
+export function pressBack(): Promise<void> {
+  return enqueue(async () => {
+    const top = currentPageEntry();
+    if (!top || backCancelled(top, 'backbutton')) return false;
+    if (top.config.quit) return true;
+    if (stack.length > 1) popPages(1);
+    return false;
+  }).then(async (askQuit) => {
+    restoreAddress();
+    if (!askQuit) return;
+    const answer = await showModal({ content: QUIT_QUESTION });
+    if (answer.confirm) quitApp();
+  });
+}
+
+// ---------------------------------------------------------------- address
+
+function addressOf(entry: PageEntry): string {
+  return `#/${entry.route}${entry.query ? `?${entry.query}` : ''}`;
+}
+
+// The browser keeps two entries: a base one and the top page above it. A browser
+// back lands on the base entry and fires popstate; we treat it as one back press
+// and push the top page's address again.
+function syncAddress(): void {
+  const top = currentPageEntry();
+  if (!historyAttached || !top) return;
+  const state = { kit: 'top', id: top.id };
+  if (topEntryPushed) history.replaceState(state, '', addressOf(top));
+  else {
+    history.pushState(state, '', addressOf(top));
+    topEntryPushed = true;
+  }
+}
+
+function restoreAddress(): void {
+  syncAddress();
+}
+
+function onPopState(): void {
+  topEntryPushed = false;
+  void pressBack();
+}
+
+/** The address the app was opened at, as launch options. */
+export function readLaunchAddress(): { path: string; query: PageOptions } {
+  const hash = window.location.hash;
+  if (!hash.startsWith('#/')) return { path: '', query: {} };
+  const { path, options } = parseUrl(hash.slice(2));
+  return { path, query: options };
+}
+
+export function attachHistory(): void {
+  if (historyAttached) return;
+  historyAttached = true;
+  history.replaceState({ kit: 'base' }, '', window.location.hash || '#/');
+  topEntryPushed = false;
+  window.addEventListener('popstate', onPopState);
+  syncAddress();
+}
+
+// ---------------------------------------------------------------- tests
+
+/** Empties the stack and forgets pages, hooks and listeners, for a clean test. */
+export function resetRouter(): void {
+  stack.splice(0, stack.length);
+  splash.value = true;
+  pageTable = {};
+  loaded.clear();
+  appHooks = {};
+  nextId = 1;
+  queue = Promise.resolve();
+  shellAttached = false;
+  if (historyAttached) window.removeEventListener('popstate', onPopState);
+  historyAttached = false;
+  topEntryPushed = false;
+}
