@@ -82,11 +82,12 @@ function nonEmptyText(v: unknown): string {
 
 /** The way back from the system-update page: "/" + route + "?" + the options, whole. */
 export function systemUpdateUrl(route: string, options: Record<string, string>): string {
+  // options stand as they did in the page's URL; joined verbatim, then the whole way back is
+  // encoded once as one query value, so options after the first "&" are not lost
   const query = Object.entries(options)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+    .map(([k, v]) => `${k}=${v}`)
     .join('&');
   const back = '/' + route + (query ? '?' + query : '');
-  // encoded once as one query value, so options after the first "&" are not lost
   return `${SYSTEM_UPDATE_PAGE}?redirectUrl=${encodeURIComponent(back)}`;
 }
 
