@@ -1,0 +1,192 @@
+// Shared rig for browser tests: a sandbox session per test, the page stack as the app reports
+// it, storage as the app keeps it (one localStorage entry of JSON text per key) and the
+// sandbox device sheet.
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+
+export { expect };
+
+const SESSION_HEADER = 'x-sandbox-session';
+
+/** A failure the sandbox applies to the app's next requests on a path ("*" for all). */
+export type SandboxFailure = { path: string; method?: string; once?: boolean } & (
+  | { status: number }
+  | { code: 401; msg?: string }
+  | { delayMs: number; drop?: boolean }
+  | { drop: true }
+);
+
+export interface LoggedRequest {
+  at: number;
+  method: string;
+  /** after "/saas-member-api", e.g. "/auth/login" */
+  path: string;
+  query: Record<string, string>;
+  body: unknown;
+  headers: Record<string, string>;
+}
+
+/** The test's own view of the sandbox back end; every call is scoped to this test's session. */
+export class Sandbox {
+  constructor(
+    private readonly request: APIRequestContext,
+    readonly session: string,
+  ) {}
+
+  private async call(method: 'GET' | 'POST' | 'DELETE', path: string, data?: unknown): Promise<unknown> {
+    const res = await this.request.fetch(`/__sandbox${path}`, { method, data, headers: { [SESSION_HEADER]: this.session } });
+    if (!res.ok()) throw new Error(`sandbox ${method} ${path}: ${res.status()} ${await res.text()}`);
+    return res.json();
+  }
+
+  /** Fresh state, no failures, no overrides, empty log. */
+  async reset(): Promise<void> {
+    await this.call('POST', '/reset');
+  }
+
+  async fail(...failures: SandboxFailure[]): Promise<void> {
+    await this.call('POST', '/fail', failures);
+  }
+
+  async clearFailures(): Promise<void> {
+    await this.call('DELETE', '/fail');
+  }
+
+  /** Merges `value` into fixture `name` (records by field, lists by entry); `replace` swaps it whole. */
+  async override(name: string, value: unknown, replace = false): Promise<void> {
+    await this.call('POST', '/fixtures', { name, value, replace });
+  }
+
+  /** What the app sent, oldest first; the Authorization value is shown only when asked. */
+  async log(opts: { authorization?: boolean; path?: string } = {}): Promise<LoggedRequest[]> {
+    const entries = (await this.call('GET', opts.authorization ? '/log?authorization=clear' : '/log')) as LoggedRequest[];
+    return opts.path ? entries.filter((e) => e.path === opts.path) : entries;
+  }
+
+  /** Resolves once the app has sent a request on `path`, and returns it. */
+  async waitForRequest(path: string, opts: { authorization?: boolean; timeout?: number } = {}): Promise<LoggedRequest> {
+    let found: LoggedRequest | undefined;
+    await expect
+      .poll(async () => (found = (await this.log({ ...opts, path })).at(-1)), { timeout: opts.timeout ?? 5_000 })
+      .toBeDefined();
+    return found!;
+  }
+
+  async clearLog(): Promise<void> {
+    await this.call('DELETE', '/log');
+  }
+}
+
+export const test = base.extend<{ sandbox: Sandbox }>({
+  sandbox: [
+    async ({ context, request }, use, testInfo) => {
+      // The browser's requests carry the session too, so parallel tests never see each other's state.
+      const session = `${testInfo.testId}-${testInfo.repeatEachIndex}-${testInfo.retry}`;
+      await context.setExtraHTTPHeaders({ [SESSION_HEADER]: session });
+      const sandbox = new Sandbox(request, session);
+      await sandbox.reset();
+      await use(sandbox);
+    },
+    { auto: true },
+  ],
+});
+
+// ------------------------------------------------------------------ the page stack
+
+interface KitForTests {
+  navigateTo(url: string): Promise<{ ok: boolean; message?: string }>;
+  redirectTo(url: string): Promise<{ ok: boolean; message?: string }>;
+  reLaunch(url: string): Promise<{ ok: boolean; message?: string }>;
+  navigateBack(delta?: number): Promise<{ ok: boolean; message?: string }>;
+  getCurrentPages(): { id: number; route: string; options: Record<string, string> }[];
+}
+
+declare global {
+  interface Window {
+    __kit?: KitForTests;
+    __sandbox?: Record<string, unknown>;
+  }
+}
+
+/** The route of the visible (top) page, without a leading slash; null when no page is open. */
+export function topRoute(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const open = [...document.querySelectorAll<HTMLElement>('[data-route]')].filter(
+      (el) => el.getAttribute('aria-hidden') !== 'true' && getComputedStyle(el).visibility !== 'hidden',
+    );
+    return open.at(-1)?.dataset.route ?? null;
+  });
+}
+
+/** Waits until the visible page is `route` (leading slash optional). */
+export async function expectTopRoute(page: Page, route: string | null): Promise<void> {
+  const want = route === null ? null : route.replace(/^\//, '');
+  await expect.poll(() => topRoute(page)).toBe(want);
+}
+
+/** Waits for the kit to be up and returns the routes of the open pages, bottom first. */
+export async function stackRoutes(page: Page): Promise<string[]> {
+  await page.waitForFunction(() => !!window.__kit);
+  return page.evaluate(() => window.__kit!.getCurrentPages().map((p) => p.route));
+}
+
+type NavMethod = 'navigateTo' | 'redirectTo' | 'reLaunch';
+
+/** Drives the kit's navigation as app code would; resolves with the kit's result. */
+export async function navigate(page: Page, method: NavMethod, url: string) {
+  await page.waitForFunction(() => !!window.__kit);
+  return page.evaluate(([m, u]) => window.__kit![m as NavMethod](u), [method, url] as const);
+}
+
+export async function navigateBack(page: Page, delta?: number) {
+  await page.waitForFunction(() => !!window.__kit);
+  return page.evaluate((d) => window.__kit!.navigateBack(d), delta);
+}
+
+// ------------------------------------------------------------------ storage
+
+/**
+ * Puts values in storage before the app's first script runs (call before `page.goto`).
+ * Written once per tab, so a reload sees what the app itself stored since.
+ */
+export async function seedStorage(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value));
+  }, values);
+}
+
+/** A stored value as the app reads it; a missing key reads as the empty text. */
+export function readStorage(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const text = localStorage.getItem(k);
+    if (text === null) return '';
+    try {
+      return JSON.parse(text) as unknown;
+    } catch {
+      return text;
+    }
+  }, key);
+}
+
+export function writeStorage(page: Page, key: string, value: unknown): Promise<void> {
+  return page.evaluate(([k, v]) => localStorage.setItem(k, JSON.stringify(v)), [key, value] as const);
+}
+
+// ------------------------------------------------------------------ the sandbox device sheet
+
+/**
+ * Calls `window.__sandbox[method](...args)`: the kit's sandbox services (payment sheets,
+ * WeChat authorisation, push) read their queued answers from there.
+ */
+export async function sandboxDevice(page: Page, method: string, ...args: unknown[]): Promise<unknown> {
+  await page.waitForFunction(() => !!window.__sandbox);
+  return page.evaluate(
+    ([m, a]) => {
+      const fn = window.__sandbox![m as string];
+      if (typeof fn !== 'function') throw new Error(`window.__sandbox.${m} is not a function`);
+      return (fn as (...xs: unknown[]) => unknown)(...(a as unknown[]));
+    },
+    [method, args] as const,
+  );
+}
