@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest';
+import { countPlaywright, countVitest } from './test-all.mjs';
+
+describe('test totals', () => {
+  it.each([
+    ['a clean run', { numPassedTests: 40, numFailedTests: 0, numFailedTestSuites: 0 }, 0, { passed: 40, failed: 0 }],
+    ['failed tests', { numPassedTests: 38, numFailedTests: 2, numFailedTestSuites: 1 }, 1, { passed: 38, failed: 2 }],
+    ['a file that does not load', { numPassedTests: 40, numFailedTests: 0, numFailedTestSuites: 1 }, 1, { passed: 40, failed: 1 }],
+    ['no report at all', null, 1, { passed: 0, failed: 1 }],
+  ])('counts vitest: %s', (_name, report, code, want) => {
+    expect(countVitest(report, code)).toEqual(want);
+  });
+
+  it.each([
+    ['a clean run', { stats: { expected: 5, unexpected: 0, flaky: 0, skipped: 1 }, errors: [] }, 0, { passed: 5, failed: 0 }],
+    ['a flaky test as passed', { stats: { expected: 4, unexpected: 0, flaky: 1 }, errors: [] }, 0, { passed: 5, failed: 0 }],
+    ['failed tests', { stats: { expected: 3, unexpected: 2, flaky: 0 }, errors: [] }, 1, { passed: 3, failed: 2 }],
+    ['a web server that never started', { stats: { expected: 0, unexpected: 0 }, errors: [{ message: 'webServer' }] }, 1, { passed: 0, failed: 1 }],
+    ['no report at all', null, 1, { passed: 0, failed: 1 }],
+  ])('counts Playwright: %s', (_name, report, code, want) => {
+    expect(countPlaywright(report, code)).toEqual(want);
+  });
+});
