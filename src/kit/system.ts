@@ -194,3 +194,8 @@ export function quitApp(): void {
 export function endProcess(): void {
   appClosed.value = true;
 }
+
+/** The browser's navigator for the kit's browser device services (geolocation, camera). */
+export function browserNavigator(): Navigator | undefined {
+  return typeof navigator !== 'undefined' ? navigator : undefined;
+}

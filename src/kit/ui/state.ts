@@ -47,6 +47,9 @@ export interface SandboxEntry {
   id: number;
   service: string;
   message: string;
+  /** placeholder of the sheet's text field, when it has one */
+  input?: string;
+  inputValue: string;
   choices: SandboxChoice[];
   resolve(value: unknown): void;
 }

@@ -1,0 +1,170 @@
+// Browser implementations of the device services that web APIs can serve.
+import { browserNavigator } from '../system';
+import { readFile, registerFile } from '../transport';
+import type { ImageService, LocationService, Outcome, PickedFile, ScanService } from '../types';
+
+export const browserGeolocation: LocationService['getLocation'] = (options) =>
+  new Promise((resolve) => {
+    const geo = browserNavigator()?.geolocation;
+    if (!geo) {
+      resolve({ type: 'failed', message: 'getLocation:fail not supported' });
+      return;
+    }
+    geo.getCurrentPosition(
+      (pos) => resolve({ type: 'ok', longitude: pos.coords.longitude, latitude: pos.coords.latitude }),
+      // 1 refused, 2 unavailable, 3 timed out: kept for the caller.
+      (err) => resolve({ type: 'failed', message: `getLocation:fail ${err.message || 'error'}`, code: err.code }),
+      { enableHighAccuracy: options.highAccuracy, timeout: options.timeout, maximumAge: 0 },
+    );
+  });
+
+export const browserChooseImage: ImageService['chooseImage'] = (options) =>
+  new Promise<Outcome<{ files: PickedFile[] }>>((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    input.multiple = options.count > 1;
+    if (options.sourceType?.length === 1 && options.sourceType[0] === 'camera') input.setAttribute('capture', 'environment');
+    input.style.display = 'none';
+    let settled = false;
+    const finish = (outcome: Outcome<{ files: PickedFile[] }>) => {
+      if (settled) return;
+      settled = true;
+      input.remove();
+      resolve(outcome);
+    };
+    input.addEventListener('change', () => {
+      const picked = [...(input.files ?? [])].slice(0, Math.max(1, options.count));
+      if (!picked.length) finish({ type: 'cancelled' });
+      else finish({ type: 'ok', files: picked.map((f) => ({ path: registerFile(f, f.name), size: f.size })) });
+    });
+    input.addEventListener('cancel', () => finish({ type: 'cancelled' }));
+    document.body.appendChild(input);
+    input.click();
+  });
+
+function loadImage(src: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const img = new Image();
+    img.onload = () => resolve(img);
+    img.onerror = () => reject(new Error('image could not be decoded'));
+    img.src = src;
+  });
+}
+
+/** Redraws on a canvas at the target width (never wider than the picture) as JPEG. */
+export const browserCompressImage: ImageService['compressImage'] = async (options) => {
+  let url = '';
+  try {
+    const blob = await readFile(options.path);
+    url = URL.createObjectURL(blob);
+    const img = await loadImage(url);
+    const width = Math.min(options.width ?? img.naturalWidth, img.naturalWidth) || img.naturalWidth;
+    const height = Math.round((img.naturalHeight * width) / (img.naturalWidth || 1));
+    const canvas = document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+    const ctx = canvas.getContext('2d');
+    if (!ctx) return { type: 'failed', message: 'compressImage:fail no canvas' };
+    ctx.drawImage(img, 0, 0, width, height);
+    const quality = Math.min(100, Math.max(1, options.quality)) / 100;
+    const out = await new Promise<Blob | null>((res) => canvas.toBlob(res, 'image/jpeg', quality));
+    if (!out) return { type: 'failed', message: 'compressImage:fail encode' };
+    return { type: 'ok', path: registerFile(out, 'compressed.jpg'), size: out.size };
+  } catch (error) {
+    return { type: 'failed', message: `compressImage:fail ${error instanceof Error ? error.message : String(error)}` };
+  } finally {
+    if (url) URL.revokeObjectURL(url);
+  }
+};
+
+// ---------------------------------------------------------------- scanning
+
+interface DetectedBarcode {
+  rawValue: string;
+  format: string;
+}
+interface BarcodeDetectorLike {
+  detect(source: HTMLVideoElement): Promise<DetectedBarcode[]>;
+}
+type BarcodeDetectorCtor = new (options: { formats: string[] }) => BarcodeDetectorLike;
+
+const FORMATS: Record<string, string[]> = {
+  qrCode: ['qr_code'],
+  barCode: ['ean_13', 'ean_8', 'code_128', 'code_39', 'code_93', 'codabar', 'itf', 'upc_a', 'upc_e'],
+  datamatrix: ['data_matrix'],
+  pdf417: ['pdf417'],
+};
+
+function detectorCtor(): BarcodeDetectorCtor | undefined {
+  return (globalThis as { BarcodeDetector?: BarcodeDetectorCtor }).BarcodeDetector;
+}
+
+/** Whether this browser can scan by itself (camera and BarcodeDetector). */
+export function canScanInBrowser(): boolean {
+  return !!detectorCtor() && !!browserNavigator()?.mediaDevices?.getUserMedia;
+}
+
+/** "qr_code" -> "QR_CODE", "pdf417" -> "PDF_417", as phone scanners name them. */
+function scanTypeOf(format: string): string {
+  return format === 'pdf417' ? 'PDF_417' : format.toUpperCase();
+}
+
+export const browserScan: ScanService['scan'] = async (options) => {
+  const Ctor = detectorCtor();
+  const media = browserNavigator()?.mediaDevices;
+  if (!Ctor || !media?.getUserMedia) return { type: 'failed', message: 'scanCode:fail not supported' };
+  let stream: MediaStream;
+  try {
+    stream = await media.getUserMedia({ video: { facingMode: 'environment' }, audio: false });
+  } catch (error) {
+    return { type: 'failed', message: `scanCode:fail ${error instanceof Error ? error.message : 'camera refused'}` };
+  }
+  const formats = options.types.flatMap((t) => FORMATS[t] ?? []);
+  const detector = new Ctor({ formats: formats.length ? formats : FORMATS.qrCode });
+
+  const cover = document.createElement('div');
+  cover.className = 'kit-scan';
+  cover.style.cssText = 'position:fixed;inset:0;z-index:9000;background:#000;display:flex;flex-direction:column;';
+  const video = document.createElement('video');
+  video.setAttribute('playsinline', '');
+  video.muted = true;
+  video.style.cssText = 'flex:1;width:100%;object-fit:cover;';
+  video.srcObject = stream;
+  const cancel = document.createElement('button');
+  cancel.type = 'button';
+  cancel.textContent = '取消';
+  cancel.style.cssText = 'margin:16px;padding:12px;border:0;border-radius:8px;font-size:16px;';
+  cover.append(video, cancel);
+  document.body.appendChild(cover);
+
+  return new Promise((resolve) => {
+    let done = false;
+    const finish = (outcome: Outcome<{ scanType: string; result: string }>) => {
+      if (done) return;
+      done = true;
+      stream.getTracks().forEach((t) => t.stop());
+      cover.remove();
+      resolve(outcome);
+    };
+    cancel.addEventListener('click', () => finish({ type: 'cancelled' }));
+    const tick = async () => {
+      if (done) return;
+      try {
+        if (video.readyState >= 2) {
+          const [hit] = await detector.detect(video);
+          if (hit) {
+            finish({ type: 'ok', scanType: scanTypeOf(hit.format), result: hit.rawValue });
+            return;
+          }
+        }
+      } catch {
+        // a frame the detector could not read; try the next one
+      }
+      requestAnimationFrame(() => void tick());
+    };
+    void video.play().then(tick, (error: unknown) =>
+      finish({ type: 'failed', message: `scanCode:fail ${error instanceof Error ? error.message : 'camera'}` }),
+    );
+  });
+};

@@ -1,0 +1,195 @@
+// Sandbox implementations of the device services: each says on the sandbox
+// sheet what the phone would do, or answers from the sandbox's settings where
+// a phone would answer without asking anyone.
+import { askSandbox, logSandbox, onSandboxPush, sandboxScript, sandboxSetting, scriptedAnswer } from '../sandbox';
+import { readFile, registerFile } from '../transport';
+import { sha256Hex } from './sha256';
+import type {
+  AndroidPermission,
+  CryptoService,
+  ImageService,
+  LocationService,
+  OAuthService,
+  Outcome,
+  PermissionAnswer,
+  PermissionService,
+  PickedFile,
+  PushService,
+  ScanService,
+  ShareService,
+} from '../types';
+
+/** A queued answer, else the fallback (for services a phone answers silently). */
+function scriptedOr<T>(service: string, fallback: () => T): T {
+  logSandbox(service);
+  const scripted = scriptedAnswer(service);
+  return scripted.found ? (scripted.value as T) : fallback();
+}
+
+let codeSeq = 0;
+
+export const sandboxPush: PushService = {
+  async getClientId() {
+    return scriptedOr<Outcome<{ clientId: string }>>('push.getClientId', () => {
+      const clientId = sandboxSetting<string>('push.clientId');
+      return clientId ? { type: 'ok', clientId } : { type: 'failed', message: 'getClientId:fail no client id' };
+    });
+  },
+  onMessage(listener) {
+    return onSandboxPush(listener);
+  },
+  createLocalNotification(options) {
+    logSandbox('push.createLocalNotification', options);
+    const message = { title: options.title, content: options.content, payload: options.payload };
+    void askSandbox<boolean>('push.localNotification', {
+      message: `手机将显示通知：${options.title}\n${options.content}`,
+      choices: [
+        { label: '点击通知', value: true },
+        { label: '忽略', value: false },
+      ],
+    }).then((tapped) => {
+      if (tapped) sandboxScript.push('click', message);
+    });
+  },
+  setAutoNotification(on) {
+    logSandbox('push.setAutoNotification', on);
+    sandboxScript.set('push.autoNotification', on);
+  },
+};
+
+export const sandboxShare: ShareService = {
+  async getProviders() {
+    return scriptedOr<Outcome<{ providers: { id: string; description?: string; isAppExist?: boolean }[] }>>(
+      'share.getProviders',
+      () => ({
+        type: 'ok',
+        providers: [{ id: 'weixin', description: '微信', isAppExist: sandboxSetting<boolean>('share.weixinInstalled') !== false }],
+      }),
+    );
+  },
+  launchMiniProgram(options) {
+    logSandbox('share.launchMiniProgram', options);
+    return askSandbox<Outcome>('share.launchMiniProgram', {
+      message: `手机将打开微信小程序 ${options.id}（版本类型 ${options.type}），页面 ${options.path}`,
+      choices: [
+        { label: '打开', value: { type: 'ok' } },
+        { label: '取消', value: { type: 'cancelled' } },
+      ],
+    });
+  },
+};
+
+export const sandboxOAuth: OAuthService = {
+  wechatAuthorize() {
+    return askSandbox<Outcome<{ code: string }>>('oauth.wechatAuthorize', {
+      message: '手机将请求微信授权登录',
+      choices: [
+        { label: '授权', value: () => ({ type: 'ok', code: `sandbox-wx-code-${++codeSeq}` }) },
+        { label: '拒绝', value: { type: 'failed', message: '用户拒绝授权', code: -4 } },
+        { label: '取消', value: { type: 'cancelled' } },
+      ],
+    });
+  },
+};
+
+const PERMISSION_NAMES: Record<AndroidPermission, string> = {
+  CAMERA: '相机',
+  ACCESS_FINE_LOCATION: '精确定位',
+  READ_EXTERNAL_STORAGE: '读取存储',
+  WRITE_EXTERNAL_STORAGE: '写入存储',
+};
+
+export const sandboxPermission: PermissionService = {
+  request(permissions) {
+    return askSandbox<PermissionAnswer>('permission.request', {
+      message: `手机将请求权限：${permissions.map((p) => PERMISSION_NAMES[p] ?? p).join('、')}`,
+      choices: [
+        { label: '允许', value: 'granted' },
+        { label: '拒绝', value: 'denied' },
+        { label: '拒绝且不再询问', value: 'deniedAlways' },
+      ],
+    });
+  },
+  async openAppSettings() {
+    await askSandbox<null>('permission.openAppSettings', {
+      message: '手机将打开本应用的系统设置页',
+      choices: [{ label: '返回应用', value: null }],
+    });
+  },
+  async checkCameraAndAlbum() {
+    return scriptedOr<boolean>('permission.checkCameraAndAlbum', () => sandboxSetting<boolean>('permission.cameraAndAlbum') !== false);
+  },
+};
+
+export const sandboxLocation: LocationService = {
+  getLocation(options) {
+    const position = sandboxSetting<{ longitude: number; latitude: number }>('location.position');
+    return askSandbox<Outcome<{ longitude: number; latitude: number }>>('location.getLocation', {
+      message: `手机将请求${options.highAccuracy ? '高精度' : ''}定位`,
+      choices: [
+        { label: '允许', value: { type: 'ok', ...position } },
+        { label: '拒绝', value: { type: 'failed', message: 'getLocation:fail auth deny', code: 1 } },
+        { label: '超时', value: { type: 'failed', message: 'getLocation:fail timeout', code: 3 } },
+      ],
+    });
+  },
+  async reverseGeocode() {
+    return scriptedOr<Outcome<{ city: string; address: string }>>('location.reverseGeocode', () => ({
+      type: 'ok',
+      city: sandboxSetting<string>('location.city') ?? '',
+      address: sandboxSetting<string>('location.address') ?? '',
+    }));
+  },
+};
+
+// A 1x1 PNG stands in for a photo from the album.
+const SAMPLE_PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+
+function samplePhoto(): PickedFile {
+  const bin = atob(SAMPLE_PNG);
+  const bytes = new Uint8Array(bin.length);
+  for (let i = 0; i < bin.length; i++) bytes[i] = bin.charCodeAt(i);
+  const blob = new Blob([bytes], { type: 'image/png' });
+  return { path: registerFile(blob, 'sample.png'), size: blob.size };
+}
+
+export const sandboxImage: ImageService = {
+  chooseImage(options) {
+    const from = options.sourceType?.length === 1 && options.sourceType[0] === 'camera' ? '相机拍照' : '相册选择图片';
+    return askSandbox<Outcome<{ files: PickedFile[] }>>('image.chooseImage', {
+      message: `手机将打开${from}（最多 ${options.count} 张）`,
+      choices: [
+        { label: '选择示例图片', value: () => ({ type: 'ok', files: [samplePhoto()] }) },
+        { label: '取消', value: { type: 'cancelled' } },
+      ],
+    });
+  },
+  async compressImage(options) {
+    logSandbox('image.compressImage', options);
+    const scripted = scriptedAnswer('image.compressImage');
+    if (scripted.found) return scripted.value as Outcome<PickedFile>;
+    try {
+      // No real compression here: a new file with the same bytes, so callers can tell it was used.
+      const blob = await readFile(options.path);
+      return { type: 'ok', path: registerFile(blob, 'compressed.jpg'), size: blob.size };
+    } catch (error) {
+      return { type: 'failed', message: error instanceof Error ? error.message : String(error) };
+    }
+  },
+};
+
+export const sandboxScan: ScanService = {
+  scan() {
+    return askSandbox<Outcome<{ scanType: string; result: string }>>('scan.scan', {
+      message: '手机将打开相机扫码',
+      input: '扫到的内容',
+      choices: [
+        { label: '扫码', value: (text: string) => ({ type: 'ok', scanType: 'QR_CODE', result: text }) },
+        { label: '取消', value: { type: 'cancelled' } },
+      ],
+    });
+  },
+};
+
+export const realCrypto: CryptoService = { sha256Hex };
