@@ -1,0 +1,276 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h, nextTick, ref } from 'vue';
+import { createKitApp, pagesFromGlob, resetKitForTests } from './app';
+import {
+  hideTabBar,
+  onHide,
+  onLoad,
+  onPageScroll,
+  onPullDownRefresh,
+  onReachBottom,
+  onShow,
+  setNavigationBarTitle,
+  setSwipeBack,
+  startPullDownRefresh,
+  stopPullDownRefresh,
+  usePageContext,
+} from './page';
+import { closeSplash, currentPageEntry, getCurrentPages, navigateBack, navigateTo, reLaunch, splashVisible } from './router';
+import type { AppHooks } from './types';
+import type { PageTable } from './router';
+
+const blank = (setup?: () => void) => async () => defineComponent({ setup: () => (setup?.(), () => h('p', 'page')) });
+
+async function start(pages: PageTable = {}, hooks?: AppHooks): Promise<HTMLElement> {
+  const el = document.createElement('div');
+  document.body.appendChild(el);
+  const kit = createKitApp({ pages, hooks, el });
+  await kit.launched;
+  return el;
+}
+
+const flush = async () => {
+  for (let i = 0; i < 5; i++) await nextTick();
+};
+const top = (el: HTMLElement) => el.querySelector<HTMLElement>(`[data-route="${getCurrentPages().at(-1)!.route}"]`)!;
+
+beforeEach(() => resetKitForTests());
+afterEach(() => resetKitForTests());
+
+describe('launch', () => {
+  it('reports the opened address to the app, then opens the entry page', async () => {
+    history.replaceState(null, '', '#/pages/index/my/contractDetail?id=9&a=%41');
+    const calls: string[] = [];
+    await start({}, {
+      onLaunch: (o) => calls.push(`launch ${JSON.stringify(o)}`),
+      onShow: (o) => calls.push(`show ${JSON.stringify(o)}`),
+    });
+    const opts = '{"path":"pages/index/my/contractDetail","query":{"id":"9","a":"%41"}}';
+    expect(calls).toEqual([`launch ${opts}`, `show ${opts}`]);
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/global/startPage']);
+  });
+
+  it('reports an empty path when opened with no address, and a relaunch from the launch hook wins', async () => {
+    let seen: unknown;
+    const el = document.createElement('div');
+    document.body.appendChild(el);
+    const kit = createKitApp({
+      pages: {},
+      el,
+      hooks: {
+        onLaunch: (o) => {
+          seen = o;
+          void reLaunch('/pages/login/login');
+        },
+      },
+    });
+    await kit.launched;
+    await flush();
+    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/login/login']));
+    expect(seen).toEqual({ path: '', query: {} });
+  });
+
+  it('keeps the splash up until start-up closes it', async () => {
+    const el = await start();
+    expect(splashVisible.value).toBe(true);
+    expect(el.querySelector('[data-kit-splash]')).not.toBeNull();
+    closeSplash();
+    await flush();
+    expect(el.querySelector('[data-kit-splash]')).toBeNull();
+  });
+
+  it('maps page files found by a glob to their routes', () => {
+    const load = async () => ({ default: defineComponent({}) });
+    expect(Object.keys(pagesFromGlob({ '/src/pages/index/index.vue': load, './pages/login/login.vue': load, './components/x.vue': load }))).toEqual([
+      '/pages/index/index',
+      '/pages/login/login',
+    ]);
+  });
+});
+
+describe('app going to the background and back', () => {
+  it('hides the top page and the app, then shows the app with the top page and the page again', async () => {
+    const calls: string[] = [];
+    await start(
+      { '/pages/index/home/cardList': blank(() => (onShow(() => calls.push('page show')), onHide(() => calls.push('page hide')))) },
+      { onHide: () => calls.push('app hide'), onShow: (o) => calls.push(`app show ${JSON.stringify(o)}`) },
+    );
+    await navigateTo('/pages/index/home/cardList?id=2');
+    calls.length = 0;
+    const state = vi.spyOn(document, 'visibilityState', 'get');
+    state.mockReturnValue('hidden');
+    document.dispatchEvent(new Event('visibilitychange'));
+    state.mockReturnValue('visible');
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(calls).toEqual(['page hide', 'app hide', 'app show {"path":"pages/index/home/cardList","query":{"id":"2"}}', 'page show']);
+  });
+});
+
+describe('pages and their windows', () => {
+  it('shows the route title on a page that is not built yet', async () => {
+    const el = await start();
+    await navigateTo('/pages/index/my/points/index');
+    expect(top(el).textContent).toContain('活动详情');
+    expect(top(el).dataset.route).toBe('pages/index/my/points/index');
+  });
+
+  it('lets components inside a page hear its show and hide, until they go away', async () => {
+    const calls: string[] = [];
+    const inner = ref(true);
+    const Child = defineComponent({ setup: () => (onShow(() => calls.push('child show')), () => h('i')) });
+    await start({
+      '/pages/index/index': async () =>
+        defineComponent({
+          setup: () => {
+            onLoad((o) => calls.push(`page load ${o.index}`));
+            return () => h('div', inner.value ? [h(Child)] : []);
+          },
+        }),
+    });
+    await reLaunch('/pages/index/index?index=2');
+    await navigateTo('/pages/index/home/cardList');
+    await navigateBack();
+    inner.value = false;
+    await flush();
+    await navigateTo('/pages/index/home/cardList');
+    await navigateBack();
+    expect(calls).toEqual(['page load 2', 'child show', 'child show']);
+  });
+
+  it('gives a page its route and options through the page context', async () => {
+    let ctx: unknown;
+    await start({ '/pages/index/coach/detail': blank(() => (ctx = usePageContext())) });
+    await navigateTo('/pages/index/coach/detail?coachId=5');
+    expect(ctx).toMatchObject({ route: 'pages/index/coach/detail', options: { coachId: '5' } });
+  });
+
+  it('draws the title bar from the route and lets the page change its title', async () => {
+    const el = await start({ '/pages/index/my/setting/aboutUs': blank(() => setNavigationBarTitle('新标题')) });
+    await navigateTo('/pages/index/my/dataCenter/sportTargetManage');
+    const bar = top(el).querySelector<HTMLElement>('.kit-bar')!;
+    expect(bar.textContent).toContain('运动目标管理');
+    expect(bar.style.background).toMatch(/#F5F5F5|245, 245, 245/i);
+    expect(bar.querySelector('.kit-bar__back')).not.toBeNull();
+
+    await navigateTo('/pages/login/changeStop');
+    const plain = top(el).querySelector<HTMLElement>('.kit-bar')!;
+    expect(plain.querySelector('.kit-bar__back')).toBeNull();
+    expect(plain.querySelector<HTMLElement>('.kit-bar__title')!.style.fontSize).toBe('18px');
+
+    await navigateTo('/pages/index/my/setting/aboutUs');
+    await flush();
+    expect(top(el).querySelector('.kit-bar__title')!.textContent).toBe('新标题');
+
+    await navigateTo('/pages/login/login');
+    expect(top(el).querySelector('.kit-bar')).toBeNull();
+  });
+
+  it.each([
+    ['/pages/index/index', 'none', 'auto'],
+    ['/pages/index/my/evaluate/success', '', 'hidden'],
+    ['/pages/index/home/cardList', '', 'auto'],
+  ])('gives %s the overscroll %s and overflow %s', async (path, overscroll, overflow) => {
+    const el = await start();
+    await navigateTo(path);
+    const body = top(el).querySelector<HTMLElement>('.kit-page__body')!;
+    expect(body.style.overscrollBehavior).toBe(overscroll);
+    expect(body.style.overflowY).toBe(overflow);
+  });
+
+  it('records swipe-back per page from the route and from the page', async () => {
+    await start({ '/pages/login/changeStop': blank(() => setSwipeBack(false)) });
+    await navigateTo('/pages/index/my/testReport/results');
+    expect(currentPageEntry()!.swipeBack.value).toBe(false);
+    await navigateTo('/pages/index/home/cardList');
+    expect(currentPageEntry()!.swipeBack.value).toBe(true);
+    await navigateTo('/pages/login/changeStop');
+    expect(currentPageEntry()!.swipeBack.value).toBe(false);
+  });
+});
+
+describe('tab bar', () => {
+  it('shows on tab routes, reports a tap and relaunches that tab', async () => {
+    const taps: unknown[] = [];
+    const el = await start({}, { onTabItemTap: (item) => taps.push(item) });
+    expect(el.querySelector('.kit-tabs')).toBeNull();
+    await reLaunch('/pages/index/appoint');
+    await flush();
+    const items = [...el.querySelectorAll<HTMLButtonElement>('.kit-tabs__item')];
+    expect(items.map((b) => b.textContent)).toEqual(['首页', '运动', '社区', '我的']);
+    expect(items[1].getAttribute('aria-current')).toBe('page');
+    items[3].click();
+    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/mine']));
+    expect(taps).toEqual([{ index: 3, pagePath: 'pages/index/mine', text: '我的' }]);
+  });
+
+  it('stays hidden on a tab page that hid it', async () => {
+    const el = await start({ '/pages/index/index': blank(() => onLoad(() => hideTabBar())) });
+    await reLaunch('/pages/index/index');
+    await flush();
+    expect(el.querySelector('.kit-tabs')).toBeNull();
+  });
+});
+
+describe('scrolling and pull-down refresh', () => {
+  function fakeScroll(body: HTMLElement, scrollTop: number, scrollHeight = 1000, clientHeight = 500) {
+    Object.defineProperty(body, 'scrollHeight', { configurable: true, value: scrollHeight });
+    Object.defineProperty(body, 'clientHeight', { configurable: true, value: clientHeight });
+    body.scrollTop = scrollTop;
+    body.dispatchEvent(new Event('scroll'));
+  }
+
+  it.each([
+    ['/pages/index/home/cardList', [460, 470, 100, 455], ['460', '470', '100', '455'], 2],
+    ['/pages/index/coach/list', [460, 495], ['460', '495'], 1],
+  ])('on %s reports scrolls and each arrival near the bottom', async (path, tops, scrolls, bottoms) => {
+    const seen: string[] = [];
+    let reached = 0;
+    const el = await start({ [path]: blank(() => (onPageScroll((e) => seen.push(String(e.scrollTop))), onReachBottom(() => reached++))) });
+    await navigateTo(path);
+    const body = top(el).querySelector<HTMLElement>('.kit-page__body')!;
+    for (const t of tops) fakeScroll(body, t);
+    expect(seen).toEqual(scrolls);
+    expect(reached).toBe(bottoms);
+  });
+
+  function pull(body: HTMLElement, distance: number) {
+    const touch = (type: string, y: number) => {
+      const e = new Event(type) as Event & { touches: { clientY: number }[] };
+      Object.defineProperty(e, 'touches', { value: [{ clientY: y }] });
+      body.dispatchEvent(e);
+    };
+    touch('touchstart', 100);
+    touch('touchmove', 100 + distance);
+    body.dispatchEvent(new Event('touchend'));
+  }
+
+  it('refreshes on a pull of a pull-down page and shows a spinner until the page stops it', async () => {
+    let refreshes = 0;
+    const el = await start({ '/pages/index/my/order/orderList': blank(() => onPullDownRefresh(() => refreshes++)) });
+    await navigateTo('/pages/index/my/order/orderList');
+    const body = top(el).querySelector<HTMLElement>('.kit-page__body')!;
+    pull(body, 20);
+    await flush();
+    expect(refreshes).toBe(0);
+    pull(body, 80);
+    await flush();
+    expect(refreshes).toBe(1);
+    expect(body.querySelector('.kit-refresh__spin.on')).not.toBeNull();
+    stopPullDownRefresh();
+    await flush();
+    expect(body.querySelector('.kit-refresh')).toBeNull();
+  });
+
+  it('ignores a pull on a page without pull-down, but a page may start a refresh itself', async () => {
+    let refreshes = 0;
+    const el = await start({ '/pages/index/home/cardList': blank(() => onPullDownRefresh(() => refreshes++)) });
+    await navigateTo('/pages/index/home/cardList');
+    pull(top(el).querySelector<HTMLElement>('.kit-page__body')!, 90);
+    expect(refreshes).toBe(0);
+    startPullDownRefresh();
+    startPullDownRefresh();
+    await flush();
+    expect(refreshes).toBe(1);
+    expect(top(el).querySelector('.kit-refresh__spin.on')).not.toBeNull();
+  });
+});
