@@ -1,0 +1,552 @@
+// The current store and the store lists, the home tab's layout and sale blocks, store
+// activities, lesson evaluations, coupon notices, gift packs, the crowd list, the entry
+// reminder, pop-ups and lockers. The older card purchase and heart-rate groups stay
+// declared though nothing calls them.
+import { get, post } from '@/static/utils/endpoint';
+import type { Envelope, InfoPage, NoParams, PageParams, PagedEnvelope, PathValue } from './types';
+
+export { checkOrder } from './global';
+
+type Id = number | string;
+/** A record whose fields the callers do not fix. */
+type OpenParams = Record<string, unknown>;
+
+// ------------------------------------------------------------------ records
+
+export interface StoreInfo {
+  id: Id;
+  name: string;
+  brandId?: Id | null;
+  city?: string;
+  address?: string;
+  latitude?: number | string;
+  longitude?: number | string;
+  distance?: number | string;
+  /** the distance as text */
+  distanceStr?: string;
+  /** the store's phone numbers joined by "、" */
+  mobile?: string;
+  urlPicture?: string | string[];
+  equipments?: unknown;
+  /** facility ids joined by commas: 1 WI-FI, 2 parking, 3 showers, 4 first-aid kit, 5 heating,
+   *  6 air conditioning, 7 no-smoking area, 8 power banks */
+  storeFac?: string;
+  /** floor area in square metres */
+  areaNum?: number | string;
+  businessStatus?: number | string;
+  businessHours?: string;
+  /** picture of the store's group chat code; empty when there is none */
+  membershipCrowd?: string;
+  [key: string]: unknown;
+}
+
+export interface StoreManager {
+  nickName?: string;
+  headImage?: string;
+  mobile?: string;
+  sex?: number;
+}
+
+export interface MainStoreInfo {
+  storeInfo: StoreInfo;
+  managerInfo?: StoreManager;
+}
+
+export interface StoreListEntry {
+  id: Id;
+  name: string;
+  /** cover picture */
+  url?: string;
+  address?: string;
+  /** metres from the position sent */
+  distance?: number | string;
+  [key: string]: unknown;
+}
+
+export interface RenovationBlock {
+  /** the kind of block */
+  type: number | string;
+  sort?: number;
+  name?: string;
+  /** the block's settings as JSON text */
+  text?: string;
+  dataList?: unknown[];
+  [key: string]: unknown;
+}
+
+export interface ActivityInfo {
+  title: string;
+  image?: string;
+  startTime?: string;
+  endTime?: string;
+  address?: string;
+  /** rich text */
+  detailContent?: string;
+  peopleNum?: number;
+  virtuallyNum?: number;
+  isFree?: number | boolean;
+  memberPrice?: number | string;
+  normalPrice?: number | string;
+  [key: string]: unknown;
+}
+
+export interface ActivityFormField {
+  title: string;
+  type: number | string;
+  /** the choices joined by commas */
+  selectItem?: string;
+  isRequired?: number | boolean;
+}
+
+export interface ActivityDetail {
+  activityInfo: ActivityInfo;
+  isAppoint?: boolean | number;
+  isChecked?: boolean | number;
+  activityIsEnd?: boolean | number;
+  /** the member's sign-up record */
+  recordId?: Id;
+  formList?: ActivityFormField[];
+  memberList?: Record<string, unknown>[];
+}
+
+export interface ActivityListEntry {
+  id: Id;
+  title: string;
+  image?: string;
+  startTime?: string;
+  address?: string;
+}
+
+export interface CourseProduct {
+  id: Id;
+  name: string;
+  courseImage?: string;
+  price?: number | string;
+  /** 1 by lesson, 2 monthly */
+  courseType?: number;
+  /** 1 rehabilitation */
+  isRecovery?: number;
+  [key: string]: unknown;
+}
+
+export interface LessonEvaluation {
+  id?: Id;
+  appointmentId?: Id;
+  star1?: number;
+  star2?: number;
+  star3?: number;
+  /** the three stars joined by commas */
+  stars?: string;
+  content?: string;
+  imageList?: string[] | string;
+  /** 0 or 1 */
+  isAnonymous?: number;
+  memberName?: string;
+  memberHeadImg?: string;
+  sysUserHeadImg?: string;
+  sysUserName?: string;
+  courseName?: string;
+  startTime?: string;
+  endTime?: string;
+  [key: string]: unknown;
+}
+
+export interface CouponGoods {
+  goodsId: Id;
+  goodsName: string;
+  goodsImg?: string;
+  /** the price */
+  rPrice?: number | string;
+  /** 2 off sale */
+  upStatus?: number;
+}
+
+export interface GiftPackCoupon {
+  couponInfo: {
+    type?: number | string;
+    reducePrice?: number | string;
+    name?: string;
+    timeType?: number | string;
+    startTime?: string;
+    endTime?: string;
+    validDays?: number;
+  };
+  [key: string]: unknown;
+}
+
+export interface GiftPack {
+  id: Id;
+  /** the pop-up picture */
+  popupUrl?: string;
+  /** 1 a pack of coupons, 2 a pack of goods */
+  way?: number;
+  detailsBannerUrl?: string;
+  usageRules?: string;
+  couponInfoList?: GiftPackCoupon[];
+  goodsList?: Record<string, unknown>[];
+  [key: string]: unknown;
+}
+
+export interface PopoverNotice {
+  id: Id;
+  /** 1 home, 2 sport, 3 community, 4 mine */
+  region: number;
+  storeIdList?: Id[];
+  sort?: number;
+  intervalType?: number | string;
+  intervall?: number | string;
+  imgUrl?: string;
+  imgAddress?: string;
+  title?: string;
+  [key: string]: unknown;
+}
+
+export interface LockerPackage {
+  id: Id;
+  name: string;
+  days?: number;
+  price?: number | string;
+  content?: string;
+}
+
+export interface LockerArea {
+  lockerId: Id;
+  lockerName: string;
+}
+
+export interface LockerBox {
+  id: Id;
+  name: string;
+  /** 4 free, 5 rented */
+  status: number;
+}
+
+export interface LockerRental {
+  id: Id;
+  borrowGoodsId?: Id;
+  borrowGoodsName?: string;
+  storeId?: Id;
+  storeName?: string;
+  lockerId?: Id;
+  lockerName?: string;
+  boxId?: Id;
+  boxName?: string;
+  endTime?: string;
+  /** 1 in use, 2 expired, 3 refunded */
+  status?: number;
+  [key: string]: unknown;
+}
+
+/** What a create-order call answers, for WeChat Pay or Alipay. */
+export interface PaymentParams {
+  appid?: string;
+  timeStamp?: string;
+  nonceStr?: string;
+  package?: string;
+  paySign?: string;
+  prepay_id?: string;
+  mch_id?: string;
+  orderParam?: string;
+  sign?: string;
+  orderId?: Id;
+  orderDetailId?: Id;
+  [key: string]: unknown;
+}
+
+export interface NoticeCoupon {
+  name: string;
+  reducePrice?: number | string;
+  /** "1": valid between fixed dates, else for `validDays` days */
+  timeType?: string | number;
+  startTime?: string;
+  endTime?: string;
+  validDays?: number;
+}
+
+export interface CrowdMember {
+  memberId: Id;
+  headImage?: string;
+  nickName?: string;
+  /** light-ups received */
+  count?: number;
+  /** 1 when this member lit that one up */
+  isIlluminate?: number;
+}
+
+export interface CrowdDay {
+  memberList: CrowdMember[];
+  /** the day's light-up board */
+  likeId?: Id;
+  maxMember?: { bgUrl?: string; headImage?: string; nickName?: string } | null;
+}
+
+export interface IlluminateParams {
+  /** the board's `likeId` */
+  id: Id;
+  storeId: Id;
+  /** the member lit up */
+  memberId: Id;
+}
+
+export interface MotionRemindInfo {
+  openTime?: string;
+  mileages?: number | string;
+  calories?: number | string;
+  courseAppointmentList?: { startTime: string; endTime: string; [key: string]: unknown }[];
+}
+
+export interface MemberEvaEntry {
+  appointmentId: Id;
+  /** set once evaluated */
+  evaluateId?: Id | null;
+  courseName?: string;
+  coachName?: string;
+  coachHeadImg?: string;
+  coachSex?: number;
+  storeName?: string;
+  startTime?: string;
+  endTime?: string;
+}
+
+// ------------------------------------------------------------------ parameters
+
+export interface Position {
+  longitude?: number | string;
+  latitude?: number | string;
+}
+
+export interface MainStoreListParams extends Position, PageParams {
+  city: string;
+}
+
+export interface BrankStoreListParams extends Position, PageParams {
+  city?: string;
+}
+
+export interface ChangeStoreParams {
+  storeId: Id;
+  changing: 1;
+}
+
+export interface AppointActivityParams {
+  activityId: Id;
+  /** 1 WeChat Pay, 2 Alipay, 5 a free activity */
+  payType: 1 | 2 | 5;
+  storeId: Id;
+  /** the sign-up answers keyed by field title */
+  params?: Record<string, unknown>;
+  /** 1 on a paid sign-up */
+  source?: 1;
+}
+
+export interface SubmitEvaParams {
+  appointmentId: Id;
+  star1: number;
+  star2: number;
+  star3: number;
+  content: string;
+  imageList: string[];
+  isAnonymous: 0 | 1;
+}
+
+export interface CoachEvaListParams extends PageParams {
+  sysUserId: Id;
+  /** 3 very satisfied, 2 satisfied, 1 dissatisfied; left out for all */
+  level?: 1 | 2 | 3;
+}
+
+export interface CoachEvaPage {
+  page: { list: LessonEvaluation[]; totalPage?: number; [key: string]: unknown };
+  /** `level1`..`level3` and `totalNum` */
+  title: Record<string, number>;
+}
+
+export interface CouponSupGoodsListParams extends PageParams {
+  couponId: Id;
+  /** 1 member cards, 2 private courses, 22 gift cards, 24 small private groups */
+  goodsType: 1 | 2 | 22 | 24;
+  storeId: Id;
+}
+
+export interface MemberTrafficDayListParams extends Partial<PageParams> {
+  storeId: Id;
+  type: 1;
+}
+
+export interface MotionParams {
+  memberId: Id;
+  storeId: Id;
+  /** a date the caller builds */
+  dateTime: string;
+}
+
+export interface BuyBorrowGoodsParams {
+  borrowGoodsId: Id;
+  memberId: Id;
+  /** 1 WeChat Pay, 2 Alipay */
+  payType: 1 | 2;
+  boxType: 1;
+  equipmentBoxId: Id;
+  /** 2 on iOS, else 1 */
+  clientType: 1 | 2;
+  /** the chosen seller */
+  sysUserId?: Id;
+  /** the rental being extended */
+  memberBorrowGoodsId?: Id;
+}
+
+type InfoPageReply<Row> = Envelope<InfoPage<Row> & { totalPage?: number }>;
+
+// ------------------------------------------------------------------ stores
+
+export const mainStoreInfo = post<Position, Envelope<MainStoreInfo>>('/homepage/mainStoreInfo');
+export const mainStoreList = post<MainStoreListParams, InfoPageReply<StoreListEntry>>('/common/mainStoreList');
+/** makes the store the server's current store for the member */
+export const switchStore = post.id<NoParams, Envelope<boolean | number | null>>('/common/changeStore/{storeId}');
+/** enters the store named by a shared page; not the app event of the same name */
+export const changeStore = post<ChangeStoreParams, Envelope>('/common/addMemberStore');
+export const mainCityList = get<NoParams, Envelope<string[]>>('/common/mainCityList');
+export const brankStoreList = post<BrankStoreListParams, InfoPageReply<StoreListEntry>>('/common/mainStoreAllList');
+
+// ------------------------------------------------------------------ home layout and sale blocks
+
+export const renovationList = post<{ storeId?: Id; brandId?: Id | null }, Envelope<RenovationBlock[]>>(
+  '/api/renovation/renovationList',
+);
+export const renovationMainCardList = post<
+  { storeId: Id },
+  Envelope<{ id: Id; name: string; price?: number | string; [key: string]: unknown }[]>
+>('/api/renovation/mainCardList');
+export const renovationMainCourseList = post<{ courseType: 1 | 2; storeId: Id }, Envelope<CourseProduct[]>>(
+  '/api/renovation/mainCourseList',
+);
+export const mainActivityList = post<PageParams, InfoPageReply<ActivityListEntry>>('/homepage/mainActivityList');
+export const upCoursePage = post<PageParams & { courseType?: 1 | 2; isRecovery?: 1 }, InfoPageReply<CourseProduct>>(
+  '/api/renovation/upCoursePage',
+);
+export const mainCoachList = post<OpenParams, Envelope>('/homepage/mainCoachList');
+export const mainGroupCourseList = post<OpenParams, Envelope>('/homepage/mainGroupCourseList');
+
+// ------------------------------------------------------------------ store activities
+
+export const getActivityInfo = post<{ activityId: Id; storeId: Id }, Envelope<ActivityDetail>>(
+  '/qrCode/activityStoreInfo',
+);
+/** a paid sign-up answers the payment parameters; a free one nothing */
+export const appointActivity = post<AppointActivityParams, Envelope<PaymentParams | null>>('/qrCode/createActivityOrder');
+export const cancelActivity = post.id<NoParams, Envelope>('/activity/cancelActivity/{recordId}');
+export const bindingDistribution = post<OpenParams, Envelope>('/qrCode/bindingDistribution');
+
+// ------------------------------------------------------------------ heart-rate strap
+
+export const getActivityId = post<OpenParams, Envelope>('/member/myCourse/getActivityId');
+export const bandHeartRateSn = post<OpenParams, Envelope>('/member/myCourse/bandHeartRateSn');
+export const memberHActivityInfo = post<OpenParams, Envelope>('/member/myCourse/memberHActivityInfo');
+export const memberHeartRateList = post<OpenParams, Envelope>('/member/myCourse/memberHeartRateList');
+
+// ------------------------------------------------------------------ card purchase, older generation
+
+export const mainCardList = post<OpenParams, Envelope>('/homepage/mainCardList');
+/** the member's data for buying a card; the member centre's `memberInfo` is another endpoint */
+export const memberInfo = get<OpenParams, Envelope>('/card/memberCardInfo');
+export const memberCardDetail = get.id<OpenParams, Envelope>('/card/cardDetial/{cardId}');
+export const memberCardOpen = post<OpenParams, Envelope>('/card/createOrder');
+export const saleByStoreId = get<OpenParams, Envelope>('/common/salesList');
+
+// ------------------------------------------------------------------ store switches
+
+export const switchInfo = get.id<NoParams, Envelope<{ switchRealName?: unknown; switchContract?: unknown }>>(
+  '/homepage/getSwitchInfo/{storeId}',
+);
+export const getGuideImgList = post<OpenParams, Envelope>('/homepage/getGuideImgList');
+
+// ------------------------------------------------------------------ home notices
+
+export const couponGet = get<NoParams, Envelope<NoticeCoupon[]>>('/coupon/couponGet');
+export const couponSend = get<NoParams, Envelope<NoticeCoupon[]>>('/coupon/couponSend');
+
+// ------------------------------------------------------------------ lesson evaluations
+
+/** answers the booking id of a lesson still to evaluate, or nothing */
+export const notEvaCourse = get<NoParams, Envelope<Id | null>>('/api/evaluate/notEvaCourse');
+export const evaBrandMessageList = get<NoParams, Envelope<{ content: string }[]>>('/api/evaluate/evaBrandMessageList');
+/** answers the id of the new evaluation */
+export const submitEva = post<SubmitEvaParams, Envelope<Id>>('/api/evaluate/submitEva');
+export const evaCourseDetail = get.idOnly<
+  Envelope<{ coachHead?: string; coachName?: string; courseName?: string; startTime?: string }>
+>('/api/evaluate/evaCourseDetail/{appointmentId}');
+export const evaDetail = get.idOnly<Envelope<LessonEvaluation>>('/api/evaluate/evaDetail/{evaluateId}');
+export const coachEvaList = post<CoachEvaListParams, Envelope<CoachEvaPage>>('/api/evaluate/coachEvaList');
+export const memberEvaList = post<PageParams & { isEva: 0 | 1 }, InfoPageReply<MemberEvaEntry>>(
+  '/api/evaluate/memberEvaList',
+);
+
+// ------------------------------------------------------------------ coupons
+
+export const getCouponCenter = post<OpenParams, Envelope>('/coupon/couponCenter');
+export const memberCouponList = post<OpenParams, Envelope>('/coupon/memberCouponList');
+export const couponSupGoodsList = post<CouponSupGoodsListParams, InfoPageReply<CouponGoods>>(
+  '/coupon/couponSupGoodsList',
+);
+export const couponSupStoreList = get.id<NoParams, Envelope<{ storeId: Id; storeName: string }[]>>(
+  '/coupon/couponSupStoreList/{couponId}',
+);
+export const couponReceive = post<OpenParams, Envelope>('/coupon/receive');
+export const receiveResult = get.id<OpenParams, Envelope>('/coupon/receiveResult/{requestNo}');
+
+// ------------------------------------------------------------------ gift packs
+
+export const isGiftPack = post<NoParams, Envelope<GiftPack[]>>('/api/giftPack/isWindow');
+/** refused with "当前礼包已领取" when the member claimed the pack before */
+export const addGiftPackMemberByGiftPackId = post<{ id: Id }, Envelope>('/api/giftPack/addGiftPackMemberByGiftPackId');
+export const myCouponByGiftPackId = post<{ id: Id }, Envelope<GiftPack>>('/api/giftPack/getMyCouponByGiftPackId');
+export const getMyGoodsByGiftPackId = post<{ id: Id }, Envelope<GiftPack>>('/api/giftPack/getMyGoodsByGiftPackId');
+export const giftPackDetail = get<{ id: PathValue }, Envelope<GiftPack>>('/api/giftPack/detail/{id}');
+
+// ------------------------------------------------------------------ crowd and light-ups
+
+export const memberTrafficSetAndNum = post<
+  { storeId: Id },
+  Envelope<{ memberTrafficSetList: { type: 1 | 2 | 3; num: number }[] }>
+>('/memberTrafficSet/memberTrafficSetAndNum');
+export const memberTrafficDayList = post<MemberTrafficDayListParams, Envelope<CrowdDay>>(
+  '/memberTrafficSet/memberTrafficDayList',
+);
+export const illuminate = post<IlluminateParams, Envelope>('/socializeOperate/illuminate');
+export const cancelIlluminate = post<IlluminateParams, Envelope>('/socializeOperate/cancelIlluminate');
+
+// ------------------------------------------------------------------ entry reminder
+
+export const motionRemind = post<MotionParams, Envelope<MotionRemindInfo>>('/motion/motionRemind');
+export const exercised = post<MotionParams, Envelope<{ ioType?: number; openTime?: string }>>('/motion/exercised');
+
+// ------------------------------------------------------------------ pop-ups
+
+/** answers in the top-level `page`, not in `info` */
+export const popoverList = post<{ brandId: Id } & PageParams, PagedEnvelope<PopoverNotice>>('/pop/popUpSet/list');
+export const addPopover = get.id<NoParams, Envelope>('/pop/popUpSet/popUp/{id}');
+export const getPopover = get.id<NoParams, Envelope>('/pop/popUpSet/info/{id}');
+
+// ------------------------------------------------------------------ lockers
+
+export const borrowBoxList = post<{ storeId: Id }, InfoPageReply<LockerPackage>>('/borrowBox/list');
+/** answers a plain list in `info` although it is sent paging fields */
+export const borrowLockerPage = post<{ storeId: Id } & PageParams, Envelope<LockerArea[]>>(
+  '/borrowBox/borrowLockerPage',
+);
+export const borrowBoxPage = post<{ storeId: Id; lockerId: Id } & PageParams, InfoPageReply<LockerBox>>(
+  '/borrowBox/borrowBoxPage',
+);
+export const buyBorrowGoods = post<BuyBorrowGoodsParams, Envelope<PaymentParams>>('/borrowBox/buyBorrowGoods');
+export const memberBorrowRecordList = post<PageParams & { status: 1 | 2 }, InfoPageReply<LockerRental>>(
+  '/borrowBox/memberBorrowRecordList',
+);
+export const borrowBoxOpenBox = get<{ borrowMemberRecordId: PathValue }, Envelope>(
+  '/borrowBox/openBox/{borrowMemberRecordId}',
+);
+export const borrowMemberRecordDetailById = get<{ memberBorrowGoodsId: PathValue }, Envelope<LockerRental>>(
+  '/borrowBox/borrowMemberRecordDetailById/{memberBorrowGoodsId}',
+);
+export const borrowMemberRecordDetail = get<{ storeId: PathValue }, Envelope>(
+  '/borrowBox/borrowMemberRecordDetail/{storeId}',
+);
