@@ -1,0 +1,860 @@
+// The member centre: profile and account, counts and switches of the Mine tab, notices, held
+// cards and courses, contracts, orders and deposits, faces and family accounts, addresses,
+// sport data, body tests and targets, training plans and logs, points and friend invitations.
+// Nothing here is public: the member's token goes with every call.
+import { get, post, upload } from '@/static/utils/endpoint';
+import type { Envelope, InfoPage, NoParams, PageOf, PageParams, PathValue, UploadReply } from './types';
+
+type Id = number | string;
+
+// ------------------------------------------------------------------ record types
+
+/** The member record, stored under "memberInfo" as the server sent it. */
+export interface MemberProfile {
+  id: Id;
+  mobile?: string;
+  nickName?: string;
+  fullName?: string;
+  headImage?: string;
+  sex?: number;
+  birthday?: string;
+  constellation?: string;
+  registDate?: string;
+  height?: number | string;
+  weight?: number | string;
+  /** set once the real-name check passed */
+  idCard?: string;
+  wxOpenId?: string;
+  xcxOpenId?: string;
+  /** set while WeChat is bound */
+  wxUnionId?: string;
+  /** 2 switched off; 3 switched off before, a new face only at the store */
+  faceServiceStatus?: number;
+  faceUrl?: string;
+  lastSignUrl?: string;
+  [key: string]: unknown;
+}
+
+export interface TimeWindow {
+  startTime: string;
+  endTime: string;
+}
+
+/** A card or course the member holds. */
+export interface MemberGoods {
+  id: Id;
+  courseId?: Id;
+  cardName?: string;
+  courseName?: string;
+  cardImg?: string;
+  courseImg?: string;
+  ctype?: number;
+  /** 1 by lesson count, 2 by time */
+  courseType?: number;
+  status?: number;
+  openType?: number | string;
+  manualOpenMaxDelay?: number;
+  startDay?: string;
+  endDay?: string;
+  stopEndDay?: string;
+  updateTime?: string;
+  totalNum?: number;
+  classNum?: number;
+  freezeNum?: number;
+  totalTimeLimit?: number;
+  /** the time windows in which the card admits */
+  cardStaggerTimes?: TimeWindow[];
+  storeNameList?: string[] | string;
+  coachNames?: string;
+  inStoreType?: number;
+  classStoreType?: number;
+  goodsImg?: string;
+  goodsName?: string;
+  goodsType?: number;
+  num?: number;
+  days?: number;
+  [key: string]: unknown;
+}
+
+/** A contract of the member. */
+export interface MemberContract {
+  memberContractId: Id;
+  transferApplyId?: Id;
+  /** 3 a card-transfer contract */
+  contractType?: number;
+  transferStatus?: number;
+  /** 10 awaiting signatures */
+  status?: number;
+  /** 0 the member's own signature is missing */
+  mySignStatus?: number;
+  /** 0 unsigned, 1 signed */
+  memberStatus?: number;
+  approvalStatus?: number;
+  goodsName?: string;
+  contractMoney?: number | string;
+  feeAmount?: number | string;
+  payPrice?: number | string;
+  salesName?: string;
+  operatorName?: string;
+  buyDate?: string;
+  createTime?: string;
+  submitTime?: string;
+  isGive?: number;
+  currentMemberRole?: number;
+  signedCount?: number;
+  /** 1 a store-transfer contract, signed through `storeMigrationSignContract` */
+  migrationFlag?: number;
+  [key: string]: unknown;
+}
+
+/** An order. */
+export interface GoodsOrder {
+  id: Id;
+  orderSn?: string;
+  goodsType?: number;
+  goodsTypeName?: string;
+  goodsName?: string;
+  storeName?: string;
+  orderStatus?: number;
+  payStatus?: number;
+  canSecondPay?: boolean | number;
+  payTime?: string;
+  createTime?: string;
+  totalPrice?: number | string;
+  couponPrice?: number | string;
+  ctype?: number;
+  totalNum?: number;
+  totalNumTimes?: number;
+  totalTimeLimit?: number;
+  sysUserName?: string;
+  prepayInfoId?: Id;
+  [key: string]: unknown;
+}
+
+/** A payment or refund line of an order. */
+export interface PaymentFlow {
+  payWayName?: string;
+  detailPrice?: number | string;
+  detailSn?: string;
+  detailTime?: string;
+  /** 1 payment, else refund */
+  payType?: number;
+}
+
+/** A deposit the member bought. */
+export interface DepositVoucher {
+  id: Id;
+  prepayId?: Id;
+  prepayName?: string;
+  prepayPrice?: number | string;
+  prepayTime?: string;
+  validityTime?: string;
+  /** 0 being bought, 1 not yet used */
+  status?: number;
+  storeName?: string;
+}
+
+/** Goods a deposit can buy. */
+export interface DepositGoods {
+  id: Id;
+  ctype?: number;
+  cardInfo?: { name?: string; days?: number; cardImg?: string };
+  cardStorePrice?: { price?: number | string };
+  courseInfo?: { name?: string; courseImg?: string; validityDay?: number; days?: number };
+  courseStorePrice?: { limitPrice?: number | string };
+}
+
+export interface NoticePageParam {
+  page?: string;
+  uname?: string;
+  type?: number | string;
+  [key: string]: unknown;
+}
+
+/** A notice; `pageParam` is a record or the same as JSON text. */
+export interface NoticeMessage {
+  sendTime?: string;
+  title?: string;
+  sendMsg?: string;
+  iread?: number;
+  pageParam?: NoticePageParam | string;
+  [key: string]: unknown;
+}
+
+export interface FamilyAccount {
+  id: Id;
+  name: string;
+  /** 1 male, 0 female */
+  sex: number;
+  birthday?: string;
+  faceUrl?: string;
+}
+
+/** A shipping address. */
+export interface MemberAddress {
+  id: Id;
+  memberId?: Id;
+  name: string;
+  mobile: string;
+  province: string;
+  city: string;
+  district: string;
+  address: string;
+  /** 0 or 1 */
+  isDefault: number;
+  /** the picker indexes of province, city and district, joined by commas */
+  addressIndex?: string;
+}
+
+/** Goods claimed from a gift pack. */
+export interface GiftPackGoodsItem {
+  goodsImg?: string;
+  goodsName?: string;
+  goodsType?: number;
+  num?: number;
+  days?: number;
+  status?: number;
+  /** the activation code shown as a QR code */
+  code?: string;
+}
+
+export interface LogoffProgress {
+  /** 1 the application waits out its cooling-off time */
+  status: number;
+  coolingEndTime?: string;
+}
+
+/** What a create-order call answers for the payment sheet. */
+export interface PaymentParams {
+  appid?: string;
+  timeStamp?: string;
+  nonceStr?: string;
+  package?: string;
+  paySign?: string;
+  prepay_id?: string;
+  mch_id?: string;
+  orderParam?: string;
+  sign?: string;
+  orderId?: Id;
+  orderDetailId?: Id;
+  [key: string]: unknown;
+}
+
+export interface SportTotals {
+  inStoreMins?: number;
+  classMins?: number;
+  inStoreDays?: number;
+  classTimes?: number;
+  groupCount?: number;
+  classTeamTimes?: number;
+  maxInStoreDays?: number;
+  runKcal?: number;
+  runKm?: number;
+}
+
+/** One day of a month's sport. */
+export interface SportDayRecord {
+  date?: string;
+  day2?: string;
+  titile?: string;
+  time?: string | number;
+  detail?: unknown;
+  status?: number;
+  trainingLog?: { id: Id; appointmentId?: Id };
+}
+
+export interface ShareInfo {
+  brandLogo?: string;
+  storeName?: string;
+  headImage?: string;
+  /** 1 male, 0 female */
+  sex?: number;
+  memberName?: string;
+}
+
+export interface DatedValue {
+  date: string;
+  value: number | string;
+}
+
+export interface BodyChangeSeries {
+  weightList: DatedValue[];
+  fatRateList: DatedValue[];
+}
+
+/** One body-composition test. */
+export interface BodyTestRecord {
+  id: Id;
+  /** 1 a test on the body-test device; other values entered by hand */
+  type?: number;
+  recordTime?: string;
+  height?: number | string;
+  weight?: number | string;
+  fat?: number | string;
+  fatRate?: number | string;
+  bmi?: number | string;
+  skeletalMuscle?: number | string;
+  postureAssessLevel?: number | string;
+  [key: string]: unknown;
+}
+
+export interface PostureRecord {
+  id: Id;
+  deviceName?: string;
+  recordTime?: string;
+  /** the front photo */
+  scourceImageFront?: string;
+  [key: string]: unknown;
+}
+
+/** A body-shape target. */
+export interface SportTarget {
+  id?: Id;
+  startDate?: string;
+  endDate?: string;
+  isFinish?: number;
+  tWeight?: number | string;
+  tFatRate?: number | string;
+  tBmi?: number | string;
+  tSkeletalMuscle?: number | string;
+  nWeight?: number | string;
+  nFatRate?: number | string;
+  nBmi?: number | string;
+  nSkeletalMuscle?: number | string;
+  eWeight?: number | string;
+  eFatRate?: number | string;
+  eBmi?: number | string;
+  eSkeletalMuscle?: number | string;
+}
+
+export interface TargetProgress {
+  nowData?: BodyTestRecord;
+  targetData?: {
+    weight?: number | string;
+    fatRate?: number | string;
+    bmi?: number | string;
+    skeletalMuscle?: number | string;
+  };
+  /** newest first */
+  bodyTestList?: BodyTestRecord[];
+}
+
+export interface TargetFinishState {
+  id?: Id;
+  /** 0 its result has not been shown yet */
+  isShowResult?: number;
+  /** 0 running, 1 achieved, 2 not achieved */
+  isFinish?: number;
+}
+
+export interface PictureRef {
+  url: string;
+}
+
+/** A coach-written training plan. */
+export interface TrainingPlan {
+  planId: Id;
+  mCourseId?: Id;
+  planName?: string;
+  name?: string;
+  target?: string;
+  courseName?: string;
+  classNum?: number;
+  count?: number;
+  startDay?: string;
+  endDay?: string;
+  lastClassTime?: string;
+  storeName?: string;
+  sysUserName?: string;
+  sysUserMobile?: string;
+  sysUserHeadImage?: string;
+  sysUserSex?: number;
+  imageList1?: PictureRef[];
+  imageList2?: PictureRef[];
+  imageList3?: PictureRef[];
+}
+
+export interface TrainingMovement {
+  /** 1 warm-up, 2 strength, 3 aerobic, 4 cool-down */
+  type: number;
+  movementsName?: string;
+  /** comma-separated units */
+  dUnit?: string;
+  /** comma-separated values */
+  dValue?: string;
+  logDescribe?: string;
+  positionId?: Id;
+  positionName?: string;
+  groupList?: { unit?: string; value?: string }[];
+}
+
+/** A training log: the list entry fields, or in the detail `baseInfo` and `trainingInfo`. */
+export interface TrainingLog {
+  logId?: Id;
+  num?: number;
+  appointId?: Id;
+  createTime?: string;
+  startTime?: string;
+  baseInfo?: {
+    storeName?: string;
+    /** joined by "、" */
+    storeMobile?: string;
+    headImage?: string;
+    nickName?: string;
+    sysUserName?: string;
+    sysUserHeadImage?: string;
+    courseName?: string;
+    courseType?: number;
+    appointmentTime?: string;
+    startTime?: string;
+  };
+  trainingInfo?: {
+    targetMuscle?: string;
+    sleepStatus?: number | string;
+    eatStatus?: number | string;
+    completion?: number | string;
+    classStrength?: number | string;
+    classAtmosphere?: number | string;
+    consume?: number | string;
+    summary?: string;
+    movementsList?: TrainingMovement[];
+  };
+}
+
+export interface PointsTask {
+  getType?: string;
+  name?: string;
+  reward?: number;
+  complete?: number | boolean;
+  isUse?: number;
+  appointmentCount?: number;
+  time?: number | string;
+  getCondition?: number | string;
+}
+
+export interface PointsCentreInfo {
+  id: Id;
+  /** the balance */
+  num: number;
+  continuousDay?: number;
+  /** 0 or 1 */
+  signReminder?: number;
+  reward?: number;
+  taskCenterList?: PointsTask[];
+  /** this week's sign-ins */
+  memberIntegralLogList?: { createTime: string }[];
+}
+
+export interface PointsGoods {
+  id: Id;
+  name?: string;
+  imgUrl?: string;
+  conditionNum?: number;
+  conditionMoney?: number | string;
+  conditionName?: string;
+  /** 1 points only, 2 points plus money */
+  limitType?: number;
+  /** 1 collected at the store, 2 sent by mail */
+  way?: number;
+  goodsType?: number;
+  usedNum?: number;
+  virtuallyNum?: number;
+  /** rich text */
+  exchangeNotice?: string;
+}
+
+export interface PointsLogEntry {
+  id: Id;
+  name?: string;
+  createTime?: string;
+  num?: number;
+  type?: number;
+  typeVal?: string;
+}
+
+export interface PointsExchangeRecord {
+  imgUrl?: string;
+  goodsName?: string;
+  num?: number;
+  goodsType?: number;
+  receiveType?: number;
+  address?: string;
+  consignee?: string;
+  mobile?: string;
+  createTime?: string;
+  sn?: string;
+}
+
+export interface PointsRuleEntry {
+  /** "2001" is the daily sign-in */
+  getType: string;
+  /** 1 on */
+  isUse: number;
+  reward?: number;
+}
+
+export interface InviteActivity {
+  id: Id;
+  eventEntrance?: number | string;
+  /** type 1 banner, 2 cover, 3 poster, 4 rules */
+  inviteFriendsImgList?: { type: number; imgUrl: string }[];
+  goodsType1Count?: number;
+  goodsType2Count?: number;
+  goodsType2002Count?: number;
+}
+
+export interface InviteRewardLog {
+  toMemberHeadImage?: string;
+  toMemberNickName?: string;
+  createTime?: string;
+  goodsName?: string;
+}
+
+export interface InviteRewardGoods {
+  id: Id;
+  status?: number;
+  endTime?: string;
+  /** seconds left */
+  difference?: number;
+  cardInfo?: Record<string, unknown>;
+  courseInfo?: Record<string, unknown>;
+  nums?: number;
+  days?: number;
+}
+
+export interface StoreRef {
+  id: Id;
+  name: string;
+  storeImg?: string;
+}
+
+// ------------------------------------------------------------------ argument records
+
+/** An open record for endpoints nothing calls: their fields are not fixed. */
+type OpenParams = Record<string, unknown>;
+
+export interface DateRangeParams {
+  startTime: string;
+  endTime: string;
+}
+
+export interface MyGoodsListParams extends PageParams {
+  /** 1 member cards, 2 private courses, 3 monthly private coaching, 4 experience private courses */
+  type: number;
+  id?: Id;
+  experienceCourse?: 0 | 1;
+  experienceCard?: 0 | 1;
+  isInvalid?: 0 | 1;
+}
+
+export interface ChangeMobileParams {
+  mobile: string;
+  code: string;
+  memberChangeMobileToken: string;
+}
+
+export interface SignContractParams {
+  memberContractId: Id;
+  memberSignUrl: string;
+  source: '1';
+}
+
+export interface FamilyAccountFields {
+  name: string;
+  sex: number;
+  birthday: string;
+  memberId: Id;
+  faceUrl: string;
+}
+
+export interface MemberAddressFields {
+  name: string;
+  mobile: string;
+  memberId: Id;
+  province: string;
+  city: string;
+  district: string;
+  address: string;
+  isDefault: number;
+  addressIndex: string;
+}
+
+export interface TargetFields {
+  start: string;
+  end: string;
+  tWeight: number | string;
+  tFatRate: number | string;
+  tBmi: number | string;
+  tSkeletalMuscle: number | string;
+}
+
+export interface BodyTestPageParams {
+  page?: number;
+  limit?: number;
+  startTime?: string;
+  endTime?: string;
+}
+
+export interface BuyIntegralExchangeParams {
+  storeId: Id;
+  brandId: Id;
+  memberId: Id;
+  payWayType: 1;
+  integralExchangeId: Id;
+  memberAddressId?: Id;
+  payWayId?: Id;
+  payWayName?: string;
+}
+
+export interface OrderDetailInfo {
+  orderMap: GoodsOrder;
+  goodsMap?: Record<string, unknown>;
+  /** `sourceType` 1 full reduction, 2 coupon, 3 deposit */
+  couponList?: { sourceType: number; price: number | string }[];
+  payMap?: PaymentParams;
+  canSecondPay?: boolean | number;
+}
+
+export interface NoticeKindSummary {
+  num: number;
+  latest?: { createTime?: string; sendMsg?: string };
+}
+
+export type PagedReply<Row> = Envelope & { page: PageOf<Row> };
+
+// ------------------------------------------------------------------ profile and account
+
+export const memberInfo = get<NoParams, Envelope<MemberProfile>>('/member/myinfo/memberInfo');
+export const updateMemberInfo = post<Partial<MemberProfile>, Envelope>('/member/myinfo/updateMemberInfo');
+export const preChangeMobileGetToken = post<OpenParams, Envelope>('/auth/preChangeMobileGetToken');
+export const changeMobile = post<ChangeMobileParams, Envelope>('/auth/changeMobile');
+export const updateLockerPassWord = post<OpenParams, Envelope>('/member/myinfo/updateLockerPassword');
+export const logoutApplySendSmsCode = post<NoParams, Envelope>('/member/myinfo/logoutApply/sendSmsCode');
+export const logoutApply = post<{ code: string }, Envelope>('/member/myinfo/logoutApply');
+export const logoutApplyProgress = get<NoParams, Envelope<LogoffProgress>>('/member/myinfo/logoutApply/progress');
+
+// ------------------------------------------------------------------ counts and switches
+
+export const noReadCount = post<NoParams, Envelope<number>>('/noticeMessageMember/getRead');
+export const appointmentAllCount = post<DateRangeParams, Envelope<number>>('/member/myMemberCourse/appointmentAllCount');
+export const appointmentCount = post<DateRangeParams, Envelope<{ classTime: string }[]>>(
+  '/member/myMemberCourse/appointmentCount',
+);
+export const myGoods = get<
+  NoParams,
+  Envelope<{ memberCardCount: number; memberCourseTimeCount: number; memberCourseDaysCount: number; groupingCount: number }>
+>('/member/myinfo/myGoods');
+export const evaSwitch = get<NoParams, Envelope<boolean>>('/api/evaluate/evaSwitch');
+export const getInvoiceSupport = get<NoParams, Envelope<boolean>>('/invoice/getInvoiceSupport');
+
+// ------------------------------------------------------------------ notices
+
+export const noticeMessageMemberList = post<{ type: number } & PageParams, PagedReply<NoticeMessage>>(
+  '/noticeMessageMember/list',
+);
+export const noticeMessageMemberRead = post<OpenParams, Envelope>('/noticeMessageMember/read');
+export const noticeMessageMemberNoticeMain = get<NoParams, Envelope<Record<string, NoticeKindSummary>>>(
+  '/noticeMessageMember/noticeMain',
+);
+
+// ------------------------------------------------------------------ cards, courses and goods held
+
+export const myGoodsList = post<MyGoodsListParams, PagedReply<MemberGoods>>('/member/myinfo/myGoodsList');
+export const openCard = post<{ id: Id }, Envelope>('/member/myMemberCard/openCard');
+export const openCourse = post<{ id: Id }, Envelope>('/member/myMemberCard/openCourse');
+export const memberCourseAppointmentList = post<
+  { memberCourseId: Id } & PageParams,
+  PagedReply<{ signStatus?: number; appStatus?: number; [key: string]: unknown }>
+>('/member/myMemberCourse/memberCourseAppointmentList');
+export const equipmentDoorGateLogList = post<
+  { memberCourseId: Id } & PageParams,
+  PagedReply<{ ioType: number; [key: string]: unknown }>
+>('/member/myMemberCard/equipmentDoorGateLogList');
+/** answers its stores as the top-level `page`, a plain list */
+export const myCourseStoreList = post<{ id: Id }, Envelope & { page: StoreRef[] }>('/member/myinfo/myCourseStoreList');
+export const memberGroupingList = post<
+  { storeId: Id; memberId: Id; status: 1 } & PageParams,
+  PagedReply<Record<string, unknown>>
+>('/grouping/memberGroupingList');
+export const giftGoodsDetailList = post<PageParams, Envelope<InfoPage<GiftPackGoodsItem>>>(
+  '/api/giftPack/giftGoodsDetailList',
+);
+// the card-named function asks the course path and the course-named one the card path
+export const cardDetail = get<{ courseId: PathValue }, Envelope>('/saas-pc-api/brand/course/edit/{courseId}');
+export const courseDetail = get<{ cardId: PathValue }, Envelope>('/saas-pc-api/brand/card/edit/{cardId}');
+export const myActivityRecordList = post<OpenParams, Envelope>('/activity/myActivityRecordList');
+
+// ------------------------------------------------------------------ contracts
+
+export const allMemberContract = get<NoParams, Envelope<MemberContract[]>>('/member/myOrder/allMemberContract');
+export const selectMemberContract = get<OpenParams, Envelope<MemberContract>>('/member/myOrder/selectMemberContract');
+export const memberSignContract = post<SignContractParams, Envelope>('/member/myOrder/memberSignContract');
+export const storeMigrationSignContract = post<SignContractParams, Envelope>('/member/storeMigration/signContract');
+
+// ------------------------------------------------------------------ orders and deposits
+
+export const orderList = post<PageParams, PagedReply<GoodsOrder>>('/member/myOrder/orderList');
+export const orderDetailInfo = post<{ orderId: Id }, Envelope<OrderDetailInfo>>('/member/myOrder/orderDetailInfo');
+export const orderPayDetailList = post<{ orderId: Id; limit: number }, PagedReply<PaymentFlow>>(
+  '/member/myOrder/orderPayDetailList',
+);
+/** the same endpoint as `checkOrder` */
+export const searchOrder = post<OpenParams, Envelope>('/common/checkOrder');
+export const prepayList = post<PageParams & { statuss: number[] }, PagedReply<DepositVoucher>>('/app/prepay/prepayList');
+export const scanCode = post<OpenParams, Envelope>('/app/prepay/scanCode');
+export const scanCodePay = post<OpenParams, Envelope>('/app/prepay/scanCodePay');
+export const myPrepay = post<OpenParams, Envelope>('/app/prepay/myPrepay');
+export const prepayGoodsList = post<
+  { prepayId: Id; storeId: Id; goodsType: number } & PageParams,
+  Envelope<DepositGoods[]>
+>('/app/prepay/prepayGoodsList');
+
+// ------------------------------------------------------------------ face service and family accounts
+
+export const checkFace = get<NoParams, Envelope>('/member/myinfo/checkFace');
+export const operateFaceServiceStatus = post<{ type: 1 | 2 }, Envelope>('/member/myinfo/operateFaceServiceStatus');
+export const upLoadFaceUrl = upload<{ isReversal: 0 | 1 }, UploadReply>('/member/myinfo/uploadFaceIdReversal');
+export const groupingMemberTrumpetList = post<{ memberId: Id } & PageParams, PagedReply<FamilyAccount>>(
+  '/groupingMemberTrumpet/groupingMemberTrumpetList',
+);
+export const addGroupingMemberTrumpet = post<FamilyAccountFields, Envelope>('/groupingMemberTrumpet/addGroupingMemberTrumpet');
+/** `name` stays out for an account linked to courses */
+export const updateGroupingMemberTrumpet = post<
+  { id: Id } & Omit<FamilyAccountFields, 'name'> & { name?: string },
+  Envelope
+>('/groupingMemberTrumpet/updateGroupingMemberTrumpet');
+export const updateFaceGroupingMemberTrumpet = post<{ id: Id; faceUrl: string }, Envelope>(
+  '/groupingMemberTrumpet/updateFaceGroupingMemberTrumpet',
+);
+export const isFaceGroupingMemberTrumpet = post<{ id: Id }, Envelope<boolean>>(
+  '/groupingMemberTrumpet/isFaceGroupingMemberTrumpet',
+);
+
+// ------------------------------------------------------------------ shipping addresses
+
+export const memberAddressList = post<PageParams & { useStatus: number }, PagedReply<MemberAddress>>(
+  '/member/memberAddress/memberAddressList',
+);
+export const memberAddressInfo = get.id<OpenParams, Envelope<MemberAddress>>('/member/memberAddress/memberAddressInfo/{id}');
+export const addMemberAddress = post<MemberAddressFields, Envelope>('/member/memberAddress/addMemberAddress');
+export const updateMemberAddress = post<MemberAddressFields & { id: Id }, Envelope>(
+  '/member/memberAddress/updateMemberAddress',
+);
+export const delMemberAddress = post<{ id: Id }, Envelope>('/member/memberAddress/delMemberAddress');
+
+// ------------------------------------------------------------------ sport data and sharing pages
+
+export const mainSportData = get<
+  NoParams,
+  Envelope<{ totalSportTime?: number; weekSportTime?: number; lastWeight?: number | string; lastTestTime?: string }>
+>('/sportData/mainSportData');
+export const seleMemberAllSportData = get<NoParams, Envelope<SportTotals>>('/sportData/seleMemberAllSportData');
+export const selectMemberComeStoreData = post<OpenParams, Envelope>('/sportData/selectMemberComeStoreData');
+export const selectMemberSportDataByMonth = post<DateRangeParams & PageParams, Envelope<InfoPage<SportDayRecord>>>(
+  '/sportData/selectMemberSportDataByMonth',
+);
+export const getShareInfo = get<NoParams, Envelope<ShareInfo>>('/bodyTest/getShareInfo');
+export const selectMemberSportDataById = get<{ id: PathValue }, Envelope>('/sportData/selectMemberSportDataById/{id}');
+export const selectMemberRunDataById = get<{ id: PathValue }, Envelope>('/sportData/selectMemberRunDataById/{id}');
+
+// ------------------------------------------------------------------ body tests, posture and targets
+
+export const sportBodyChangeList = get<NoParams, Envelope<BodyChangeSeries>>('/bodyTest/sportBodyChangeList');
+export const listAllBodyTest = post<PageParams, Envelope<InfoPage<BodyTestRecord>>>('/bodyTest/listAllBodyTest');
+export const sportArchivesById = get<{ testId: PathValue }, Envelope<BodyTestRecord>>(
+  '/bodyTest/sportArchivesById/{testId}',
+);
+export const sportPostureList = post<PageParams, Envelope<InfoPage<PostureRecord>>>('/bodyTest/sportPostureList');
+export const sportPostureDetial = get<{ id: PathValue }, Envelope<PostureRecord>>('/bodyTest/sportPostureDetial/{id}');
+export const manualSaveBodyTest = post<
+  {
+    weight: number | string;
+    height: number | string;
+    fatRate: number | string;
+    skeletalMuscle: number | string;
+    bmi: number | string;
+    date: string;
+  },
+  Envelope
+>('/sportData/target/manualSaveBodyTest');
+export const bodyTestPage = post<
+  BodyTestPageParams,
+  Envelope<InfoPage<BodyTestRecord> & { bodyTestList?: BodyTestRecord[] }>
+>('/sportData/target/bodyTestPage');
+export const bodyTestDetail = get<{ id: PathValue }, Envelope<BodyTestRecord>>('/sportData/target/bodyTestDetail/{id}');
+export const bodyTestDelete = post<{ id: Id }, Envelope>('/sportData/target/bodyTestDelete');
+export const targetMainPage = get<NoParams, Envelope<TargetProgress>>('/sportData/target/mainPage');
+/** an `info` without `id` means that no target runs */
+export const inProgressTarget = get<NoParams, Envelope<SportTarget>>('/sportData/target/inProgressTarget');
+export const completedTarget = post<PageParams, Envelope<InfoPage<SportTarget>>>('/sportData/target/completedTarget');
+export const targetFinishInfo = get<NoParams, Envelope<TargetFinishState>>('/sportData/target/targetFinishInfo');
+export const targetAddTarget = post<TargetFields, Envelope>('/sportData/target/addTarget');
+export const updateTarget = post<TargetFields & { id: Id }, Envelope>('/sportData/target/updateTarget');
+export const finishTarget = post<{ id: Id }, Envelope>('/sportData/target/finishTarget');
+export const mainPageByTarget = get<{ targetId: PathValue }, Envelope<TargetProgress>>(
+  '/sportData/target/mainPageByTarget/{targetId}',
+);
+
+// ------------------------------------------------------------------ training plans and logs
+
+export const planList = post<PageParams & { keyWord?: string }, Envelope<InfoPage<TrainingPlan>>>('/training/planList');
+export const planDetail = get<{ planId: PathValue }, Envelope<TrainingPlan>>('/training/planDetail/{planId}');
+export const logList = post<OpenParams, Envelope>('/training/logList');
+export const logListByPlanId = post<PageParams & { mCourseId: Id; hasLog: boolean }, Envelope<InfoPage<TrainingLog>>>(
+  '/training/logListByPlanId',
+);
+export const logDetail = get<{ logId: PathValue }, Envelope<TrainingLog>>('/training/logDetail/{logId}');
+export const trainingLogList = post<PageParams & { memberCourseId: Id }, Envelope<InfoPage<TrainingLog>>>(
+  '/training/trainingLogList',
+);
+
+// ------------------------------------------------------------------ points
+
+/** `info` is the text "1" while points are on */
+export const getPointSwitch = post<{ brandId: Id }, Envelope<string>>('/memberIntegral/getIntegral');
+export const integralInfo = post<NoParams, Envelope<{ integralName: string }>>('/memberIntegral/integralInfo');
+export const integralRuleList = post<NoParams, Envelope<PointsRuleEntry[]>>('/memberIntegral/integralRuleList');
+export const homeIntegral = post<{ storeId: Id; memberId: Id; startTime?: string; endTime?: string }, Envelope<PointsCentreInfo>>(
+  '/memberIntegral/homeIntegral',
+);
+export const integralSign = post<{ memberId: Id }, Envelope<number>>('/memberIntegral/integralSign');
+export const signReminder = post<{ id: Id; reminder: 0 | 1 }, Envelope>('/memberIntegral/signReminder');
+export const integralExchangeGoodsList = post<PageParams & { storeId: Id; upStatus: 1 }, PagedReply<PointsGoods>>(
+  '/memberIntegral/integralExchangeGoodsList',
+);
+export const integralExchangeDetail = post<{ id: Id }, Envelope<PointsGoods>>('/memberIntegral/integralExchangeDetail');
+export const buyIntegralExchange = post<
+  BuyIntegralExchangeParams,
+  Envelope<PaymentParams & { memberIntegralLogId?: Id }>
+>('/memberIntegral/buyIntegralExchange');
+/** the month's total is the top-level `num` */
+export const memberIntegralLogList = post<
+  PageParams & DateRangeParams & { storeId: Id; memberId: Id; type: 1 | 2 | 3 },
+  PagedReply<PointsLogEntry> & { num?: number }
+>('/memberIntegral/memberIntegralLogList');
+export const memberIntegralLogDetail = post<{ id: Id }, Envelope<PointsExchangeRecord>>(
+  '/memberIntegral/memberIntegralLogDetail',
+);
+export const aboutToExpire = post<{ memberId: Id }, Envelope<{ num: number; integralTerm: 1 | 2 }>>(
+  '/memberIntegral/aboutToExpire',
+);
+export const integralIntroductionList = post<NoParams, Envelope<{ imgUrl: string }[]>>(
+  '/memberIntegral/integralIntroductionList',
+);
+
+// ------------------------------------------------------------------ friend invitations
+
+export const inviteFriendsList = post<NoParams, Envelope<InviteActivity[]>>('/inviteFriends/inviteFriendsList');
+export const inviteFriendsInfo = post<{ id: Id }, Envelope<InviteActivity>>('/inviteFriends/inviteFriendsInfo');
+export const inviteFriendsGoodsMemberInfo = post<
+  PageParams & { id: Id; memberGoodsType: 1 | 2 | 3 },
+  PagedReply<InviteRewardLog>
+>('/inviteFriends/inviteFriendsGoodsMemberInfo');
+export const myInviteFriendsGoodsMember = post<PageParams & { id: Id; goodsType: number }, PagedReply<InviteRewardGoods>>(
+  '/inviteFriends/myInviteFriendsGoodsMember',
+);
+export const queryStoreList = post<{ id: Id }, Envelope<{ storeId: Id; storeName: string; storeImg?: string }[]>>(
+  '/inviteFriends/queryStoreList',
+);
+export const inviteActivation = post<{ id: Id; storeId: Id }, Envelope>('/inviteFriends/activation');
+export const invitationConditions = post<{ inviteFriendsId: Id }, Envelope>('/inviteFriends/invitationConditions');
