@@ -1,9 +1,33 @@
 // @ts-check
 // Common endpoints: version configuration, uploads, order check, code images, agreements.
-import { ok } from '../envelope.mjs';
+import { fail, ok } from '../envelope.mjs';
+
+// a 1x1 transparent PNG, for the code images
+const PNG_1PX = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+
+/** @param {import('../server.mjs').RouteContext} ctx */
+const uploaded = (ctx) => {
+  const files = ctx.body?.files ?? {};
+  const file = files.file;
+  if (!file) return fail(500, '请选择文件');
+  const name = typeof file === 'object' && file && 'name' in file ? String(file.name) : 'file';
+  return ok(null, { success: true, url: `https://files.sandbox.test/${Date.now()}-${encodeURIComponent(name)}` });
+};
 
 /** @type {import('../server.mjs').RouteTable} */
 export const routes = {
   // Read at every start and return to the foreground; `appVersionConfig` sits beside `info`.
   'POST /common/getAppVersionConfig': ({ fixture }) => ok(null, { appVersionConfig: fixture('appVersionConfig') }),
+  'GET /member/myinfo/protocolInfo/:type': ({ params, fixture }) => {
+    const content = fixture('protocols')[params.type];
+    return content ? ok({ content }) : fail(500, '协议不存在');
+  },
+  'GET /common/getPushDeviceId': ({ state }) => ok(state.pushDeviceId ?? ''),
+  'POST /common/checkOrder': ({ body }) => (body?.orderId ? ok(null) : fail(500, '订单不存在')),
+  'POST /common/generateQr': () => ok(PNG_1PX),
+  'POST /common/generateQrReturnKey': () => ok(PNG_1PX),
+  'UPLOAD /common/upload': uploaded,
+  'UPLOAD /common/uploadValidate': uploaded,
+  'UPLOAD /common/uploadFile': uploaded,
+  'UPLOAD /groupingMemberTrumpet/uploadFace': uploaded,
 };

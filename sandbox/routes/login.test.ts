@@ -1,0 +1,66 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import http from 'node:http';
+import { createHash } from 'node:crypto';
+// @ts-expect-error plain JS module without types
+import { createSandbox } from '../server.mjs';
+
+let sandbox: { url: string; close(): Promise<void> };
+
+beforeAll(async () => {
+  sandbox = await createSandbox({ port: 0, quiet: true, distDir: '/nonexistent' });
+});
+afterAll(() => sandbox.close());
+
+function call(method: string, path: string, body?: unknown, token = ''): Promise<Record<string, any>> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      `${sandbox.url}/saas-member-api${path}`,
+      {
+        method,
+        headers: { 'content-type': 'application/json', 'x-sandbox-session': 'login-routes', ...(token ? { authorization: token } : {}) },
+      },
+      (res) => {
+        let text = '';
+        res.on('data', (c) => (text += c));
+        res.on('end', () => resolve(JSON.parse(text)));
+      },
+    );
+    req.on('error', reject);
+    req.end(body === undefined ? undefined : JSON.stringify(body));
+  });
+}
+
+describe('the sandbox login flow', () => {
+  it('sends a code, logs in, binds a store and keeps the sports archive', async () => {
+    const mobile = '13800000000';
+    const signature = createHash('sha256').update(`SANDBOX00${mobile}1000000000000`).digest('hex');
+    const ac = await call('POST', '/auth/getAccessToken', { signature, rand: '1000000000000', mobile });
+    expect(ac).toMatchObject({ code: 0, accessToken: expect.any(String) });
+    expect(await call('GET', `/auth/sendSmsCode/${mobile}/1/${ac.accessToken}`)).toMatchObject({ code: 0, info: '验证码已发送' });
+
+    expect(await call('POST', '/auth/login', { mobile, code: 'x' })).toMatchObject({ code: 500 });
+    const login = await call('POST', '/auth/login', { mobile, code: '1234', pushId: '' });
+    const token: string = login.info.token;
+    expect(login.info).toMatchObject({ token: expect.any(String), storeId: null });
+
+    expect(await call('POST', '/auth/isStoreSelected', {}, token)).toMatchObject({ code: 0, info: false });
+    expect(await call('POST', '/auth/isStoreSelected', {})).toMatchObject({ code: 401 });
+    const stores = await call('POST', '/auth/storeList', {}, token);
+    await call('POST', '/auth/bindingStore', { storeId: stores.info[0].id }, token);
+    expect(await call('POST', '/auth/isStoreSelected', {}, token)).toMatchObject({ info: true });
+    expect((await call('POST', '/auth/login', { mobile, code: '1234' })).info.storeId).toBe(stores.info[0].id);
+
+    expect((await call('GET', '/homepage/brandArchivesSettingInfo/1?brandId=1', undefined, token)).info).toEqual({ enable: true, canSkip: true });
+    expect((await call('GET', '/homepage/checkHasArchives', undefined, token)).info).toBe(false);
+    await call('POST', '/homepage/memberArchivesSave', { brandId: 1, list: [{ archivesId: 3, type: 3, key: '身高', value: '175' }] }, token);
+    expect((await call('GET', '/homepage/checkHasArchives', undefined, token)).info).toBe(true);
+    expect((await call('GET', '/homepage/memberArchivesList', undefined, token)).info).toEqual([{ archivesId: 3, aKey: '身高', aValue: '175' }]);
+  });
+
+  it('answers WeChat logins bound and unbound, and the agreements', async () => {
+    expect((await call('POST', '/auth/wxLogin', { code: 'unbound' })).info).toEqual({ isBindMobile: false, openid: 'sandbox-openid' });
+    expect((await call('POST', '/auth/wxLogin', { code: 'c' })).info).toMatchObject({ isBindMobile: true, token: expect.any(String) });
+    expect((await call('GET', '/member/myinfo/protocolInfo/6')).info.content).toContain('注销');
+    expect((await call('POST', '/common/getAppVersionConfig')).appVersionConfig.memberApp).toHaveLength(2);
+  });
+});
