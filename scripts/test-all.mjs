@@ -22,8 +22,12 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 export function countVitest(report, exitCode) {
   const passed = Number(report?.numPassedTests) || 0;
   let failed = Number(report?.numFailedTests) || 0;
-  if (!report || Number(report.numFailedTestSuites) > 0) failed = Math.max(failed, 1);
-  if (exitCode !== 0 && failed === 0) failed = 1;
+  // A file that failed with no failed test in it (it didn't load) counts as one.
+  for (const file of Array.isArray(report?.testResults) ? report.testResults : []) {
+    const asserts = Array.isArray(file.assertionResults) ? file.assertionResults : [];
+    if (file.status === 'failed' && !asserts.some((/** @type {any} */ a) => a.status === 'failed')) failed += 1;
+  }
+  if ((!report || exitCode !== 0) && failed === 0) failed = 1;
   return { passed, failed };
 }
 

@@ -3,9 +3,10 @@ import { countPlaywright, countVitest } from './test-all.mjs';
 
 describe('test totals', () => {
   it.each([
-    ['a clean run', { numPassedTests: 40, numFailedTests: 0, numFailedTestSuites: 0 }, 0, { passed: 40, failed: 0 }],
-    ['failed tests', { numPassedTests: 38, numFailedTests: 2, numFailedTestSuites: 1 }, 1, { passed: 38, failed: 2 }],
-    ['a file that does not load', { numPassedTests: 40, numFailedTests: 0, numFailedTestSuites: 1 }, 1, { passed: 40, failed: 1 }],
+    ['a clean run', { numPassedTests: 40, numFailedTests: 0, testResults: [{ status: 'passed', assertionResults: [{ status: 'passed' }] }] }, 0, { passed: 40, failed: 0 }],
+    ['failed tests', { numPassedTests: 38, numFailedTests: 2, testResults: [{ status: 'failed', assertionResults: [{ status: 'failed' }, { status: 'failed' }] }] }, 1, { passed: 38, failed: 2 }],
+    ['two files that do not load', { numPassedTests: 40, numFailedTests: 0, testResults: [{ status: 'failed', assertionResults: [] }, { status: 'failed', assertionResults: [] }] }, 1, { passed: 40, failed: 2 }],
+    ['a failing run with nothing failed in the report', { numPassedTests: 40, numFailedTests: 0, testResults: [] }, 1, { passed: 40, failed: 1 }],
     ['no report at all', null, 1, { passed: 0, failed: 1 }],
   ])('counts vitest: %s', (_name, report, code, want) => {
     expect(countVitest(report, code)).toEqual(want);
