@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { http, HttpResponse } from 'msw';
 import { createPinia, setActivePinia } from 'pinia';
 import { API, useApiServer } from '@/static/utils/apiTesting';
-import { useStore } from '@/store/store';
+import { useStore } from '@/store';
 import NavBottom from './NavBottom.vue';
 
 const api = useApiServer();
