@@ -37,6 +37,7 @@ describe('toasts', () => {
     expect(currentToast()).toEqual({ title: '第二条', icon: 'success', mask: true });
     expect(document.body.textContent).toContain('第二条');
     expect(document.body.textContent).not.toContain('第一条');
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(true);
     vi.advanceTimersByTime(1499);
     expect(currentToast()?.title).toBe('第二条');
     vi.advanceTimersByTime(1);

@@ -1,0 +1,86 @@
+// Invoices: invoiceable orders, invoice applications and invoice titles.
+import { get, post } from '@/static/utils/endpoint';
+import type { Envelope, PageParams, PagedEnvelope } from './types';
+
+type Id = number | string;
+/** A record whose fields the invoice pages choose. */
+type OpenParams = Record<string, unknown>;
+
+export interface InvoiceableOrder {
+  id: Id;
+  /** 1 created, 2 completed, 3 cancelled, 4 refunded, 5 deposit paid */
+  orderStatus?: number;
+  goodsType?: number | string;
+  goodsName?: string;
+  payPrice?: number | string;
+  payTime?: string;
+  storeName?: string;
+  [key: string]: unknown;
+}
+
+export interface InvoiceApplication {
+  applyDate?: string;
+  invoicePrice?: number | string;
+  /** 1 electronic invoice */
+  invoiceType?: number;
+  /** 1 issued, 2 being issued */
+  InvoicingStatus?: number;
+  /** 1 personal, 2 company */
+  riseType?: number;
+  companyName?: string;
+  companyTaxNum?: string;
+  email?: string;
+  orderCount?: number;
+  [key: string]: unknown;
+}
+
+export interface InvoiceTitle {
+  /** 1 personal, 2 company */
+  riseType?: number;
+  companyName?: string;
+  companyTaxNum?: string;
+  email?: string;
+  companyAddress?: string;
+  companyMobile?: string;
+  depositBank?: string;
+  bankAccount?: string;
+  /** 1 the default title */
+  defaultRise?: number;
+  /** the invoice form only */
+  remark?: string;
+  [key: string]: unknown;
+}
+
+/** An order that an invoice covers. */
+export interface InvoicedOrder {
+  goodsImg?: string;
+  goodsName?: string;
+  payPrice?: number | string;
+  payTime?: string;
+  storeName?: string;
+  orderStatus?: number;
+  [key: string]: unknown;
+}
+
+export interface CanInvoicingOrdersParams extends PageParams {
+  storeId: Id;
+  memberId: Id;
+  /** one goods type code; left out when all types are shown */
+  goodsTypes?: (number | string)[];
+}
+
+export const getInvoiceSupport = get<OpenParams, Envelope>('/invoice/getInvoiceSupport');
+export const canInvoicingOrders = post<CanInvoicingOrdersParams, PagedEnvelope<InvoiceableOrder>>(
+  '/invoice/canInvoicingOrders',
+);
+export const saveInvoiceInfo = post<OpenParams, Envelope>('/invoice/saveInvoiceInfo');
+export const invoiceInfo = get<OpenParams, Envelope>('/invoice/invoiceInfo');
+export const invoiceHistory = post<OpenParams, Envelope>('/invoice/invoiceHistory');
+export const containOrders = get<OpenParams, Envelope>('/invoice/containOrders');
+export const selectMyRise = get<OpenParams, Envelope>('/invoice/selectMyRise');
+export const getDefaultRise = get<OpenParams, Envelope>('/invoice/getDefaultRise');
+export const selectMyRiseInfo = get<OpenParams, Envelope>('/invoice/selectMyRiseInfo');
+export const saveInvoiceCompany = post<OpenParams, Envelope>('/invoice/saveInvoiceCompany');
+export const updateInvoiceCompany = post<OpenParams, Envelope>('/invoice/updateInvoiceCompany');
+export const delInvoiceCompany = post<OpenParams, Envelope>('/invoice/delInvoiceCompany');
+export const getInvoiceImg = get<OpenParams, Envelope>('/invoice/getInvoiceImg');

@@ -1,0 +1,53 @@
+// The promotion centre: a promoter's revenue and clients.
+import { post } from '@/static/utils/endpoint';
+import type { Envelope } from './types';
+
+type Id = number | string;
+/** A record whose fields the promotion pages choose. */
+type OpenParams = Record<string, unknown>;
+
+export interface PromoterStoreRevenue {
+  shopName?: string;
+  ruleType?: number | string;
+  profitValue?: number | string;
+  profit?: number | string;
+  [key: string]: unknown;
+}
+
+export interface PromoterBrandRevenue {
+  brandName?: string;
+  profit?: number | string;
+  storeInfos?: PromoterStoreRevenue[];
+  /** for a period */
+  orderCount?: number;
+  orderPrice?: number | string;
+  profitPrice?: number | string;
+  [key: string]: unknown;
+}
+
+export interface PromoterIncomeEntry {
+  dealTime?: string;
+  examine?: number | string;
+  goodName?: string;
+  orderPrice?: number | string;
+  orderSn?: string;
+  profitPrice?: number | string;
+  [key: string]: unknown;
+}
+
+export interface PromoterClient {
+  nickName?: string;
+  startTime?: string;
+  dayNum?: number;
+  [key: string]: unknown;
+}
+
+/** a non-zero `code` means the member is no promoter of the brand */
+export const brandRevenuePerformance = post<{ memberId: Id; brandId: Id }, Envelope<PromoterBrandRevenue>>(
+  '/distribution/brandRevenuePerformance',
+);
+export const allBrand = post<OpenParams, Envelope>('/distribution/AllBrand');
+export const brandRevenuePerformanceByTime = post<OpenParams, Envelope>('/distribution/brandRevenuePerformanceByTime');
+export const storeRevenuePerformance = post<OpenParams, Envelope>('/distribution/storeRevenuePerformance');
+export const incomeDetails = post<OpenParams, Envelope>('/distribution/incomeDetails');
+export const myClient = post<OpenParams, Envelope>('/distribution/myClient');
