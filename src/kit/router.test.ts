@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick, ref } from 'vue';
 import { createKitApp, resetKitForTests } from './app';
 import { onBackPress, onHide, onLoad, onShow, onUnload } from './page';
@@ -88,6 +88,23 @@ describe('page stack life cycle', () => {
     expect(startPage().style.visibility).toBe('');
     expect(startPage().textContent).toBe('1');
     expect(el.querySelector('[data-route="pages/index/home/cardList"]')).toBeNull();
+  });
+
+  it('finishes a navigation when a page hook throws', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await start({
+      ...PAGES,
+      '/pages/index/home/cardList': async () =>
+        fakePage('A', () =>
+          onLoad(() => {
+            throw new Error('boom');
+          }),
+        ),
+    });
+    await expect(navigateTo('/pages/index/home/cardList')).resolves.toEqual({ ok: true });
+    expect(log.slice(-2)).toEqual(['A load {}', 'A show']);
+    expect(window.location.hash).toBe('#/pages/index/home/cardList');
+    expect(error).toHaveBeenCalled();
   });
 
   it('reports failure and leaves the stack alone when there is nothing to go back to', async () => {
