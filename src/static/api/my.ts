@@ -102,8 +102,52 @@ export interface MemberContract {
   isGive?: number;
   currentMemberRole?: number;
   signedCount?: number;
-  /** 1 a store-transfer contract, signed through `storeMigrationSignContract` */
+  applySn?: string;
+  sourceSignStatus?: number;
+  contractSnapshotVersion?: number | string;
+  /** 22 gift card, 23 enterprise card */
+  category?: number;
+  /** "GIFT_GRANT" hides the manager's and the seller's signatures and the pay way */
+  orderScene?: string;
+  contractTemplate?: ContractTemplate;
+  contractTemplateId?: Id;
+  templateId?: Id;
+  memberSignUrl?: string;
+  totalPrice?: number | string;
+  repairTime?: string;
+  memberCard?: Record<string, unknown>;
+  memberCourse?: Record<string, unknown>;
+  /** JSON text of the small group */
+  memberGrouping?: string;
+  dealWayName?: string;
+  dealTypeName?: string;
+  payWay?: number | string;
+  storeId?: Id;
+  remark?: string;
+  startTime?: string;
+  endTime?: string;
+  totalNum?: number;
+  province?: string;
+  city?: string;
+  area?: string;
+  /** 1 a store-migration contract, signed through `storeMigrationSignContract` */
   migrationFlag?: number;
+  memberStoreMigrationContract?: Record<string, unknown>;
+  [key: string]: unknown;
+}
+
+/** A contract template. */
+export interface ContractTemplate {
+  id: Id;
+  /** 1 full payment, 2 deposit, 3 transfer */
+  contractType?: number;
+  title?: string;
+  summary?: string;
+  logoUrl?: string;
+  sealUrl?: string;
+  /** rich-text terms */
+  regulation?: string;
+  transferConfig?: Record<string, unknown>;
   [key: string]: unknown;
 }
 
@@ -237,6 +281,7 @@ export interface PaymentParams {
   sign?: string;
   orderId?: Id;
   orderDetailId?: Id;
+  memberContractId?: Id;
   [key: string]: unknown;
 }
 

@@ -1,0 +1,38 @@
+// The last two body tests and the AI body-test report.
+import { get, post } from '@/static/utils/endpoint';
+import type { BodyTestRecord } from './my';
+import type { Envelope, InfoPage, NoParams, PageParams, PathValue } from './types';
+
+export type { BodyTestRecord };
+
+type Id = number | string;
+
+/** An AI report of the history. */
+export interface AiReportRecord {
+  id: Id;
+  taskId?: Id;
+  trainExp?: string;
+  target?: string;
+  createTime?: string;
+  /** 0 still being written, else finished */
+  status?: number;
+  /** the report as JSON text */
+  aiResult?: string;
+}
+
+/** The state of a report task, at the top level of the reply. */
+export type AiTaskStatusReply = Envelope & {
+  /** 1 finished, 2 failed, any other value still running */
+  status?: number | string;
+  /** the report as JSON text, once finished */
+  data?: string;
+};
+
+export const lastBodyTest = get<
+  NoParams,
+  Envelope<{ now?: BodyTestRecord | null; before?: BodyTestRecord | null } | null>
+>('/sportData/target/lastBodyTest');
+export const aiBodyTestStream = post<{ trainExp: string; target: string }, Envelope<Id>>('/sportData/aiBodyTest');
+export const aiTaskStatus = get<{ taskId: PathValue }, AiTaskStatusReply>('/sportData/aiTaskStatus/{taskId}');
+export const aiBodyTestRecord = post<Partial<PageParams>, Envelope<InfoPage<AiReportRecord>>>('/sportData/aiBodyTestRecord');
+export const aiBodyTestDelete = post<{ id: Id }, Envelope>('/sportData/aiBodyTestDelete');

@@ -1,0 +1,36 @@
+// The member's bookings by state, cancelling, leave from a small-group lesson, group-class
+// sign-in and the counts of lessons still to attend.
+import { get, post } from '@/static/utils/endpoint';
+import type { GroupClassBooking, PrivateLessonBooking, SmallGroupLesson } from './course';
+import type { Envelope, NoParams, PageOf, PageParams } from './types';
+
+type Id = number | string;
+type PagedReply<Row> = Envelope & { page: PageOf<Row> };
+
+export interface BookingStateParams extends PageParams {
+  /** 1 not started, 0 not signed in, 2 completed */
+  courseStatus: 0 | 1 | 2;
+  /** 0 on the not-signed-in tab only */
+  signStatus?: 0;
+}
+
+export interface MemberCourseCount {
+  noClassCount: number;
+  noClassMemberCourseAppointmentCount: number;
+  noClassMemberGroupAppointmentCount: number;
+}
+
+export const memberCourseAppointmentList = post<
+  BookingStateParams & { courseType?: 1 | 2 },
+  PagedReply<PrivateLessonBooking>
+>('/member/myMemberCourse/memberCourseAppointmentList');
+export const memberGroupLog = post<BookingStateParams, PagedReply<GroupClassBooking>>('/member/myCourse/memberGroupLog');
+export const memberGroupingAppointmentList = post<
+  PageParams & { storeId: Id; memberId: Id; status: 1 | 2 | 3 },
+  PagedReply<SmallGroupLesson>
+>('/grouping/memberGroupingAppointmentList');
+export const cancelAppointmentCourse = post<{ id: Id }, Envelope>('/member/myCourse/cancelAppointmentCourse');
+export const cancelAppointmentGroup = post<{ id: Id }, Envelope>('/member/myCourse/cancelAppointmentGroup');
+export const askLeave = post<{ id: Id }, Envelope>('/grouping/askLeave');
+export const groupCourseSign = post<{ appointId: Id; latitude: number; longitude: number }, Envelope>('/groupCourse/sign');
+export const memberCourseCount = get<NoParams, Envelope<MemberCourseCount>>('/member/myinfo/memberCourseCount');

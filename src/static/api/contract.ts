@@ -1,0 +1,15 @@
+// One member contract, the contract templates of a store and the current store.
+import { get, post } from '@/static/utils/endpoint';
+import type { ContractTemplate, MemberContract } from './my';
+import type { Envelope, NoParams } from './types';
+
+export type { ContractTemplate, MemberContract };
+
+type Id = number | string;
+
+/** a reply without `info` means that the member is no party to the contract */
+export const selectMemberContract = get<{ memberContractId: Id }, Envelope<MemberContract | string | null>>(
+  '/member/myOrder/selectMemberContract',
+);
+export const selectContract = get<{ storeId: Id }, Envelope<ContractTemplate[]>>('/member/myOrder/selectContract');
+export const mainStoreInfo = post<NoParams, Envelope>('/homepage/mainStoreInfo');

@@ -1,0 +1,303 @@
+// Private-lesson booking, group classes, small private groups, the private-course checkout and
+// the member's lessons of a day on the sport tab.
+import { get, post } from '@/static/utils/endpoint';
+import type { FamilyAccount, PaymentParams } from './my';
+import type { Envelope, InfoPage, NoParams, PageOf, PageParams } from './types';
+
+type Id = number | string;
+type PagedReply<Row> = Envelope & { page: PageOf<Row> };
+
+// ------------------------------------------------------------------ record types
+
+export interface NamedTag {
+  name: string;
+}
+
+/** A coach. */
+export interface CoachProfile {
+  id?: Id;
+  sysUserId?: Id;
+  nickName?: string;
+  fullName?: string;
+  /** so spelled on the coach page */
+  fullname?: string;
+  headImage?: string;
+  /** 0 woman, 1 man */
+  sex?: number;
+  coachLevel?: string | number;
+  tabList?: NamedTag[];
+  /** lines shown one by one */
+  intro?: string;
+  /** picture addresses joined by commas */
+  certificate?: string;
+  startTime?: string;
+  endTime?: string;
+  canAppCount?: number;
+  [key: string]: unknown;
+}
+
+/** A scheduled group class. */
+export interface GroupClassPlan {
+  /** the plan id */
+  id: Id;
+  groupCourseName?: string;
+  startTime?: string;
+  time?: string;
+  /** minutes */
+  classTimes?: number;
+  /** 0 to 5 */
+  classStrength?: number;
+  classImage?: string;
+  /** rich text */
+  classIntro?: string;
+  tabList?: NamedTag[];
+  normalPrice?: number | string;
+  memberPrice?: number | string;
+  peopleNum?: number;
+  canAppNum?: number;
+  isAppoint?: number | boolean;
+  /** the member's own booking, used to cancel */
+  memberAppointId?: Id;
+  /** the class has seats */
+  seatNums?: number | string;
+  memberList?: Record<string, unknown>[];
+  sysUser?: CoachProfile;
+  [key: string]: unknown;
+}
+
+/** A slot of a coach's work plan on one day. */
+export interface CoachTimeSlot {
+  /** "HH:mm" */
+  time: string;
+  /** 0 bookable */
+  appStatus: number;
+  canAppointmentCount?: number;
+  totalAppointmentCount?: number;
+  model?: number;
+}
+
+/** A private course the member holds, usable with a coach. */
+export interface MemberCourse {
+  memberCourseId: Id;
+  courseName?: string;
+  /** 1 by lesson count, 2 by time */
+  courseType?: number;
+  /** 1 one-to-one, 2 several members */
+  model?: number;
+  num?: number;
+  days?: number;
+}
+
+export interface CoursePriceTier {
+  /** the smallest lesson count of the tier */
+  buyNum: number;
+  /** the price per lesson */
+  limitPrice: number | string;
+}
+
+export interface FullReductionTier {
+  /** the total from which it applies */
+  standardPrice: number | string;
+  /** the amount taken off */
+  price: number | string;
+}
+
+/** A private course on sale. */
+export interface CourseProduct {
+  id: Id;
+  name?: string;
+  courseImage?: string;
+  price?: number | string;
+  /** 1 by lesson count, 2 monthly */
+  courseType?: number;
+  /** 1 a rehabilitation course */
+  isRecovery?: number;
+  validityDay?: number;
+  days?: number;
+  priceList?: CoursePriceTier[];
+  discountList?: FullReductionTier[];
+  /** "1" at once, "2" on a set date, "3" on the first visit, joined by commas */
+  openType?: string;
+  storeInfos?: Record<string, unknown>[];
+  courseCoachList?: CoachProfile[];
+  [key: string]: unknown;
+}
+
+/** A small private group on sale. */
+export interface SmallGroupOffer {
+  id: Id;
+  title?: string;
+  image?: string;
+  /** rich text */
+  text?: string;
+  /** 1 members only, 10 non-members only, 11 both */
+  userType?: number;
+  /** 2 the member price applies to this member */
+  mType?: number;
+  normalPrice?: number | string;
+  memberPrice?: number | string;
+  totalNumber?: number;
+  enrollmentMin?: number;
+  enrollmentMax?: number;
+  count?: number;
+  /** 1 may be bought for a family account */
+  parentingCan?: number;
+  classCycle?: string | number;
+  tabList?: NamedTag[];
+  memberGroupingList?: { memberHeadImage?: string }[];
+  [key: string]: unknown;
+}
+
+/** A lesson of a small group's timetable. */
+export interface SmallGroupTimetableEntry {
+  startTime?: string;
+  endTime?: string;
+  weekDay?: number | string;
+  /** day|start|end, the times as hours and minutes */
+  weekDayString?: string;
+  sysUserFullName?: string;
+  sysUserNickName?: string;
+}
+
+export interface SmallGroupLesson {
+  id: Id;
+  startTime?: string;
+  endTime?: string;
+  signStatus?: number;
+  /** leaves left */
+  residueAskLeaveNum?: number;
+  leaveRestrictions?: number | string;
+  canSign?: number | boolean;
+  [key: string]: unknown;
+}
+
+export interface PrivateLessonBooking {
+  id: Id;
+  startTime?: string;
+  endTime?: string;
+  signStatus?: number;
+  canSign?: number | boolean;
+  courseType?: number;
+  [key: string]: unknown;
+}
+
+export interface GroupClassBooking {
+  id: Id;
+  startTime?: string;
+  endTime?: string;
+  signStatus?: number;
+  canSign?: number | boolean;
+  seatNum?: number | string | null;
+  [key: string]: unknown;
+}
+
+export interface GroupClassSeat {
+  seatNum: number | string;
+  /** true: taken */
+  seatStatus: boolean;
+}
+
+// ------------------------------------------------------------------ argument records
+
+export interface StoreDayParams extends PageParams {
+  storeId: Id;
+  date: string;
+  myCoach: 0 | 1;
+  oftenCoach: 0 | 1;
+}
+
+export interface DayListParams extends PageParams {
+  dateTime: string;
+  storeId: Id;
+  memberId?: Id;
+}
+
+export interface GroupCourseAppointParams {
+  planId: Id;
+  /** the current time in milliseconds */
+  requestId: number;
+  /** null for a class without seats */
+  seatNum: number | string | null;
+  /** only for a paid class: 1 WeChat Pay, 2 Alipay */
+  payType?: 1 | 2;
+}
+
+export interface BuyGroupingParams {
+  id: Id;
+  salesId: Id;
+  payWayId: 1 | 2;
+  payWay: 1 | 2;
+  couponMemberId?: Id;
+  groupingMemberTrumpetId?: Id;
+}
+
+export interface CreateCourseOrderParams {
+  courseId: Id;
+  buyNum: number;
+  openType: number | string;
+  sysUserId: Id;
+  payType: 1 | 2;
+  payWay: 1 | 2;
+  /** left out when no coupon was chosen */
+  couponMemberId?: Id;
+  /** left out when no deposit was chosen */
+  prepayJoinMemberId?: Id;
+}
+
+// ------------------------------------------------------------------ the sport tab and private lessons
+
+export const storeCoachListByDate = post<StoreDayParams, Envelope<InfoPage<CoachProfile>>>('/course/storeCoachListByDate');
+export const storePlanListByDate = post<StoreDayParams, Envelope<InfoPage<GroupClassPlan>>>(
+  '/groupCourse/storePlanListByDate',
+);
+/** the same endpoint as `coachDetail` */
+export const getReserveCoachBaseInfo = get.id<NoParams, Envelope<CoachProfile>>('/course/coachDetail/{sysUserId}');
+/** the same endpoint as `coachCourseList` */
+export const getAllCardList = get.id<NoParams, Envelope<MemberCourse[]>>('/course/memberCourseByCoachId/{sysUserId}');
+export const getCoachClassPlanList = post<
+  { sysUserId: Id; date: string; memberCourseId: Id; model?: number },
+  Envelope<CoachTimeSlot[]>
+>('/member/myMemberCourse/sysUserWorkPlanList');
+export const sysUserAppointmentWorkPlanList = post<{ sysUserId: Id; storeId: Id; date: string }, Envelope<CoachTimeSlot[]>>(
+  '/member/myMemberCourse/sysUserAppointmentWorkPlanList',
+);
+export const getReserveCoachSubmit = post<{ sysUserId: Id; mCourseId: Id; date: string }, Envelope>(
+  '/member/myMemberCourse/memberCourseAppointmentSave',
+);
+export const memberCourseAppointmentList277268 = post<DayListParams, PagedReply<PrivateLessonBooking>>(
+  '/member/myMemberCourse/memberCourseAppointmentList277268',
+);
+export const memberGroupLog277268 = post<DayListParams, PagedReply<GroupClassBooking>>(
+  '/member/myMemberCourse/memberGroupLog277268',
+);
+export const memberGroupingAppointmentList277268 = post<DayListParams, PagedReply<SmallGroupLesson>>(
+  '/member/myMemberCourse/memberGroupingAppointmentList277268',
+);
+
+// ------------------------------------------------------------------ group classes
+
+export const groupCourseDetail = post.idOnly<Envelope<GroupClassPlan>>('/groupCourse/detial/{planId}');
+export const groupCourseCheckPay = get.idOnly<Envelope<boolean>>('/groupCourse/checkPay/{planId}');
+export const groupCourseSelectSeat = get<{ groupClassPlanId: Id }, Envelope<GroupClassSeat[]>>('/groupCourse/selectSeat');
+export const groupCourseAppoint = post<GroupCourseAppointParams, Envelope<PaymentParams | null>>('/groupCourse/appointment');
+export const groupCourseCancel = post.idOnly<Envelope>('/groupCourse/cancel/{appointId}');
+
+// ------------------------------------------------------------------ small private groups and course checkout
+
+export const groupingInfoList = post<PageParams & { storeId: Id }, PagedReply<SmallGroupOffer>>('/grouping/groupingInfoList');
+export const groupingInfoInfo = get.id<NoParams, Envelope<SmallGroupOffer>>('/grouping/groupingInfo/{teamCourseId}');
+export const groupingPlanList = post<PageParams & { storeId: Id; groupingId: Id }, PagedReply<SmallGroupTimetableEntry>>(
+  '/grouping/groupingPlanList',
+);
+export const isMemberGroupingBuy = post<{ id: Id }, Envelope<boolean>>('/grouping/isMemberGroupingBuy');
+export const groupingMemberTrumpetList = post<PageParams & { memberId: Id }, PagedReply<FamilyAccount>>(
+  '/groupingMemberTrumpet/groupingMemberTrumpetList',
+);
+export const buyGrouping = post<BuyGroupingParams, Envelope<PaymentParams>>('/grouping/buyGrouping');
+export const memberGroupingAppointmentByMemberList = post<
+  PageParams & { id: Id; storeId: Id; memberId: Id; type: 1 | 2 },
+  PagedReply<SmallGroupLesson>
+>('/grouping/memberGroupingAppointmentByMemberList');
+export const isMember = get<NoParams, Envelope<boolean>>('/grouping/isMember');
+export const courseDetail = get.id<NoParams, Envelope<CourseProduct>>('/course/courseDetail/{courseId}');
+export const createCourseOrder = post<CreateCourseOrderParams, Envelope<PaymentParams>>('/course/createOrder');

@@ -1,0 +1,65 @@
+// The three-party card-transfer contract: read, signed or refused.
+import { get, post } from '@/static/utils/endpoint';
+import type { ContractTemplate } from './my';
+import type { Envelope, NoParams } from './types';
+
+type Id = number | string;
+
+/** A three-party card transfer. */
+export interface TransferApplication {
+  /** the application id */
+  id: Id;
+  applySn?: string;
+  contractSn?: string;
+  memberContractId?: Id;
+  /** 10 awaiting signatures, 30 done, 40 refused, 50 timed out */
+  status?: number;
+  /** signatures so far, of 3 */
+  signedCount?: number;
+  expireTime?: string;
+  currentMemberRole?: number | string;
+  sourceSignStatus?: number;
+  targetSignStatus?: number;
+  managerSignStatus?: number;
+  canCurrentUserSign?: boolean;
+  canCurrentUserReject?: boolean;
+  rejectReason?: string;
+  feeAmount?: number | string;
+  feeSource?: number | string;
+  contractTemplate?: ContractTemplate;
+  sourceSnapshot?: Record<string, unknown>;
+  targetSnapshot?: Record<string, unknown>;
+  [key: string]: unknown;
+}
+
+export interface TransferRef {
+  id?: Id | null;
+  applyId?: Id | null;
+  transferApplyId?: Id | null;
+}
+
+export interface ContractTransferRef {
+  memberContractId?: Id | null;
+  id?: Id | null;
+}
+
+/** each id is left out when the page knows none */
+export interface TransferParties {
+  applyId?: number;
+  memberContractId?: number;
+}
+
+export type TransferReply = Envelope<TransferApplication | string | null>;
+
+export const getTransferDetail = get.idOrRecord<TransferRef, NoParams, TransferReply>('/member/memberTransfer/detail/{id}', {
+  fields: ['id', 'applyId', 'transferApplyId'],
+});
+export const getTransferDetailByContract = get.idOrRecord<ContractTransferRef, NoParams, TransferReply>(
+  '/member/memberTransfer/detailByContract/{memberContractId}',
+  { fields: ['memberContractId', 'id'] },
+);
+export const signTransferContract = post<
+  TransferParties & { signUrl: string },
+  Envelope<{ transferExecuted: boolean; status: number; signedCount: number }>
+>('/member/memberTransfer/sign');
+export const rejectTransferContract = post<TransferParties & { reason: string }, Envelope>('/member/memberTransfer/reject');

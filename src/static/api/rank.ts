@@ -1,0 +1,46 @@
+// Monthly sport rankings of a store.
+import { post } from '@/static/utils/endpoint';
+import type { Envelope, PageOf, PageParams } from './types';
+
+type Id = number | string;
+
+/** A sport ranking of a store. */
+export interface MotionRanking {
+  id: Id;
+  title?: string;
+  /** 1 to 7, picks the unit */
+  ruleType?: number;
+  num?: number;
+  /** higher first */
+  sort?: number;
+  motionRankingDetailList?: MotionRankingEntry[];
+}
+
+export interface MotionRankingEntry {
+  memberId: Id;
+  memberNickName?: string;
+  memberHeadImage?: string;
+  memberSex?: number;
+  /** the ranked value */
+  text?: string | number;
+}
+
+export interface RankingDetailParams extends PageParams {
+  /** the ranking */
+  id: Id;
+  memberId: Id;
+  storeId: Id;
+  /** "YYYY-MM" */
+  month: string;
+}
+
+export type RankingDetailReply = Envelope & { page: PageOf<MotionRankingEntry>; selfMap?: MotionRankingEntry | null };
+
+export const motionRankingList = post<
+  PageParams & { memberId: Id; storeId: Id; dateTime: string },
+  Envelope & { page: PageOf<MotionRanking> }
+>('/motionRanking/list');
+export const motionRankingDetailList = post<RankingDetailParams, RankingDetailReply>('/motionRankingDetail/list');
+export const motionRankingDetailInterestList = post<RankingDetailParams, RankingDetailReply>(
+  '/motionRankingDetail/interestList',
+);
