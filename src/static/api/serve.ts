@@ -1,0 +1,370 @@
+// Enterprise service: the member's link to an enterprise, its staff and departments, the
+// enterprise cards and lessons with their limits and hand-outs, records and rankings. Paths
+// under /api/enterpriseCardV2/ serve the current enterprise pages, the others the older ones.
+import { get, post } from '@/static/utils/endpoint';
+import type { Envelope, InfoPage, NoParams, PageParams, PagedEnvelope } from './types';
+
+type Id = number | string;
+/** A record whose fields the callers do not fix. */
+type OpenParams = Record<string, unknown>;
+
+// ------------------------------------------------------------------ records
+
+export interface EnterpriseManagerInfo {
+  fullName?: string;
+  nickName?: string;
+  mobile?: string;
+  department?: string;
+  enterpriseDeptId?: Id;
+  duties?: string;
+}
+
+export interface EnterpriseMembership {
+  /** empty when the member belongs to no enterprise */
+  enterpriseId?: Id | null;
+  enterpriseUserId?: Id;
+  enterpriseName?: string;
+  /** the responsible person */
+  manager?: boolean;
+  admin?: boolean;
+  department?: string;
+  entryTime?: string;
+  managerInfo?: EnterpriseManagerInfo | null;
+  [key: string]: unknown;
+}
+
+export interface EnterpriseStaff {
+  enterpriseUserId: Id;
+  memberId?: Id;
+  fullName?: string;
+  nickName?: string;
+  headImage?: string;
+  /** 0 female, 1 male */
+  sex?: 0 | 1;
+  mobile?: string;
+  department?: string;
+  enterpriseDeptId?: Id;
+  duties?: string;
+  entryTime?: string;
+  manager?: boolean;
+  admin?: boolean;
+  [key: string]: unknown;
+}
+
+export interface EnterpriseDepartment {
+  id: Id;
+  name: string;
+}
+
+export interface EnterpriseCard {
+  enterpriseConsumptionId?: Id;
+  id?: Id;
+  enterpriseCardName?: string;
+  /** 1 membership card, 2 private lessons */
+  enterpriseCardType?: 1 | 2;
+  imgUrl?: string;
+  endTime?: string;
+  /** what is left */
+  residueNum?: number;
+  /** "张" for whole cards, else counts */
+  unit?: string;
+  giveGoodsList?: Record<string, unknown>[];
+  [key: string]: unknown;
+}
+
+export interface EnterpriseCardDetail extends EnterpriseCard {
+  enterpriseConsumptionCardList?: {
+    storeList?: Record<string, unknown>[];
+    goodsType?: number | string;
+    cardInfo?: Record<string, unknown>;
+    courseInfo?: Record<string, unknown>;
+    [key: string]: unknown;
+  }[];
+}
+
+export interface EnterpriseMemberGoods {
+  enterpriseMemberGoodsId: Id;
+  enterpriseUserId?: Id;
+  enterpriseConsumptionId?: Id;
+  enterpriseCardName?: string;
+  enterpriseCardType?: 1 | 2;
+  cardImg?: string;
+  courseImg?: string;
+  cardStatus?: number | string;
+  courseStatus?: number | string;
+  residueNum?: number;
+  endTime?: string;
+  storeName?: string;
+  /** on hand-out records */
+  fullName?: string;
+  nickName?: string;
+  [key: string]: unknown;
+}
+
+export interface EnterpriseLimitEntry {
+  /** the employee; left out on a limit for everyone */
+  enterpriseMemberId?: Id;
+  limitNum: number;
+  name?: string;
+  fullName?: string;
+  nickName?: string;
+}
+
+export interface EnterpriseUsageLimit {
+  /** 1 one limit for every employee, 2 a limit per named employee */
+  limitType: 1 | 2;
+  limitList: EnterpriseLimitEntry[];
+}
+
+export interface EnterpriseCourseGrant {
+  enterpriseConsumptionId: Id;
+  enterpriseMemberId: Id;
+  grantNum: number;
+}
+
+export interface EnterpriseOperationLog {
+  /** 1 new responsible person ... 15 recall */
+  operateType: number;
+  operateTime?: string;
+  operateUser?: string;
+  afterContent?: string;
+}
+
+export interface EnterpriseRankRow {
+  fullName?: string;
+  nickName?: string;
+  headImage?: string;
+  sex?: number;
+  department?: string;
+  duties?: string;
+  sportMinutes?: number;
+  attendanceDays?: number;
+  courseNum?: number;
+  runKm?: number | string;
+}
+
+export interface JoiningMember {
+  fullName?: string;
+  nickName?: string;
+  headImage?: string;
+  mobile?: string;
+  sex?: number;
+  duties?: string;
+}
+
+// ------------------------------------------------------------------ parameters
+
+export interface EnterpriseRef {
+  enterpriseId: Id;
+}
+
+export interface StaffRef extends EnterpriseRef {
+  enterpriseUserId: Id;
+}
+
+export interface EnterpriseMemberPageParams extends EnterpriseRef, PageParams {
+  keyWord?: string;
+  enterpriseDeptId?: Id;
+  enterpriseDeptName?: string;
+  /** a date text the caller builds */
+  startTime?: string;
+  /** a date-time text the caller builds */
+  endTime?: string;
+}
+
+export interface UpdateMemberParams extends StaffRef {
+  fullName?: string;
+  duties?: string;
+  enterpriseDeptId?: Id;
+  sex?: 0 | 1;
+}
+
+export interface ConfirmJoinParams extends EnterpriseRef {
+  memberJoinToken: string;
+  fullName: string;
+  sex: 0 | 1;
+  enterpriseDeptId?: Id;
+  duties?: string;
+}
+
+export interface UpdateEnterpriseInfoParams extends EnterpriseRef {
+  enterpriseName?: string;
+  /** the responsible person's position */
+  position?: string;
+  /** the responsible person's department */
+  enterpriseDeptId?: Id;
+}
+
+export interface SaveLimitParams extends EnterpriseUsageLimit {
+  enterpriseConsumptionId: Id;
+}
+
+export interface CardRecordParams extends PageParams {
+  enterpriseId: Id;
+  enterpriseUserId?: Id;
+  enterpriseConsumptionId?: Id;
+  enterpriseMemberGoodsId?: Id;
+}
+
+export interface AccessRecordParams extends CardRecordParams {
+  /** a date text the caller builds */
+  startTime: string;
+  /** a date-time text the caller builds */
+  endTime: string;
+}
+
+export interface RankParams extends EnterpriseRef, PageParams {
+  /** 1 sport time, 2 days in a store, 3 lessons */
+  type: 1 | 2 | 3;
+  /** a date-time text the caller builds */
+  startTime: string;
+  endTime: string;
+}
+
+export interface ConsumptionGrantParams {
+  enterpriseConsumptionId: Id;
+  enterpriseConsumptionLogList: {
+    memberId: Id;
+    grantNum: number;
+    /** "2" when the card's unit is "张", else "1" */
+    grantType: '1' | '2';
+  }[];
+}
+
+// ------------------------------------------------------------------ the member and the enterprise
+
+export const memberEnterpriseInfo = post<{ enterpriseId?: Id }, Envelope<EnterpriseMembership>>(
+  '/api/enterpriseCardV2/memberEnterpriseInfo',
+);
+export const serveEnterpriseMemberGetBinding = post<NoParams, Envelope>('/api/enterpriseMember/getBinding');
+export const serveEnterpriseMemberIsApplication = post<NoParams, Envelope>('/api/enterpriseApplicationr/isApplication');
+export const serveApplication = post<OpenParams, Envelope>('/api/enterpriseApplicationr/application');
+/** the member's QR code carries "MemberQrCodeToken=" and this token */
+export const generateMemberJoinCode = post<NoParams, Envelope<{ token: string }>>(
+  '/api/enterpriseCardV2/generateMemberJoinCode',
+);
+
+// ------------------------------------------------------------------ staff and departments
+
+export const enterpriseMemberPage = post<
+  EnterpriseMemberPageParams,
+  PagedEnvelope<EnterpriseStaff> & { page: { totalCount?: number } }
+>('/api/enterpriseCardV2/memberPage');
+export const enterpriseMemberInfo = post<StaffRef, Envelope<EnterpriseStaff>>('/api/enterpriseCardV2/enterpriseMemberInfo');
+export const enterpriseUpdateMember = post<UpdateMemberParams, Envelope>('/api/enterpriseCardV2/updateMember');
+export const batchDepart = post<EnterpriseRef & { enterpriseUserIds: Id[] }, Envelope>('/api/enterpriseCardV2/batchDepart');
+export const enterpriseCardV2SetAdmin = post<StaffRef, Envelope>('/api/enterpriseCardV2/setAdmin');
+export const enterpriseCardV2CancelAdmin = post<StaffRef, Envelope>('/api/enterpriseCardV2/cancelAdmin');
+export const enterpriseCardV2AddMember = post<OpenParams, Envelope>('/api/enterpriseCardV2/addMember');
+export const previewMemberJoinCode = post<EnterpriseRef & { memberJoinToken: string }, Envelope<JoiningMember>>(
+  '/api/enterpriseCardV2/previewMemberJoinCode',
+);
+export const confirmMemberJoinCode = post<ConfirmJoinParams, Envelope>('/api/enterpriseCardV2/confirmMemberJoinCode');
+/** answers in `info.list`, unlike the other lists of this domain */
+export const serveDeptList = post<EnterpriseRef & PageParams, Envelope<InfoPage<EnterpriseDepartment>>>(
+  '/api/enterpriseMember/deptList',
+);
+export const updateEnterpriseInfo = post<UpdateEnterpriseInfoParams, Envelope>('/api/enterpriseCardV2/updateEnterpriseInfo');
+
+// ------------------------------------------------------------------ enterprise cards, limits and hand-outs
+
+export const availableCardPage = post<EnterpriseRef & PageParams & { status: '1' }, PagedEnvelope<EnterpriseCard>>(
+  '/api/enterpriseCardV2/availableCardPage',
+);
+export const memberCourseCardPage = post<{ enterpriseUserId: Id } & PageParams, PagedEnvelope<EnterpriseMemberGoods>>(
+  '/api/enterpriseCardV2/memberCourseCardPage',
+);
+export const infoLimit = post<{ enterpriseConsumptionId: Id }, Envelope<EnterpriseUsageLimit>>(
+  '/api/enterpriseCardV2/infoLimit',
+);
+export const enterpriseCardV2SaveLimit = post<SaveLimitParams, Envelope>('/api/enterpriseCardV2/saveLimit');
+export const closeLimit = post<OpenParams, Envelope>('/api/enterpriseCardV2/closeLimit');
+/** the list is the whole body, without the common fields */
+export const grantCourse = post.raw<EnterpriseCourseGrant[], Envelope>('/api/enterpriseCardV2/grantCourse');
+export const recycleCourse = post<{ enterpriseConsumptionId: Id; enterpriseMemberId: Id }, Envelope>(
+  '/api/enterpriseCardV2/recycleCourse',
+);
+
+// ------------------------------------------------------------------ records and rankings
+
+export const accessRecordPage = post<
+  AccessRecordParams,
+  PagedEnvelope<{ fullName?: string; nickName?: string; storeName?: string; operateTime?: string; operateUser?: string }>
+>('/api/enterpriseCardV2/accessRecordPage');
+export const courseRecordPage = post<
+  Omit<CardRecordParams, 'enterpriseConsumptionId'>,
+  PagedEnvelope<{
+    coachName?: string;
+    storeName?: string;
+    operateTime?: string;
+    /** 0 not signed in, 1 signed in, 2 signed in later, 3 sign-in cancelled */
+    signStatus?: 0 | 1 | 2 | 3;
+  }>
+>('/api/enterpriseCardV2/courseRecordPage');
+export const enterpriseCardV2LogPage = post<CardRecordParams, PagedEnvelope<EnterpriseOperationLog>>(
+  '/api/enterpriseCardV2/logPage',
+);
+export const memberCourseGoodsPage = post<
+  EnterpriseRef & PageParams & { enterpriseConsumptionId: Id },
+  PagedEnvelope<EnterpriseMemberGoods>
+>('/api/enterpriseCardV2/memberCourseGoodsPage');
+export const grantLogPage = post<
+  PageParams & { status: '2'; enterpriseConsumptionId: Id },
+  PagedEnvelope<{ operateNum?: number; operateTime?: string; operateUser?: string; memberList?: unknown }>
+>('/api/enterpriseCardV2/grantLogPage');
+export const sportTimeRankPage = post<RankParams, PagedEnvelope<EnterpriseRankRow>>('/api/enterpriseCardV2/sportTimeRankPage');
+export const attendanceRankPage = post<RankParams, PagedEnvelope<EnterpriseRankRow>>(
+  '/api/enterpriseCardV2/attendanceRankPage',
+);
+export const courseRankPage = post<RankParams, PagedEnvelope<EnterpriseRankRow>>('/api/enterpriseCardV2/courseRankPage');
+
+// ------------------------------------------------------------------ enterprise profile and the older card pages
+
+export const serveEnterpriseInfoMyEnterprise = post<
+  NoParams,
+  Envelope<{ name?: string; manageMemberId?: Id; [key: string]: unknown }>
+>('/api/enterpriseInfo/myEnterprise');
+export const serveEnterpriseInfoEnterpriseContract = post<PageParams, PagedEnvelope<Record<string, unknown>>>(
+  '/api/enterpriseInfo/enterpriseContract',
+);
+export const serveEnterpriseInfoUpdateLogo = post<OpenParams, Envelope>('/api/enterpriseInfo/updateLogo');
+export const serveEnterpriseInfoUpdateEnterprise = post<OpenParams, Envelope>('/api/enterpriseInfo/updateEnterprise');
+export const serveEnterpriseMemberList = post<PageParams & { keyWord?: string }, PagedEnvelope<{ id: Id; [key: string]: unknown }>>(
+  '/api/enterpriseMember/list',
+);
+export const serveAdminGetEnterpriseMember = post<
+  { memberId: Id },
+  Envelope<{
+    id: Id;
+    enterpriseId?: Id;
+    fullName?: string;
+    nickName?: string;
+    headImage?: string;
+    mobile?: string;
+    department?: string;
+    duties?: string;
+  }>
+>('/api/enterpriseMember/adminGetEnterpriseMember');
+export const serveEnterpriseMemberUpdateEnterpriseMember = post<{ id: Id; enterpriseDeptId: Id }, Envelope>(
+  '/api/enterpriseMember/updateEnterpriseMember',
+);
+export const serveScanEnterpriseMember = post<OpenParams, Envelope>('/api/enterpriseMember/scanEnterpriseMember');
+export const serveAddEnterpriseMember = post<OpenParams, Envelope>('/api/enterpriseMember/addEnterpriseMember');
+export const serveEnterpriseMemberDepart = post<OpenParams, Envelope>('/api/enterpriseMember/depart');
+export const serveEnterpriseMemberListMember = post<OpenParams, Envelope>('/api/enterpriseMember/listMember');
+export const serveEnterpriseMemberGoodsList = post<
+  Partial<PageParams> & { status?: '2'; memberId?: Id },
+  PagedEnvelope<Record<string, unknown>>
+>('/api/enterpriseMemberGoods/list');
+export const serveEnterpriseConsumptionList = post<PageParams & { status: '2' }, PagedEnvelope<EnterpriseCard>>(
+  '/api/enterpriseConsumption/list',
+);
+/** the one GET of this domain */
+export const serveEnterpriseCardInfo = get.id<NoParams, Envelope<EnterpriseCardDetail>>('/api/enterpriseConsumption/info/{id}');
+export const serveEnterpriseConsumptionGrant = post<ConsumptionGrantParams, Envelope>('/api/enterpriseConsumption/grant');
+export const enterpriseMemberRecycle = post<{ enterpriseMemberGoodsIds: Id[] }, Envelope>('/api/enterpriseMember/recycle');
+export const enterpriseConsumptionRecyclePage = post<OpenParams, Envelope>('/api/enterpriseConsumption/recyclePage');
+export const enterpriseConsumptionRecycleGrant = post<{ memberId: Id; enterpriseConsumptionRecycleId: Id }, Envelope>(
+  '/api/enterpriseConsumption/recycleGrant',
+);
+export const serveEnterpriseConsumptionLogList = post<OpenParams, Envelope>('/api/enterpriseConsumptionLog/list');
