@@ -1,9 +1,10 @@
 // Shared test setup: each test starts with empty storage.
 import { afterEach, beforeEach } from 'vitest';
+import KitUiHost from '@/kit/ui/KitUiHost.vue';
 import KitUiOverlays from '@/kit/ui/KitUiOverlays.vue';
-import { registerOverlays } from '@/kit/ui/overlays';
+import { registerUi } from '@/kit/ui/overlays';
 
-registerOverlays(KitUiOverlays);
+registerUi(KitUiHost, KitUiOverlays);
 
 beforeEach(() => {
   localStorage.clear();

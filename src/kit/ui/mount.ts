@@ -1,7 +1,7 @@
 // The overlay layer mounts itself on first use unless the app shell already
 // renders <KitUiHost/>; tests that mount a page alone still see dialogs.
 import { createApp, type App } from 'vue';
-import KitUiHost from './KitUiHost.vue';
+import { KitUiSlot } from './overlays';
 import { hosts } from './state';
 
 let standalone: { app: App; el: HTMLElement } | null = null;
@@ -18,7 +18,7 @@ export function mountKitUi(): void {
   const el = document.createElement('div');
   el.className = 'kit-ui-root';
   document.body.appendChild(el);
-  const app = createApp(KitUiHost);
+  const app = createApp(KitUiSlot);
   app.mount(el);
   standalone = { app, el };
 }
@@ -28,4 +28,4 @@ export function ensureKitUi(): void {
   mountKitUi();
 }
 
-export { KitUiHost };
+export { KitUiSlot as KitUiHost };

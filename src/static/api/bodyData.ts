@@ -28,11 +28,11 @@ export type AiTaskStatusReply = Envelope & {
   data?: string;
 };
 
-export const lastBodyTest = get<
+export const lastBodyTest = /* @__PURE__ */ get<
   NoParams,
   Envelope<{ now?: BodyTestRecord | null; before?: BodyTestRecord | null } | null>
 >('/sportData/target/lastBodyTest');
-export const aiBodyTestStream = post<{ trainExp: string; target: string }, Envelope<Id>>('/sportData/aiBodyTest');
-export const aiTaskStatus = get<{ taskId: PathValue }, AiTaskStatusReply>('/sportData/aiTaskStatus/{taskId}');
-export const aiBodyTestRecord = post<Partial<PageParams>, Envelope<InfoPage<AiReportRecord>>>('/sportData/aiBodyTestRecord');
-export const aiBodyTestDelete = post<{ id: Id }, Envelope>('/sportData/aiBodyTestDelete');
+export const aiBodyTestStream = /* @__PURE__ */ post<{ trainExp: string; target: string }, Envelope<Id>>('/sportData/aiBodyTest');
+export const aiTaskStatus = /* @__PURE__ */ get<{ taskId: PathValue }, AiTaskStatusReply>('/sportData/aiTaskStatus/{taskId}');
+export const aiBodyTestRecord = /* @__PURE__ */ post<Partial<PageParams>, Envelope<InfoPage<AiReportRecord>>>('/sportData/aiBodyTestRecord');
+export const aiBodyTestDelete = /* @__PURE__ */ post<{ id: Id }, Envelope>('/sportData/aiBodyTestDelete');

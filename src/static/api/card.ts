@@ -86,16 +86,16 @@ export interface CheckoutGoodsParams {
   storeId: Id;
 }
 
-export const mainCardList = post<PageParams & { category: number; singleStore: 0 | 1 }, Envelope<InfoPage<CardProduct>>>(
+export const mainCardList = /* @__PURE__ */ post<PageParams & { category: number; singleStore: 0 | 1 }, Envelope<InfoPage<CardProduct>>>(
   '/homepage/mainCardList',
 );
-export const cardDetial = get.id<NoParams, Envelope<CardProduct>>('/card/cardDetial/{cardId}');
-export const createCardOrder = post<CreateCardOrderParams, Envelope<PaymentParams>>('/card/createOrder');
-export const getCouponList = post<CouponListParams, Envelope<CheckoutCoupon[]>>('/coupon/couponList');
-export const prepayAvailableList = post<CheckoutGoodsParams, Envelope<CheckoutDeposit[]>>('/app/prepay/prepayAvailableList');
-export const isGiveGoods = post<CheckoutGoodsParams, Envelope<{ isGiveGoods: boolean; giveId?: Id }>>('/api/give/isGiveGoods');
-export const salesCoachGoodsTypeList = get<{ goodsType: 1 | 2 | 4 }, Envelope<SalesPerson[]>>(
+export const cardDetial = /* @__PURE__ */ get.id<NoParams, Envelope<CardProduct>>('/card/cardDetial/{cardId}');
+export const createCardOrder = /* @__PURE__ */ post<CreateCardOrderParams, Envelope<PaymentParams>>('/card/createOrder');
+export const getCouponList = /* @__PURE__ */ post<CouponListParams, Envelope<CheckoutCoupon[]>>('/coupon/couponList');
+export const prepayAvailableList = /* @__PURE__ */ post<CheckoutGoodsParams, Envelope<CheckoutDeposit[]>>('/app/prepay/prepayAvailableList');
+export const isGiveGoods = /* @__PURE__ */ post<CheckoutGoodsParams, Envelope<{ isGiveGoods: boolean; giveId?: Id }>>('/api/give/isGiveGoods');
+export const salesCoachGoodsTypeList = /* @__PURE__ */ get<{ goodsType: 1 | 2 | 4 }, Envelope<SalesPerson[]>>(
   '/common/salesCoachGoodsTypeList',
 );
-export const salesCoachList = get<NoParams, Envelope<SalesPerson[]>>('/common/salesCoachList');
-export const salesList = get<Record<string, unknown>, Envelope<SalesPerson[]>>('/common/salesList');
+export const salesCoachList = /* @__PURE__ */ get<NoParams, Envelope<SalesPerson[]>>('/common/salesCoachList');
+export const salesList = /* @__PURE__ */ get<Record<string, unknown>, Envelope<SalesPerson[]>>('/common/salesList');

@@ -20,17 +20,17 @@ export interface MemberCourseCount {
   noClassMemberGroupAppointmentCount: number;
 }
 
-export const memberCourseAppointmentList = post<
+export const memberCourseAppointmentList = /* @__PURE__ */ post<
   BookingStateParams & { courseType?: 1 | 2 },
   PagedReply<PrivateLessonBooking>
 >('/member/myMemberCourse/memberCourseAppointmentList');
-export const memberGroupLog = post<BookingStateParams, PagedReply<GroupClassBooking>>('/member/myCourse/memberGroupLog');
-export const memberGroupingAppointmentList = post<
+export const memberGroupLog = /* @__PURE__ */ post<BookingStateParams, PagedReply<GroupClassBooking>>('/member/myCourse/memberGroupLog');
+export const memberGroupingAppointmentList = /* @__PURE__ */ post<
   PageParams & { storeId: Id; memberId: Id; status: 1 | 2 | 3 },
   PagedReply<SmallGroupLesson>
 >('/grouping/memberGroupingAppointmentList');
-export const cancelAppointmentCourse = post<{ id: Id }, Envelope>('/member/myCourse/cancelAppointmentCourse');
-export const cancelAppointmentGroup = post<{ id: Id }, Envelope>('/member/myCourse/cancelAppointmentGroup');
-export const askLeave = post<{ id: Id }, Envelope>('/grouping/askLeave');
-export const groupCourseSign = post<{ appointId: Id; latitude: number; longitude: number }, Envelope>('/groupCourse/sign');
-export const memberCourseCount = get<NoParams, Envelope<MemberCourseCount>>('/member/myinfo/memberCourseCount');
+export const cancelAppointmentCourse = /* @__PURE__ */ post<{ id: Id }, Envelope>('/member/myCourse/cancelAppointmentCourse');
+export const cancelAppointmentGroup = /* @__PURE__ */ post<{ id: Id }, Envelope>('/member/myCourse/cancelAppointmentGroup');
+export const askLeave = /* @__PURE__ */ post<{ id: Id }, Envelope>('/grouping/askLeave');
+export const groupCourseSign = /* @__PURE__ */ post<{ appointId: Id; latitude: number; longitude: number }, Envelope>('/groupCourse/sign');
+export const memberCourseCount = /* @__PURE__ */ get<NoParams, Envelope<MemberCourseCount>>('/member/myinfo/memberCourseCount');

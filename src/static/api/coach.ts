@@ -13,8 +13,8 @@ export interface CoachCoursePageParams extends PageParams {
 }
 
 /** the same endpoint as `getReserveCoachBaseInfo` */
-export const coachDetail = get.id<NoParams, Envelope<CoachProfile>>('/course/coachDetail/{sysUserId}');
-export const coachCoursePage = post<CoachCoursePageParams, Envelope<InfoPage<CourseProduct>>>('/course/coachCoursePage');
-export const coachList = post<Record<string, unknown>, Envelope>('/course/coachList');
+export const coachDetail = /* @__PURE__ */ get.id<NoParams, Envelope<CoachProfile>>('/course/coachDetail/{sysUserId}');
+export const coachCoursePage = /* @__PURE__ */ post<CoachCoursePageParams, Envelope<InfoPage<CourseProduct>>>('/course/coachCoursePage');
+export const coachList = /* @__PURE__ */ post<Record<string, unknown>, Envelope>('/course/coachList');
 /** the same endpoint as `getAllCardList` */
-export const coachCourseList = get.id<NoParams, Envelope<MemberCourse[]>>('/course/memberCourseByCoachId/{sysUserId}');
+export const coachCourseList = /* @__PURE__ */ get.id<NoParams, Envelope<MemberCourse[]>>('/course/memberCourseByCoachId/{sysUserId}');

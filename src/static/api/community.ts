@@ -360,79 +360,79 @@ export interface MedalWearParams {
 // ------------------------------------------------------------------ community identity
 
 /** answers without `membershipInfo` while the member has no community account */
-export const membershipInfo = get<NoParams, MembershipEnvelope>('/membership/getMembershipInfo');
-export const membershipRegister = post<{ memberId: Id }, MembershipEnvelope>('/membership/register');
+export const membershipInfo = /* @__PURE__ */ get<NoParams, MembershipEnvelope>('/membership/getMembershipInfo');
+export const membershipRegister = /* @__PURE__ */ post<{ memberId: Id }, MembershipEnvelope>('/membership/register');
 
 // ------------------------------------------------------------------ posts
 
-export const socializeSubjectListOrder = post<PostFeedParams, PagedEnvelope<CommunityPost>>('/socializeTrends/listOrder');
-export const communityDynamicList = post<OpenParams, Envelope>('/socializeTrends/list');
-export const socializeTrendsInfo = get.id<NoParams, Envelope<CommunityPost>>('/socializeTrends/info/{id}');
-export const dynamicSubmit = post<DynamicSubmitParams, Envelope>('/socializeTrends/submit');
-export const likeSocializeTrends = post<PostLikeParams, Envelope>('/socializeTrends/like');
-export const cancelSocializeTrends = post<PostLikeParams, Envelope>('/socializeTrends/cancelLike');
+export const socializeSubjectListOrder = /* @__PURE__ */ post<PostFeedParams, PagedEnvelope<CommunityPost>>('/socializeTrends/listOrder');
+export const communityDynamicList = /* @__PURE__ */ post<OpenParams, Envelope>('/socializeTrends/list');
+export const socializeTrendsInfo = /* @__PURE__ */ get.id<NoParams, Envelope<CommunityPost>>('/socializeTrends/info/{id}');
+export const dynamicSubmit = /* @__PURE__ */ post<DynamicSubmitParams, Envelope>('/socializeTrends/submit');
+export const likeSocializeTrends = /* @__PURE__ */ post<PostLikeParams, Envelope>('/socializeTrends/like');
+export const cancelSocializeTrends = /* @__PURE__ */ post<PostLikeParams, Envelope>('/socializeTrends/cancelLike');
 // the post page's own names for the same two endpoints
-export const likeDynamicSocializeTrends = post<PostLikeParams, Envelope>('/socializeTrends/like');
-export const cancelLikeDynamicSocializeTrends = post<PostLikeParams, Envelope>('/socializeTrends/cancelLike');
-export const delsocializeTrends = post<{ id: Id }, Envelope>('/socializeTrends/del');
-export const socializeTrendsForward = post<ForwardParams, Envelope>('/socializeTrends/forward');
+export const likeDynamicSocializeTrends = /* @__PURE__ */ post<PostLikeParams, Envelope>('/socializeTrends/like');
+export const cancelLikeDynamicSocializeTrends = /* @__PURE__ */ post<PostLikeParams, Envelope>('/socializeTrends/cancelLike');
+export const delsocializeTrends = /* @__PURE__ */ post<{ id: Id }, Envelope>('/socializeTrends/del');
+export const socializeTrendsForward = /* @__PURE__ */ post<ForwardParams, Envelope>('/socializeTrends/forward');
 
 // ------------------------------------------------------------------ comments
 
-export const socializeCommentList = post<CommentListParams, PagedEnvelope<PostComment>>('/socializeComment/list');
-export const replySocializeTrendsComment = post<NewCommentParams, Envelope<PostComment>>('/socializeTrends/comment');
-export const replyListSocializeComment = post<NewReplyParams, Envelope<PostComment>>('/socializeComment/reply');
-export const queryPageBySocializeCommentId = post<ReplyPageParams, PagedEnvelope<PostComment>>(
+export const socializeCommentList = /* @__PURE__ */ post<CommentListParams, PagedEnvelope<PostComment>>('/socializeComment/list');
+export const replySocializeTrendsComment = /* @__PURE__ */ post<NewCommentParams, Envelope<PostComment>>('/socializeTrends/comment');
+export const replyListSocializeComment = /* @__PURE__ */ post<NewReplyParams, Envelope<PostComment>>('/socializeComment/reply');
+export const queryPageBySocializeCommentId = /* @__PURE__ */ post<ReplyPageParams, PagedEnvelope<PostComment>>(
   '/socializeComment/queryPageBySocializeCommentId',
 );
-export const replySocializeComment = post<OpenParams, Envelope>('/socializeComment/queryPageBySocializeCommentId');
-export const likeDynamicSocializeComment = post<CommentLikeParams, Envelope>('/socializeComment/like');
-export const cancelLikeDynamicSocializeComment = post<CommentLikeParams, Envelope>('/socializeComment/cancelLike');
+export const replySocializeComment = /* @__PURE__ */ post<OpenParams, Envelope>('/socializeComment/queryPageBySocializeCommentId');
+export const likeDynamicSocializeComment = /* @__PURE__ */ post<CommentLikeParams, Envelope>('/socializeComment/like');
+export const cancelLikeDynamicSocializeComment = /* @__PURE__ */ post<CommentLikeParams, Envelope>('/socializeComment/cancelLike');
 
 // ------------------------------------------------------------------ topics
 
-export const topicTypeList = post<{ brandId: Id } & PageParams, PagedEnvelope<TopicCategory>>(
+export const topicTypeList = /* @__PURE__ */ post<{ brandId: Id } & PageParams, PagedEnvelope<TopicCategory>>(
   '/socializeSubjectClassification/list',
 );
-export const topicList = post<TopicListParams, PagedEnvelope<CommunityTopic>>('/socializeSubject/list');
-export const socializeSubjectInfo = get.id<NoParams, Envelope<CommunityTopic>>('/socializeSubject/info/{id}');
-export const socializeSubjectList = post<OpenParams, Envelope>('/socializeSubject/list');
+export const topicList = /* @__PURE__ */ post<TopicListParams, PagedEnvelope<CommunityTopic>>('/socializeSubject/list');
+export const socializeSubjectInfo = /* @__PURE__ */ get.id<NoParams, Envelope<CommunityTopic>>('/socializeSubject/info/{id}');
+export const socializeSubjectList = /* @__PURE__ */ post<OpenParams, Envelope>('/socializeSubject/list');
 
 // ------------------------------------------------------------------ follows and coaches
 
-export const interestMembershipInterest = post<FollowParams, Envelope>('/membershipInterest/interest');
-export const cancelInterestMembershipInterest = post<FollowParams, Envelope>('/membershipInterest/cancelInterest');
-export const membershipInterestMyList = post<MemberPageParams, PagedEnvelope<FollowEntry>>('/membershipInterest/myList');
-export const membershipInterestHeList = post<MemberPageParams, PagedEnvelope<FollowEntry>>('/membershipInterest/heList');
-export const socializeCoachList = post<{ keyword: string } & PageParams, Envelope<InfoPage<CommunityCoach>>>(
+export const interestMembershipInterest = /* @__PURE__ */ post<FollowParams, Envelope>('/membershipInterest/interest');
+export const cancelInterestMembershipInterest = /* @__PURE__ */ post<FollowParams, Envelope>('/membershipInterest/cancelInterest');
+export const membershipInterestMyList = /* @__PURE__ */ post<MemberPageParams, PagedEnvelope<FollowEntry>>('/membershipInterest/myList');
+export const membershipInterestHeList = /* @__PURE__ */ post<MemberPageParams, PagedEnvelope<FollowEntry>>('/membershipInterest/heList');
+export const socializeCoachList = /* @__PURE__ */ post<{ keyword: string } & PageParams, Envelope<InfoPage<CommunityCoach>>>(
   '/homepage/socializeCoachList',
 );
 
 // ------------------------------------------------------------------ member page
 
-export const indexHome = post<{ memberId: Id }, Envelope<CommunityProfile>>('/membershipInfoHome/indexHome');
-export const accumulatedMovement = post<YearRangeParams, Envelope<ProfileSportTotals>>(
+export const indexHome = /* @__PURE__ */ post<{ memberId: Id }, Envelope<CommunityProfile>>('/membershipInfoHome/indexHome');
+export const accumulatedMovement = /* @__PURE__ */ post<YearRangeParams, Envelope<ProfileSportTotals>>(
   '/membershipInfoHome/accumulatedMovement',
 );
-export const exerciseHeatMap = post<YearRangeParams, Envelope<HeatMapDay[]>>('/membershipInfoHome/exerciseHeatMap');
-export const indexAlbum = post<{ membershipId: Id } & PageParams, PagedEnvelope<AlbumEntry>>('/socializeTrends/albumList');
-export const indexAlbumInfo = post<OpenParams, Envelope>('/membershipInfoHome/indexAlbumInfo');
-export const indexHomeSysUser = post<MemberPageParams, Envelope<ProfileCoach[]>>('/membershipInfoHome/indexHomeSysUser');
-export const likeCover = post<CoverLikeParams, Envelope>('/membershipInterest/likeCover');
-export const cancelCover = post<CoverLikeParams, Envelope>('/membershipInterest/cancelCover');
-export const uploadCover = post<{ bgUrl: string }, Envelope>('/membershipInterest/uploadCover');
+export const exerciseHeatMap = /* @__PURE__ */ post<YearRangeParams, Envelope<HeatMapDay[]>>('/membershipInfoHome/exerciseHeatMap');
+export const indexAlbum = /* @__PURE__ */ post<{ membershipId: Id } & PageParams, PagedEnvelope<AlbumEntry>>('/socializeTrends/albumList');
+export const indexAlbumInfo = /* @__PURE__ */ post<OpenParams, Envelope>('/membershipInfoHome/indexAlbumInfo');
+export const indexHomeSysUser = /* @__PURE__ */ post<MemberPageParams, Envelope<ProfileCoach[]>>('/membershipInfoHome/indexHomeSysUser');
+export const likeCover = /* @__PURE__ */ post<CoverLikeParams, Envelope>('/membershipInterest/likeCover');
+export const cancelCover = /* @__PURE__ */ post<CoverLikeParams, Envelope>('/membershipInterest/cancelCover');
+export const uploadCover = /* @__PURE__ */ post<{ bgUrl: string }, Envelope>('/membershipInterest/uploadCover');
 
 // ------------------------------------------------------------------ medals
 
 /** lets the server award the medals now due */
-export const addMemberMedal = post<NoParams, Envelope>('/common/addMemberMedal');
-export const memberMedalNew = post<{ memberId: Id }, Envelope<MemberMedal[]>>('/memberMedal/memberMedalNew');
-export const memberMedalSelectNew = post<{ memberMedalIdList: Id[] }, Envelope>('/memberMedal/memberMedalSelectNew');
-export const myMemberMedal = post<
+export const addMemberMedal = /* @__PURE__ */ post<NoParams, Envelope>('/common/addMemberMedal');
+export const memberMedalNew = /* @__PURE__ */ post<{ memberId: Id }, Envelope<MemberMedal[]>>('/memberMedal/memberMedalNew');
+export const memberMedalSelectNew = /* @__PURE__ */ post<{ memberMedalIdList: Id[] }, Envelope>('/memberMedal/memberMedalSelectNew');
+export const myMemberMedal = /* @__PURE__ */ post<
   { memberId: Id },
   Envelope<{ memberMedalMapList: MemberMedal[]; memberMedalClassificationList: MedalCategory[] }>
 >('/memberMedal/myMemberMedal');
-export const memberMedalInfo = get<{ id: PathValue }, Envelope<MemberMedal>>('/memberMedal/info/{id}');
-export const infoTemplateInfo = get.id<NoParams, Envelope<MedalTemplate>>('/memberMedal/infoTemplate/{id}');
-export const memberMedalWear = post<MedalWearParams, Envelope>('/memberMedal/memberMedalWear');
-export const memberMedalCancel = post<MedalWearParams, Envelope>('/memberMedal/memberMedalCancel');
+export const memberMedalInfo = /* @__PURE__ */ get<{ id: PathValue }, Envelope<MemberMedal>>('/memberMedal/info/{id}');
+export const infoTemplateInfo = /* @__PURE__ */ get.id<NoParams, Envelope<MedalTemplate>>('/memberMedal/infoTemplate/{id}');
+export const memberMedalWear = /* @__PURE__ */ post<MedalWearParams, Envelope>('/memberMedal/memberMedalWear');
+export const memberMedalCancel = /* @__PURE__ */ post<MedalWearParams, Envelope>('/memberMedal/memberMedalCancel');

@@ -8,8 +8,8 @@ export type { ContractTemplate, MemberContract };
 type Id = number | string;
 
 /** a reply without `info` means that the member is no party to the contract */
-export const selectMemberContract = get<{ memberContractId: Id }, Envelope<MemberContract | string | null>>(
+export const selectMemberContract = /* @__PURE__ */ get<{ memberContractId: Id }, Envelope<MemberContract | string | null>>(
   '/member/myOrder/selectMemberContract',
 );
-export const selectContract = get<{ storeId: Id }, Envelope<ContractTemplate[]>>('/member/myOrder/selectContract');
-export const mainStoreInfo = post<NoParams, Envelope>('/homepage/mainStoreInfo');
+export const selectContract = /* @__PURE__ */ get<{ storeId: Id }, Envelope<ContractTemplate[]>>('/member/myOrder/selectContract');
+export const mainStoreInfo = /* @__PURE__ */ post<NoParams, Envelope>('/homepage/mainStoreInfo');

@@ -246,58 +246,58 @@ export interface CreateCourseOrderParams {
 
 // ------------------------------------------------------------------ the sport tab and private lessons
 
-export const storeCoachListByDate = post<StoreDayParams, Envelope<InfoPage<CoachProfile>>>('/course/storeCoachListByDate');
-export const storePlanListByDate = post<StoreDayParams, Envelope<InfoPage<GroupClassPlan>>>(
+export const storeCoachListByDate = /* @__PURE__ */ post<StoreDayParams, Envelope<InfoPage<CoachProfile>>>('/course/storeCoachListByDate');
+export const storePlanListByDate = /* @__PURE__ */ post<StoreDayParams, Envelope<InfoPage<GroupClassPlan>>>(
   '/groupCourse/storePlanListByDate',
 );
 /** the same endpoint as `coachDetail` */
-export const getReserveCoachBaseInfo = get.id<NoParams, Envelope<CoachProfile>>('/course/coachDetail/{sysUserId}');
+export const getReserveCoachBaseInfo = /* @__PURE__ */ get.id<NoParams, Envelope<CoachProfile>>('/course/coachDetail/{sysUserId}');
 /** the same endpoint as `coachCourseList` */
-export const getAllCardList = get.id<NoParams, Envelope<MemberCourse[]>>('/course/memberCourseByCoachId/{sysUserId}');
-export const getCoachClassPlanList = post<
+export const getAllCardList = /* @__PURE__ */ get.id<NoParams, Envelope<MemberCourse[]>>('/course/memberCourseByCoachId/{sysUserId}');
+export const getCoachClassPlanList = /* @__PURE__ */ post<
   { sysUserId: Id; date: string; memberCourseId: Id; model?: number },
   Envelope<CoachTimeSlot[]>
 >('/member/myMemberCourse/sysUserWorkPlanList');
-export const sysUserAppointmentWorkPlanList = post<{ sysUserId: Id; storeId: Id; date: string }, Envelope<CoachTimeSlot[]>>(
+export const sysUserAppointmentWorkPlanList = /* @__PURE__ */ post<{ sysUserId: Id; storeId: Id; date: string }, Envelope<CoachTimeSlot[]>>(
   '/member/myMemberCourse/sysUserAppointmentWorkPlanList',
 );
-export const getReserveCoachSubmit = post<{ sysUserId: Id; mCourseId: Id; date: string }, Envelope>(
+export const getReserveCoachSubmit = /* @__PURE__ */ post<{ sysUserId: Id; mCourseId: Id; date: string }, Envelope>(
   '/member/myMemberCourse/memberCourseAppointmentSave',
 );
-export const memberCourseAppointmentList277268 = post<DayListParams, PagedReply<PrivateLessonBooking>>(
+export const memberCourseAppointmentList277268 = /* @__PURE__ */ post<DayListParams, PagedReply<PrivateLessonBooking>>(
   '/member/myMemberCourse/memberCourseAppointmentList277268',
 );
-export const memberGroupLog277268 = post<DayListParams, PagedReply<GroupClassBooking>>(
+export const memberGroupLog277268 = /* @__PURE__ */ post<DayListParams, PagedReply<GroupClassBooking>>(
   '/member/myMemberCourse/memberGroupLog277268',
 );
-export const memberGroupingAppointmentList277268 = post<DayListParams, PagedReply<SmallGroupLesson>>(
+export const memberGroupingAppointmentList277268 = /* @__PURE__ */ post<DayListParams, PagedReply<SmallGroupLesson>>(
   '/member/myMemberCourse/memberGroupingAppointmentList277268',
 );
 
 // ------------------------------------------------------------------ group classes
 
-export const groupCourseDetail = post.idOnly<Envelope<GroupClassPlan>>('/groupCourse/detial/{planId}');
-export const groupCourseCheckPay = get.idOnly<Envelope<boolean>>('/groupCourse/checkPay/{planId}');
-export const groupCourseSelectSeat = get<{ groupClassPlanId: Id }, Envelope<GroupClassSeat[]>>('/groupCourse/selectSeat');
-export const groupCourseAppoint = post<GroupCourseAppointParams, Envelope<PaymentParams | null>>('/groupCourse/appointment');
-export const groupCourseCancel = post.idOnly<Envelope>('/groupCourse/cancel/{appointId}');
+export const groupCourseDetail = /* @__PURE__ */ post.idOnly<Envelope<GroupClassPlan>>('/groupCourse/detial/{planId}');
+export const groupCourseCheckPay = /* @__PURE__ */ get.idOnly<Envelope<boolean>>('/groupCourse/checkPay/{planId}');
+export const groupCourseSelectSeat = /* @__PURE__ */ get<{ groupClassPlanId: Id }, Envelope<GroupClassSeat[]>>('/groupCourse/selectSeat');
+export const groupCourseAppoint = /* @__PURE__ */ post<GroupCourseAppointParams, Envelope<PaymentParams | null>>('/groupCourse/appointment');
+export const groupCourseCancel = /* @__PURE__ */ post.idOnly<Envelope>('/groupCourse/cancel/{appointId}');
 
 // ------------------------------------------------------------------ small private groups and course checkout
 
-export const groupingInfoList = post<PageParams & { storeId: Id }, PagedReply<SmallGroupOffer>>('/grouping/groupingInfoList');
-export const groupingInfoInfo = get.id<NoParams, Envelope<SmallGroupOffer>>('/grouping/groupingInfo/{teamCourseId}');
-export const groupingPlanList = post<PageParams & { storeId: Id; groupingId: Id }, PagedReply<SmallGroupTimetableEntry>>(
+export const groupingInfoList = /* @__PURE__ */ post<PageParams & { storeId: Id }, PagedReply<SmallGroupOffer>>('/grouping/groupingInfoList');
+export const groupingInfoInfo = /* @__PURE__ */ get.id<NoParams, Envelope<SmallGroupOffer>>('/grouping/groupingInfo/{teamCourseId}');
+export const groupingPlanList = /* @__PURE__ */ post<PageParams & { storeId: Id; groupingId: Id }, PagedReply<SmallGroupTimetableEntry>>(
   '/grouping/groupingPlanList',
 );
-export const isMemberGroupingBuy = post<{ id: Id }, Envelope<boolean>>('/grouping/isMemberGroupingBuy');
-export const groupingMemberTrumpetList = post<PageParams & { memberId: Id }, PagedReply<FamilyAccount>>(
+export const isMemberGroupingBuy = /* @__PURE__ */ post<{ id: Id }, Envelope<boolean>>('/grouping/isMemberGroupingBuy');
+export const groupingMemberTrumpetList = /* @__PURE__ */ post<PageParams & { memberId: Id }, PagedReply<FamilyAccount>>(
   '/groupingMemberTrumpet/groupingMemberTrumpetList',
 );
-export const buyGrouping = post<BuyGroupingParams, Envelope<PaymentParams>>('/grouping/buyGrouping');
-export const memberGroupingAppointmentByMemberList = post<
+export const buyGrouping = /* @__PURE__ */ post<BuyGroupingParams, Envelope<PaymentParams>>('/grouping/buyGrouping');
+export const memberGroupingAppointmentByMemberList = /* @__PURE__ */ post<
   PageParams & { id: Id; storeId: Id; memberId: Id; type: 1 | 2 },
   PagedReply<SmallGroupLesson>
 >('/grouping/memberGroupingAppointmentByMemberList');
-export const isMember = get<NoParams, Envelope<boolean>>('/grouping/isMember');
-export const courseDetail = get.id<NoParams, Envelope<CourseProduct>>('/course/courseDetail/{courseId}');
-export const createCourseOrder = post<CreateCourseOrderParams, Envelope<PaymentParams>>('/course/createOrder');
+export const isMember = /* @__PURE__ */ get<NoParams, Envelope<boolean>>('/grouping/isMember');
+export const courseDetail = /* @__PURE__ */ get.id<NoParams, Envelope<CourseProduct>>('/course/courseDetail/{courseId}');
+export const createCourseOrder = /* @__PURE__ */ post<CreateCourseOrderParams, Envelope<PaymentParams>>('/course/createOrder');

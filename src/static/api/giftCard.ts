@@ -74,18 +74,18 @@ export interface GiveMemberListParams extends PageParams {
   storeId?: Id;
 }
 
-export const giveInfoList = post<PageParams & { storeId: Id }, Envelope<InfoPage<GiftCardProduct>>>(
+export const giveInfoList = /* @__PURE__ */ post<PageParams & { storeId: Id }, Envelope<InfoPage<GiftCardProduct>>>(
   '/api/give/giveInfoList',
 );
-export const giveInfo = post<{ id: Id }, Envelope<GiftCardProduct>>('/api/give/giveInfo');
-export const giveCreateOrder = post<GiveCreateOrderParams, Envelope<PaymentParams>>('/api/give/giveCreateOrder');
-export const giveMemberList = post<GiveMemberListParams, Envelope<InfoPage<GiftCardRecord>>>('/api/give/giveMemberList');
-export const giveMyList = post<PageParams, Envelope<InfoPage<GiftCardRecord>>>('/api/give/giveMyList');
+export const giveInfo = /* @__PURE__ */ post<{ id: Id }, Envelope<GiftCardProduct>>('/api/give/giveInfo');
+export const giveCreateOrder = /* @__PURE__ */ post<GiveCreateOrderParams, Envelope<PaymentParams>>('/api/give/giveCreateOrder');
+export const giveMemberList = /* @__PURE__ */ post<GiveMemberListParams, Envelope<InfoPage<GiftCardRecord>>>('/api/give/giveMemberList');
+export const giveMyList = /* @__PURE__ */ post<PageParams, Envelope<InfoPage<GiftCardRecord>>>('/api/give/giveMyList');
 // `source` travels as text
-export const giveSelfUse = post<{ id: Id; source: '1' }, Envelope>('/api/give/selfUse');
-export const confirmationDetails = post<{ id: Id }, Envelope<GiftCardRecord>>('/api/give/confirmationDetails');
-export const sendCardFriends = post<{ id: Id; blessingWords: string; source: '1' }, Envelope>('/api/give/toFriends');
-export const giveGoodsByGiveMemberId = post<OpenParams, Envelope>('/api/give/giveGoodsByGiveMemberId');
-export const giveInfoByGiveMemberId = post<OpenParams, Envelope>('/api/give/giveInfoByGiveMemberId');
-export const giveReceive = post<OpenParams, Envelope>('/api/give/receive');
-export const giftRules = post<OpenParams, Envelope>('/api/give/giveRule');
+export const giveSelfUse = /* @__PURE__ */ post<{ id: Id; source: '1' }, Envelope>('/api/give/selfUse');
+export const confirmationDetails = /* @__PURE__ */ post<{ id: Id }, Envelope<GiftCardRecord>>('/api/give/confirmationDetails');
+export const sendCardFriends = /* @__PURE__ */ post<{ id: Id; blessingWords: string; source: '1' }, Envelope>('/api/give/toFriends');
+export const giveGoodsByGiveMemberId = /* @__PURE__ */ post<OpenParams, Envelope>('/api/give/giveGoodsByGiveMemberId');
+export const giveInfoByGiveMemberId = /* @__PURE__ */ post<OpenParams, Envelope>('/api/give/giveInfoByGiveMemberId');
+export const giveReceive = /* @__PURE__ */ post<OpenParams, Envelope>('/api/give/receive');
+export const giftRules = /* @__PURE__ */ post<OpenParams, Envelope>('/api/give/giveRule');

@@ -27,25 +27,25 @@ export interface SubFaceFields {
 
 export type VersionConfigEnvelope = Envelope & AppVersionConfigReply;
 
-export const GetAppOnlineVersion = fixedHost<AppVersionConfigReply>('/saas-member-api/common/getAppVersionConfig');
-export const getAppVersion = post<NoParams, VersionConfigEnvelope>('/common/getAppVersionConfig');
-export const checkOrder = post<CheckOrderParams, Envelope>('/common/checkOrder');
+export const GetAppOnlineVersion = /* @__PURE__ */ fixedHost<AppVersionConfigReply>('/saas-member-api/common/getAppVersionConfig');
+export const getAppVersion = /* @__PURE__ */ post<NoParams, VersionConfigEnvelope>('/common/getAppVersionConfig');
+export const checkOrder = /* @__PURE__ */ post<CheckOrderParams, Envelope>('/common/checkOrder');
 /** called with a JSON text, which is the whole body */
-export const generateQr = post.raw<string, Envelope<string>>('/common/generateQr');
-export const generateQrReturnKey = post<GenerateQrReturnKeyParams, Envelope<string>>('/common/generateQrReturnKey');
-export const getPushDeviceId = get<NoParams, Envelope<string>>('/common/getPushDeviceId');
-export const protocolInfo = get<{ type: PathValue }, Envelope<{ content: string }>>('/member/myinfo/protocolInfo/{type}', {
+export const generateQr = /* @__PURE__ */ post.raw<string, Envelope<string>>('/common/generateQr');
+export const generateQrReturnKey = /* @__PURE__ */ post<GenerateQrReturnKeyParams, Envelope<string>>('/common/generateQrReturnKey');
+export const getPushDeviceId = /* @__PURE__ */ get<NoParams, Envelope<string>>('/common/getPushDeviceId');
+export const protocolInfo = /* @__PURE__ */ get<{ type: PathValue }, Envelope<{ content: string }>>('/member/myinfo/protocolInfo/{type}', {
   public: true,
 });
-export const salesCoachGoodsTypeListByStoreId = get<{ storeId: PathValue }, Envelope<SalesPerson[]>>(
+export const salesCoachGoodsTypeListByStoreId = /* @__PURE__ */ get<{ storeId: PathValue }, Envelope<SalesPerson[]>>(
   '/common/salesCoachGoodsTypeListByStoreId/{storeId}',
 );
 // which fields the real-name check takes is the server's; the pop-up sends what it collects
-export const submitRealName = post<Record<string, unknown>, Envelope>('/member/myinfo/realName');
-export const sysAgreement = get<{ type: PathValue }, Envelope>('/common/sysAgreement/{type}');
-export const bindDistributionRelation = post<Record<string, unknown>, Envelope>('/distribution/addDistributionRelation');
-export const uploadImg = upload<NoParams, UploadReply>('/common/upload');
-export const uploadImgTrans = upload<NoParams, UploadReply>('/common/uploadImageOverturn');
-export const uploadValidate = upload<NoParams, UploadReply<string>>('/common/uploadValidate');
-export const uploadSubFace = upload<SubFaceFields, UploadReply>('/groupingMemberTrumpet/uploadFace');
-export const uploadFile = upload<NoParams, UploadReply<{ url?: string }>>('/common/uploadFile');
+export const submitRealName = /* @__PURE__ */ post<Record<string, unknown>, Envelope>('/member/myinfo/realName');
+export const sysAgreement = /* @__PURE__ */ get<{ type: PathValue }, Envelope>('/common/sysAgreement/{type}');
+export const bindDistributionRelation = /* @__PURE__ */ post<Record<string, unknown>, Envelope>('/distribution/addDistributionRelation');
+export const uploadImg = /* @__PURE__ */ upload<NoParams, UploadReply>('/common/upload');
+export const uploadImgTrans = /* @__PURE__ */ upload<NoParams, UploadReply>('/common/uploadImageOverturn');
+export const uploadValidate = /* @__PURE__ */ upload<NoParams, UploadReply<string>>('/common/uploadValidate');
+export const uploadSubFace = /* @__PURE__ */ upload<SubFaceFields, UploadReply>('/groupingMemberTrumpet/uploadFace');
+export const uploadFile = /* @__PURE__ */ upload<NoParams, UploadReply<{ url?: string }>>('/common/uploadFile');

@@ -399,154 +399,154 @@ type InfoPageReply<Row> = Envelope<InfoPage<Row> & { totalPage?: number }>;
 
 // ------------------------------------------------------------------ stores
 
-export const mainStoreInfo = post<Position, Envelope<MainStoreInfo>>('/homepage/mainStoreInfo');
-export const mainStoreList = post<MainStoreListParams, InfoPageReply<StoreListEntry>>('/common/mainStoreList');
+export const mainStoreInfo = /* @__PURE__ */ post<Position, Envelope<MainStoreInfo>>('/homepage/mainStoreInfo');
+export const mainStoreList = /* @__PURE__ */ post<MainStoreListParams, InfoPageReply<StoreListEntry>>('/common/mainStoreList');
 /** makes the store the server's current store for the member */
-export const switchStore = post.id<NoParams, Envelope<boolean | number | null>>('/common/changeStore/{storeId}');
+export const switchStore = /* @__PURE__ */ post.id<NoParams, Envelope<boolean | number | null>>('/common/changeStore/{storeId}');
 /** enters the store named by a shared page; not the app event of the same name */
-export const changeStore = post<ChangeStoreParams, Envelope>('/common/addMemberStore');
-export const mainCityList = get<NoParams, Envelope<string[]>>('/common/mainCityList');
-export const brankStoreList = post<BrankStoreListParams, InfoPageReply<StoreListEntry>>('/common/mainStoreAllList');
+export const changeStore = /* @__PURE__ */ post<ChangeStoreParams, Envelope>('/common/addMemberStore');
+export const mainCityList = /* @__PURE__ */ get<NoParams, Envelope<string[]>>('/common/mainCityList');
+export const brankStoreList = /* @__PURE__ */ post<BrankStoreListParams, InfoPageReply<StoreListEntry>>('/common/mainStoreAllList');
 
 // ------------------------------------------------------------------ home layout and sale blocks
 
-export const renovationList = post<{ storeId?: Id; brandId?: Id | null }, Envelope<RenovationBlock[]>>(
+export const renovationList = /* @__PURE__ */ post<{ storeId?: Id; brandId?: Id | null }, Envelope<RenovationBlock[]>>(
   '/api/renovation/renovationList',
 );
-export const renovationMainCardList = post<
+export const renovationMainCardList = /* @__PURE__ */ post<
   { storeId: Id },
   Envelope<{ id: Id; name: string; price?: number | string; [key: string]: unknown }[]>
 >('/api/renovation/mainCardList');
-export const renovationMainCourseList = post<{ courseType: 1 | 2; storeId: Id }, Envelope<CourseProduct[]>>(
+export const renovationMainCourseList = /* @__PURE__ */ post<{ courseType: 1 | 2; storeId: Id }, Envelope<CourseProduct[]>>(
   '/api/renovation/mainCourseList',
 );
-export const mainActivityList = post<PageParams, InfoPageReply<ActivityListEntry>>('/homepage/mainActivityList');
-export const upCoursePage = post<PageParams & { courseType?: 1 | 2; isRecovery?: 1 }, InfoPageReply<CourseProduct>>(
+export const mainActivityList = /* @__PURE__ */ post<PageParams, InfoPageReply<ActivityListEntry>>('/homepage/mainActivityList');
+export const upCoursePage = /* @__PURE__ */ post<PageParams & { courseType?: 1 | 2; isRecovery?: 1 }, InfoPageReply<CourseProduct>>(
   '/api/renovation/upCoursePage',
 );
-export const mainCoachList = post<OpenParams, Envelope>('/homepage/mainCoachList');
-export const mainGroupCourseList = post<OpenParams, Envelope>('/homepage/mainGroupCourseList');
+export const mainCoachList = /* @__PURE__ */ post<OpenParams, Envelope>('/homepage/mainCoachList');
+export const mainGroupCourseList = /* @__PURE__ */ post<OpenParams, Envelope>('/homepage/mainGroupCourseList');
 
 // ------------------------------------------------------------------ store activities
 
-export const getActivityInfo = post<{ activityId: Id; storeId: Id }, Envelope<ActivityDetail>>(
+export const getActivityInfo = /* @__PURE__ */ post<{ activityId: Id; storeId: Id }, Envelope<ActivityDetail>>(
   '/qrCode/activityStoreInfo',
 );
 /** a paid sign-up answers the payment parameters; a free one nothing */
-export const appointActivity = post<AppointActivityParams, Envelope<PaymentParams | null>>('/qrCode/createActivityOrder');
-export const cancelActivity = post.id<NoParams, Envelope>('/activity/cancelActivity/{recordId}');
-export const bindingDistribution = post<OpenParams, Envelope>('/qrCode/bindingDistribution');
+export const appointActivity = /* @__PURE__ */ post<AppointActivityParams, Envelope<PaymentParams | null>>('/qrCode/createActivityOrder');
+export const cancelActivity = /* @__PURE__ */ post.id<NoParams, Envelope>('/activity/cancelActivity/{recordId}');
+export const bindingDistribution = /* @__PURE__ */ post<OpenParams, Envelope>('/qrCode/bindingDistribution');
 
 // ------------------------------------------------------------------ heart-rate strap
 
-export const getActivityId = post<OpenParams, Envelope>('/member/myCourse/getActivityId');
-export const bandHeartRateSn = post<OpenParams, Envelope>('/member/myCourse/bandHeartRateSn');
-export const memberHActivityInfo = post<OpenParams, Envelope>('/member/myCourse/memberHActivityInfo');
-export const memberHeartRateList = post<OpenParams, Envelope>('/member/myCourse/memberHeartRateList');
+export const getActivityId = /* @__PURE__ */ post<OpenParams, Envelope>('/member/myCourse/getActivityId');
+export const bandHeartRateSn = /* @__PURE__ */ post<OpenParams, Envelope>('/member/myCourse/bandHeartRateSn');
+export const memberHActivityInfo = /* @__PURE__ */ post<OpenParams, Envelope>('/member/myCourse/memberHActivityInfo');
+export const memberHeartRateList = /* @__PURE__ */ post<OpenParams, Envelope>('/member/myCourse/memberHeartRateList');
 
 // ------------------------------------------------------------------ card purchase, older generation
 
-export const mainCardList = post<OpenParams, Envelope>('/homepage/mainCardList');
+export const mainCardList = /* @__PURE__ */ post<OpenParams, Envelope>('/homepage/mainCardList');
 /** the member's data for buying a card; the member centre's `memberInfo` is another endpoint */
-export const memberInfo = get<OpenParams, Envelope>('/card/memberCardInfo');
-export const memberCardDetail = get.id<OpenParams, Envelope>('/card/cardDetial/{cardId}');
-export const memberCardOpen = post<OpenParams, Envelope>('/card/createOrder');
-export const saleByStoreId = get<OpenParams, Envelope>('/common/salesList');
+export const memberInfo = /* @__PURE__ */ get<OpenParams, Envelope>('/card/memberCardInfo');
+export const memberCardDetail = /* @__PURE__ */ get.id<OpenParams, Envelope>('/card/cardDetial/{cardId}');
+export const memberCardOpen = /* @__PURE__ */ post<OpenParams, Envelope>('/card/createOrder');
+export const saleByStoreId = /* @__PURE__ */ get<OpenParams, Envelope>('/common/salesList');
 
 // ------------------------------------------------------------------ store switches
 
-export const switchInfo = get.id<NoParams, Envelope<{ switchRealName?: unknown; switchContract?: unknown }>>(
+export const switchInfo = /* @__PURE__ */ get.id<NoParams, Envelope<{ switchRealName?: unknown; switchContract?: unknown }>>(
   '/homepage/getSwitchInfo/{storeId}',
 );
-export const getGuideImgList = post<OpenParams, Envelope>('/homepage/getGuideImgList');
+export const getGuideImgList = /* @__PURE__ */ post<OpenParams, Envelope>('/homepage/getGuideImgList');
 
 // ------------------------------------------------------------------ home notices
 
-export const couponGet = get<NoParams, Envelope<NoticeCoupon[]>>('/coupon/couponGet');
-export const couponSend = get<NoParams, Envelope<NoticeCoupon[]>>('/coupon/couponSend');
+export const couponGet = /* @__PURE__ */ get<NoParams, Envelope<NoticeCoupon[]>>('/coupon/couponGet');
+export const couponSend = /* @__PURE__ */ get<NoParams, Envelope<NoticeCoupon[]>>('/coupon/couponSend');
 
 // ------------------------------------------------------------------ lesson evaluations
 
 /** answers the booking id of a lesson still to evaluate, or nothing */
-export const notEvaCourse = get<NoParams, Envelope<Id | null>>('/api/evaluate/notEvaCourse');
-export const evaBrandMessageList = get<NoParams, Envelope<{ content: string }[]>>('/api/evaluate/evaBrandMessageList');
+export const notEvaCourse = /* @__PURE__ */ get<NoParams, Envelope<Id | null>>('/api/evaluate/notEvaCourse');
+export const evaBrandMessageList = /* @__PURE__ */ get<NoParams, Envelope<{ content: string }[]>>('/api/evaluate/evaBrandMessageList');
 /** answers the id of the new evaluation */
-export const submitEva = post<SubmitEvaParams, Envelope<Id>>('/api/evaluate/submitEva');
-export const evaCourseDetail = get.idOnly<
+export const submitEva = /* @__PURE__ */ post<SubmitEvaParams, Envelope<Id>>('/api/evaluate/submitEva');
+export const evaCourseDetail = /* @__PURE__ */ get.idOnly<
   Envelope<{ coachHead?: string; coachName?: string; courseName?: string; startTime?: string }>
 >('/api/evaluate/evaCourseDetail/{appointmentId}');
-export const evaDetail = get.idOnly<Envelope<LessonEvaluation>>('/api/evaluate/evaDetail/{evaluateId}');
-export const coachEvaList = post<CoachEvaListParams, Envelope<CoachEvaPage>>('/api/evaluate/coachEvaList');
-export const memberEvaList = post<PageParams & { isEva: 0 | 1 }, InfoPageReply<MemberEvaEntry>>(
+export const evaDetail = /* @__PURE__ */ get.idOnly<Envelope<LessonEvaluation>>('/api/evaluate/evaDetail/{evaluateId}');
+export const coachEvaList = /* @__PURE__ */ post<CoachEvaListParams, Envelope<CoachEvaPage>>('/api/evaluate/coachEvaList');
+export const memberEvaList = /* @__PURE__ */ post<PageParams & { isEva: 0 | 1 }, InfoPageReply<MemberEvaEntry>>(
   '/api/evaluate/memberEvaList',
 );
 
 // ------------------------------------------------------------------ coupons
 
-export const getCouponCenter = post<OpenParams, Envelope>('/coupon/couponCenter');
-export const memberCouponList = post<OpenParams, Envelope>('/coupon/memberCouponList');
-export const couponSupGoodsList = post<CouponSupGoodsListParams, InfoPageReply<CouponGoods>>(
+export const getCouponCenter = /* @__PURE__ */ post<OpenParams, Envelope>('/coupon/couponCenter');
+export const memberCouponList = /* @__PURE__ */ post<OpenParams, Envelope>('/coupon/memberCouponList');
+export const couponSupGoodsList = /* @__PURE__ */ post<CouponSupGoodsListParams, InfoPageReply<CouponGoods>>(
   '/coupon/couponSupGoodsList',
 );
-export const couponSupStoreList = get.id<NoParams, Envelope<{ storeId: Id; storeName: string }[]>>(
+export const couponSupStoreList = /* @__PURE__ */ get.id<NoParams, Envelope<{ storeId: Id; storeName: string }[]>>(
   '/coupon/couponSupStoreList/{couponId}',
 );
-export const couponReceive = post<OpenParams, Envelope>('/coupon/receive');
-export const receiveResult = get.id<OpenParams, Envelope>('/coupon/receiveResult/{requestNo}');
+export const couponReceive = /* @__PURE__ */ post<OpenParams, Envelope>('/coupon/receive');
+export const receiveResult = /* @__PURE__ */ get.id<OpenParams, Envelope>('/coupon/receiveResult/{requestNo}');
 
 // ------------------------------------------------------------------ gift packs
 
-export const isGiftPack = post<NoParams, Envelope<GiftPack[]>>('/api/giftPack/isWindow');
+export const isGiftPack = /* @__PURE__ */ post<NoParams, Envelope<GiftPack[]>>('/api/giftPack/isWindow');
 /** refused with "当前礼包已领取" when the member claimed the pack before */
-export const addGiftPackMemberByGiftPackId = post<{ id: Id }, Envelope>('/api/giftPack/addGiftPackMemberByGiftPackId');
-export const myCouponByGiftPackId = post<{ id: Id }, Envelope<GiftPack>>('/api/giftPack/getMyCouponByGiftPackId');
-export const getMyGoodsByGiftPackId = post<{ id: Id }, Envelope<GiftPack>>('/api/giftPack/getMyGoodsByGiftPackId');
-export const giftPackDetail = get<{ id: PathValue }, Envelope<GiftPack>>('/api/giftPack/detail/{id}');
+export const addGiftPackMemberByGiftPackId = /* @__PURE__ */ post<{ id: Id }, Envelope>('/api/giftPack/addGiftPackMemberByGiftPackId');
+export const myCouponByGiftPackId = /* @__PURE__ */ post<{ id: Id }, Envelope<GiftPack>>('/api/giftPack/getMyCouponByGiftPackId');
+export const getMyGoodsByGiftPackId = /* @__PURE__ */ post<{ id: Id }, Envelope<GiftPack>>('/api/giftPack/getMyGoodsByGiftPackId');
+export const giftPackDetail = /* @__PURE__ */ get<{ id: PathValue }, Envelope<GiftPack>>('/api/giftPack/detail/{id}');
 
 // ------------------------------------------------------------------ crowd and light-ups
 
-export const memberTrafficSetAndNum = post<
+export const memberTrafficSetAndNum = /* @__PURE__ */ post<
   { storeId: Id },
   Envelope<{ memberTrafficSetList: { type: 1 | 2 | 3; num: number }[] }>
 >('/memberTrafficSet/memberTrafficSetAndNum');
-export const memberTrafficDayList = post<MemberTrafficDayListParams, Envelope<CrowdDay>>(
+export const memberTrafficDayList = /* @__PURE__ */ post<MemberTrafficDayListParams, Envelope<CrowdDay>>(
   '/memberTrafficSet/memberTrafficDayList',
 );
-export const illuminate = post<IlluminateParams, Envelope>('/socializeOperate/illuminate');
-export const cancelIlluminate = post<IlluminateParams, Envelope>('/socializeOperate/cancelIlluminate');
+export const illuminate = /* @__PURE__ */ post<IlluminateParams, Envelope>('/socializeOperate/illuminate');
+export const cancelIlluminate = /* @__PURE__ */ post<IlluminateParams, Envelope>('/socializeOperate/cancelIlluminate');
 
 // ------------------------------------------------------------------ entry reminder
 
-export const motionRemind = post<MotionParams, Envelope<MotionRemindInfo>>('/motion/motionRemind');
-export const exercised = post<MotionParams, Envelope<{ ioType?: number; openTime?: string }>>('/motion/exercised');
+export const motionRemind = /* @__PURE__ */ post<MotionParams, Envelope<MotionRemindInfo>>('/motion/motionRemind');
+export const exercised = /* @__PURE__ */ post<MotionParams, Envelope<{ ioType?: number; openTime?: string }>>('/motion/exercised');
 
 // ------------------------------------------------------------------ pop-ups
 
 /** answers in the top-level `page`, not in `info` */
-export const popoverList = post<{ brandId: Id } & PageParams, PagedEnvelope<PopoverNotice>>('/pop/popUpSet/list');
-export const addPopover = get.id<NoParams, Envelope>('/pop/popUpSet/popUp/{id}');
-export const getPopover = get.id<NoParams, Envelope>('/pop/popUpSet/info/{id}');
+export const popoverList = /* @__PURE__ */ post<{ brandId: Id } & PageParams, PagedEnvelope<PopoverNotice>>('/pop/popUpSet/list');
+export const addPopover = /* @__PURE__ */ get.id<NoParams, Envelope>('/pop/popUpSet/popUp/{id}');
+export const getPopover = /* @__PURE__ */ get.id<NoParams, Envelope>('/pop/popUpSet/info/{id}');
 
 // ------------------------------------------------------------------ lockers
 
-export const borrowBoxList = post<{ storeId: Id }, InfoPageReply<LockerPackage>>('/borrowBox/list');
+export const borrowBoxList = /* @__PURE__ */ post<{ storeId: Id }, InfoPageReply<LockerPackage>>('/borrowBox/list');
 /** answers a plain list in `info` although it is sent paging fields */
-export const borrowLockerPage = post<{ storeId: Id } & PageParams, Envelope<LockerArea[]>>(
+export const borrowLockerPage = /* @__PURE__ */ post<{ storeId: Id } & PageParams, Envelope<LockerArea[]>>(
   '/borrowBox/borrowLockerPage',
 );
-export const borrowBoxPage = post<{ storeId: Id; lockerId: Id } & PageParams, InfoPageReply<LockerBox>>(
+export const borrowBoxPage = /* @__PURE__ */ post<{ storeId: Id; lockerId: Id } & PageParams, InfoPageReply<LockerBox>>(
   '/borrowBox/borrowBoxPage',
 );
-export const buyBorrowGoods = post<BuyBorrowGoodsParams, Envelope<PaymentParams>>('/borrowBox/buyBorrowGoods');
-export const memberBorrowRecordList = post<PageParams & { status: 1 | 2 }, InfoPageReply<LockerRental>>(
+export const buyBorrowGoods = /* @__PURE__ */ post<BuyBorrowGoodsParams, Envelope<PaymentParams>>('/borrowBox/buyBorrowGoods');
+export const memberBorrowRecordList = /* @__PURE__ */ post<PageParams & { status: 1 | 2 }, InfoPageReply<LockerRental>>(
   '/borrowBox/memberBorrowRecordList',
 );
-export const borrowBoxOpenBox = get<{ borrowMemberRecordId: PathValue }, Envelope>(
+export const borrowBoxOpenBox = /* @__PURE__ */ get<{ borrowMemberRecordId: PathValue }, Envelope>(
   '/borrowBox/openBox/{borrowMemberRecordId}',
 );
-export const borrowMemberRecordDetailById = get<{ memberBorrowGoodsId: PathValue }, Envelope<LockerRental>>(
+export const borrowMemberRecordDetailById = /* @__PURE__ */ get<{ memberBorrowGoodsId: PathValue }, Envelope<LockerRental>>(
   '/borrowBox/borrowMemberRecordDetailById/{memberBorrowGoodsId}',
 );
-export const borrowMemberRecordDetail = get<{ storeId: PathValue }, Envelope>(
+export const borrowMemberRecordDetail = /* @__PURE__ */ get<{ storeId: PathValue }, Envelope>(
   '/borrowBox/borrowMemberRecordDetail/{storeId}',
 );

@@ -69,18 +69,18 @@ export interface CanInvoicingOrdersParams extends PageParams {
   goodsTypes?: (number | string)[];
 }
 
-export const getInvoiceSupport = get<OpenParams, Envelope>('/invoice/getInvoiceSupport');
-export const canInvoicingOrders = post<CanInvoicingOrdersParams, PagedEnvelope<InvoiceableOrder>>(
+export const getInvoiceSupport = /* @__PURE__ */ get<OpenParams, Envelope>('/invoice/getInvoiceSupport');
+export const canInvoicingOrders = /* @__PURE__ */ post<CanInvoicingOrdersParams, PagedEnvelope<InvoiceableOrder>>(
   '/invoice/canInvoicingOrders',
 );
-export const saveInvoiceInfo = post<OpenParams, Envelope>('/invoice/saveInvoiceInfo');
-export const invoiceInfo = get<OpenParams, Envelope>('/invoice/invoiceInfo');
-export const invoiceHistory = post<OpenParams, Envelope>('/invoice/invoiceHistory');
-export const containOrders = get<OpenParams, Envelope>('/invoice/containOrders');
-export const selectMyRise = get<OpenParams, Envelope>('/invoice/selectMyRise');
-export const getDefaultRise = get<OpenParams, Envelope>('/invoice/getDefaultRise');
-export const selectMyRiseInfo = get<OpenParams, Envelope>('/invoice/selectMyRiseInfo');
-export const saveInvoiceCompany = post<OpenParams, Envelope>('/invoice/saveInvoiceCompany');
-export const updateInvoiceCompany = post<OpenParams, Envelope>('/invoice/updateInvoiceCompany');
-export const delInvoiceCompany = post<OpenParams, Envelope>('/invoice/delInvoiceCompany');
-export const getInvoiceImg = get<OpenParams, Envelope>('/invoice/getInvoiceImg');
+export const saveInvoiceInfo = /* @__PURE__ */ post<OpenParams, Envelope>('/invoice/saveInvoiceInfo');
+export const invoiceInfo = /* @__PURE__ */ get<OpenParams, Envelope>('/invoice/invoiceInfo');
+export const invoiceHistory = /* @__PURE__ */ post<OpenParams, Envelope>('/invoice/invoiceHistory');
+export const containOrders = /* @__PURE__ */ get<OpenParams, Envelope>('/invoice/containOrders');
+export const selectMyRise = /* @__PURE__ */ get<OpenParams, Envelope>('/invoice/selectMyRise');
+export const getDefaultRise = /* @__PURE__ */ get<OpenParams, Envelope>('/invoice/getDefaultRise');
+export const selectMyRiseInfo = /* @__PURE__ */ get<OpenParams, Envelope>('/invoice/selectMyRiseInfo');
+export const saveInvoiceCompany = /* @__PURE__ */ post<OpenParams, Envelope>('/invoice/saveInvoiceCompany');
+export const updateInvoiceCompany = /* @__PURE__ */ post<OpenParams, Envelope>('/invoice/updateInvoiceCompany');
+export const delInvoiceCompany = /* @__PURE__ */ post<OpenParams, Envelope>('/invoice/delInvoiceCompany');
+export const getInvoiceImg = /* @__PURE__ */ get<OpenParams, Envelope>('/invoice/getInvoiceImg');

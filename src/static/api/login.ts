@@ -53,28 +53,28 @@ export interface MemberArchivesEntry {
   value: string;
 }
 
-export const getCodeAc = post<GetCodeAcParams, Envelope & { accessToken?: string }>('/auth/getAccessToken', {
+export const getCodeAc = /* @__PURE__ */ post<GetCodeAcParams, Envelope & { accessToken?: string }>('/auth/getAccessToken', {
   public: true,
 });
-export const getCode = get.args<
+export const getCode = /* @__PURE__ */ get.args<
   Envelope<string>,
   [phone: PathValue, key?: PathValue | null, accessToken?: PathValue | null]
 >('/auth/sendSmsCode/{phone}/{key}/{accessToken}', { public: true, defaults: { key: 1 } });
-export const phoneLogin = post<PhoneLoginParams, Envelope<LoginResult>>('/auth/login', { public: true });
-export const wxLogin = post<WxLoginParams, Envelope<LoginResult>>('/auth/wxLogin', { public: true });
-export const bindMobile = post<BindMobileParams, Envelope<LoginResult>>('/auth/bindMobile', { public: true });
-export const bindWeixin = post<WxLoginParams, Envelope>('/auth/bindWeixin');
-export const storeList = post<NoParams, Envelope<LoginStore[]>>('/auth/storeList');
-export const bindingStore = post<{ storeId: PathValue }, Envelope>('/auth/bindingStore');
-export const isStoreSelected = post<NoParams, Envelope<boolean>>('/auth/isStoreSelected');
-export const brandArchivesSettingInfo = get<{ brandId: PathValue }, Envelope<BrandArchivesSetting>>(
+export const phoneLogin = /* @__PURE__ */ post<PhoneLoginParams, Envelope<LoginResult>>('/auth/login', { public: true });
+export const wxLogin = /* @__PURE__ */ post<WxLoginParams, Envelope<LoginResult>>('/auth/wxLogin', { public: true });
+export const bindMobile = /* @__PURE__ */ post<BindMobileParams, Envelope<LoginResult>>('/auth/bindMobile', { public: true });
+export const bindWeixin = /* @__PURE__ */ post<WxLoginParams, Envelope>('/auth/bindWeixin');
+export const storeList = /* @__PURE__ */ post<NoParams, Envelope<LoginStore[]>>('/auth/storeList');
+export const bindingStore = /* @__PURE__ */ post<{ storeId: PathValue }, Envelope>('/auth/bindingStore');
+export const isStoreSelected = /* @__PURE__ */ post<NoParams, Envelope<boolean>>('/auth/isStoreSelected');
+export const brandArchivesSettingInfo = /* @__PURE__ */ get<{ brandId: PathValue }, Envelope<BrandArchivesSetting>>(
   '/homepage/brandArchivesSettingInfo/{brandId}',
 );
-export const brandArchivesSettingPage = post<{ brandId: PathValue; type: number }, Envelope<InfoPage<ArchivesField>>>(
+export const brandArchivesSettingPage = /* @__PURE__ */ post<{ brandId: PathValue; type: number }, Envelope<InfoPage<ArchivesField>>>(
   '/homepage/brandArchivesSettingPage',
 );
-export const checkHasArchives = get<NoParams, Envelope<boolean>>('/homepage/checkHasArchives');
-export const memberArchivesList = get<NoParams, Envelope<MemberArchivesValue[]>>('/homepage/memberArchivesList');
-export const memberArchivesSave = post<{ brandId: PathValue; list: MemberArchivesEntry[] }, Envelope>(
+export const checkHasArchives = /* @__PURE__ */ get<NoParams, Envelope<boolean>>('/homepage/checkHasArchives');
+export const memberArchivesList = /* @__PURE__ */ get<NoParams, Envelope<MemberArchivesValue[]>>('/homepage/memberArchivesList');
+export const memberArchivesSave = /* @__PURE__ */ post<{ brandId: PathValue; list: MemberArchivesEntry[] }, Envelope>(
   '/homepage/memberArchivesSave',
 );

@@ -51,15 +51,15 @@ export interface TransferParties {
 
 export type TransferReply = Envelope<TransferApplication | string | null>;
 
-export const getTransferDetail = get.idOrRecord<TransferRef, NoParams, TransferReply>('/member/memberTransfer/detail/{id}', {
+export const getTransferDetail = /* @__PURE__ */ get.idOrRecord<TransferRef, NoParams, TransferReply>('/member/memberTransfer/detail/{id}', {
   fields: ['id', 'applyId', 'transferApplyId'],
 });
-export const getTransferDetailByContract = get.idOrRecord<ContractTransferRef, NoParams, TransferReply>(
+export const getTransferDetailByContract = /* @__PURE__ */ get.idOrRecord<ContractTransferRef, NoParams, TransferReply>(
   '/member/memberTransfer/detailByContract/{memberContractId}',
   { fields: ['memberContractId', 'id'] },
 );
-export const signTransferContract = post<
+export const signTransferContract = /* @__PURE__ */ post<
   TransferParties & { signUrl: string },
   Envelope<{ transferExecuted: boolean; status: number; signedCount: number }>
 >('/member/memberTransfer/sign');
-export const rejectTransferContract = post<TransferParties & { reason: string }, Envelope>('/member/memberTransfer/reject');
+export const rejectTransferContract = /* @__PURE__ */ post<TransferParties & { reason: string }, Envelope>('/member/memberTransfer/reject');

@@ -669,149 +669,149 @@ export type PagedReply<Row> = Envelope & { page: PageOf<Row> };
 
 // ------------------------------------------------------------------ profile and account
 
-export const memberInfo = get<NoParams, Envelope<MemberProfile>>('/member/myinfo/memberInfo');
-export const updateMemberInfo = post<Partial<MemberProfile>, Envelope>('/member/myinfo/updateMemberInfo');
-export const preChangeMobileGetToken = post<OpenParams, Envelope>('/auth/preChangeMobileGetToken');
-export const changeMobile = post<ChangeMobileParams, Envelope>('/auth/changeMobile');
-export const updateLockerPassWord = post<OpenParams, Envelope>('/member/myinfo/updateLockerPassword');
-export const logoutApplySendSmsCode = post<NoParams, Envelope>('/member/myinfo/logoutApply/sendSmsCode');
-export const logoutApply = post<{ code: string }, Envelope>('/member/myinfo/logoutApply');
-export const logoutApplyProgress = get<NoParams, Envelope<LogoffProgress>>('/member/myinfo/logoutApply/progress');
+export const memberInfo = /* @__PURE__ */ get<NoParams, Envelope<MemberProfile>>('/member/myinfo/memberInfo');
+export const updateMemberInfo = /* @__PURE__ */ post<Partial<MemberProfile>, Envelope>('/member/myinfo/updateMemberInfo');
+export const preChangeMobileGetToken = /* @__PURE__ */ post<OpenParams, Envelope>('/auth/preChangeMobileGetToken');
+export const changeMobile = /* @__PURE__ */ post<ChangeMobileParams, Envelope>('/auth/changeMobile');
+export const updateLockerPassWord = /* @__PURE__ */ post<OpenParams, Envelope>('/member/myinfo/updateLockerPassword');
+export const logoutApplySendSmsCode = /* @__PURE__ */ post<NoParams, Envelope>('/member/myinfo/logoutApply/sendSmsCode');
+export const logoutApply = /* @__PURE__ */ post<{ code: string }, Envelope>('/member/myinfo/logoutApply');
+export const logoutApplyProgress = /* @__PURE__ */ get<NoParams, Envelope<LogoffProgress>>('/member/myinfo/logoutApply/progress');
 
 // ------------------------------------------------------------------ counts and switches
 
-export const noReadCount = post<NoParams, Envelope<number>>('/noticeMessageMember/getRead');
-export const appointmentAllCount = post<DateRangeParams, Envelope<number>>('/member/myMemberCourse/appointmentAllCount');
-export const appointmentCount = post<DateRangeParams, Envelope<{ classTime: string }[]>>(
+export const noReadCount = /* @__PURE__ */ post<NoParams, Envelope<number>>('/noticeMessageMember/getRead');
+export const appointmentAllCount = /* @__PURE__ */ post<DateRangeParams, Envelope<number>>('/member/myMemberCourse/appointmentAllCount');
+export const appointmentCount = /* @__PURE__ */ post<DateRangeParams, Envelope<{ classTime: string }[]>>(
   '/member/myMemberCourse/appointmentCount',
 );
-export const myGoods = get<
+export const myGoods = /* @__PURE__ */ get<
   NoParams,
   Envelope<{ memberCardCount: number; memberCourseTimeCount: number; memberCourseDaysCount: number; groupingCount: number }>
 >('/member/myinfo/myGoods');
-export const evaSwitch = get<NoParams, Envelope<boolean>>('/api/evaluate/evaSwitch');
-export const getInvoiceSupport = get<NoParams, Envelope<boolean>>('/invoice/getInvoiceSupport');
+export const evaSwitch = /* @__PURE__ */ get<NoParams, Envelope<boolean>>('/api/evaluate/evaSwitch');
+export const getInvoiceSupport = /* @__PURE__ */ get<NoParams, Envelope<boolean>>('/invoice/getInvoiceSupport');
 
 // ------------------------------------------------------------------ notices
 
-export const noticeMessageMemberList = post<{ type: number } & PageParams, PagedReply<NoticeMessage>>(
+export const noticeMessageMemberList = /* @__PURE__ */ post<{ type: number } & PageParams, PagedReply<NoticeMessage>>(
   '/noticeMessageMember/list',
 );
-export const noticeMessageMemberRead = post<OpenParams, Envelope>('/noticeMessageMember/read');
-export const noticeMessageMemberNoticeMain = get<NoParams, Envelope<Record<string, NoticeKindSummary>>>(
+export const noticeMessageMemberRead = /* @__PURE__ */ post<OpenParams, Envelope>('/noticeMessageMember/read');
+export const noticeMessageMemberNoticeMain = /* @__PURE__ */ get<NoParams, Envelope<Record<string, NoticeKindSummary>>>(
   '/noticeMessageMember/noticeMain',
 );
 
 // ------------------------------------------------------------------ cards, courses and goods held
 
-export const myGoodsList = post<MyGoodsListParams, PagedReply<MemberGoods>>('/member/myinfo/myGoodsList');
-export const openCard = post<{ id: Id }, Envelope>('/member/myMemberCard/openCard');
-export const openCourse = post<{ id: Id }, Envelope>('/member/myMemberCard/openCourse');
-export const memberCourseAppointmentList = post<
+export const myGoodsList = /* @__PURE__ */ post<MyGoodsListParams, PagedReply<MemberGoods>>('/member/myinfo/myGoodsList');
+export const openCard = /* @__PURE__ */ post<{ id: Id }, Envelope>('/member/myMemberCard/openCard');
+export const openCourse = /* @__PURE__ */ post<{ id: Id }, Envelope>('/member/myMemberCard/openCourse');
+export const memberCourseAppointmentList = /* @__PURE__ */ post<
   { memberCourseId: Id } & PageParams,
   PagedReply<{ signStatus?: number; appStatus?: number; [key: string]: unknown }>
 >('/member/myMemberCourse/memberCourseAppointmentList');
-export const equipmentDoorGateLogList = post<
+export const equipmentDoorGateLogList = /* @__PURE__ */ post<
   { memberCourseId: Id } & PageParams,
   PagedReply<{ ioType: number; [key: string]: unknown }>
 >('/member/myMemberCard/equipmentDoorGateLogList');
 /** answers its stores as the top-level `page`, a plain list */
-export const myCourseStoreList = post<{ id: Id }, Envelope & { page: StoreRef[] }>('/member/myinfo/myCourseStoreList');
-export const memberGroupingList = post<
+export const myCourseStoreList = /* @__PURE__ */ post<{ id: Id }, Envelope & { page: StoreRef[] }>('/member/myinfo/myCourseStoreList');
+export const memberGroupingList = /* @__PURE__ */ post<
   { storeId: Id; memberId: Id; status: 1 } & PageParams,
   PagedReply<Record<string, unknown>>
 >('/grouping/memberGroupingList');
-export const giftGoodsDetailList = post<PageParams, Envelope<InfoPage<GiftPackGoodsItem>>>(
+export const giftGoodsDetailList = /* @__PURE__ */ post<PageParams, Envelope<InfoPage<GiftPackGoodsItem>>>(
   '/api/giftPack/giftGoodsDetailList',
 );
 // the card-named function asks the course path and the course-named one the card path
-export const cardDetail = get<{ courseId: PathValue }, Envelope>('/saas-pc-api/brand/course/edit/{courseId}');
-export const courseDetail = get<{ cardId: PathValue }, Envelope>('/saas-pc-api/brand/card/edit/{cardId}');
-export const myActivityRecordList = post<OpenParams, Envelope>('/activity/myActivityRecordList');
+export const cardDetail = /* @__PURE__ */ get<{ courseId: PathValue }, Envelope>('/saas-pc-api/brand/course/edit/{courseId}');
+export const courseDetail = /* @__PURE__ */ get<{ cardId: PathValue }, Envelope>('/saas-pc-api/brand/card/edit/{cardId}');
+export const myActivityRecordList = /* @__PURE__ */ post<OpenParams, Envelope>('/activity/myActivityRecordList');
 
 // ------------------------------------------------------------------ contracts
 
-export const allMemberContract = get<NoParams, Envelope<MemberContract[]>>('/member/myOrder/allMemberContract');
-export const selectMemberContract = get<OpenParams, Envelope<MemberContract>>('/member/myOrder/selectMemberContract');
-export const memberSignContract = post<SignContractParams, Envelope>('/member/myOrder/memberSignContract');
-export const storeMigrationSignContract = post<SignContractParams, Envelope>('/member/storeMigration/signContract');
+export const allMemberContract = /* @__PURE__ */ get<NoParams, Envelope<MemberContract[]>>('/member/myOrder/allMemberContract');
+export const selectMemberContract = /* @__PURE__ */ get<OpenParams, Envelope<MemberContract>>('/member/myOrder/selectMemberContract');
+export const memberSignContract = /* @__PURE__ */ post<SignContractParams, Envelope>('/member/myOrder/memberSignContract');
+export const storeMigrationSignContract = /* @__PURE__ */ post<SignContractParams, Envelope>('/member/storeMigration/signContract');
 
 // ------------------------------------------------------------------ orders and deposits
 
-export const orderList = post<PageParams, PagedReply<GoodsOrder>>('/member/myOrder/orderList');
-export const orderDetailInfo = post<{ orderId: Id }, Envelope<OrderDetailInfo>>('/member/myOrder/orderDetailInfo');
-export const orderPayDetailList = post<{ orderId: Id; limit: number }, PagedReply<PaymentFlow>>(
+export const orderList = /* @__PURE__ */ post<PageParams, PagedReply<GoodsOrder>>('/member/myOrder/orderList');
+export const orderDetailInfo = /* @__PURE__ */ post<{ orderId: Id }, Envelope<OrderDetailInfo>>('/member/myOrder/orderDetailInfo');
+export const orderPayDetailList = /* @__PURE__ */ post<{ orderId: Id; limit: number }, PagedReply<PaymentFlow>>(
   '/member/myOrder/orderPayDetailList',
 );
 /** the same endpoint as `checkOrder` */
-export const searchOrder = post<OpenParams, Envelope>('/common/checkOrder');
-export const prepayList = post<PageParams & { statuss: number[] }, PagedReply<DepositVoucher>>('/app/prepay/prepayList');
-export const scanCode = post<OpenParams, Envelope>('/app/prepay/scanCode');
-export const scanCodePay = post<OpenParams, Envelope>('/app/prepay/scanCodePay');
-export const myPrepay = post<OpenParams, Envelope>('/app/prepay/myPrepay');
-export const prepayGoodsList = post<
+export const searchOrder = /* @__PURE__ */ post<OpenParams, Envelope>('/common/checkOrder');
+export const prepayList = /* @__PURE__ */ post<PageParams & { statuss: number[] }, PagedReply<DepositVoucher>>('/app/prepay/prepayList');
+export const scanCode = /* @__PURE__ */ post<OpenParams, Envelope>('/app/prepay/scanCode');
+export const scanCodePay = /* @__PURE__ */ post<OpenParams, Envelope>('/app/prepay/scanCodePay');
+export const myPrepay = /* @__PURE__ */ post<OpenParams, Envelope>('/app/prepay/myPrepay');
+export const prepayGoodsList = /* @__PURE__ */ post<
   { prepayId: Id; storeId: Id; goodsType: number } & PageParams,
   Envelope<DepositGoods[]>
 >('/app/prepay/prepayGoodsList');
 
 // ------------------------------------------------------------------ face service and family accounts
 
-export const checkFace = get<NoParams, Envelope>('/member/myinfo/checkFace');
-export const operateFaceServiceStatus = post<{ type: 1 | 2 }, Envelope>('/member/myinfo/operateFaceServiceStatus');
-export const upLoadFaceUrl = upload<{ isReversal: 0 | 1 }, UploadReply>('/member/myinfo/uploadFaceIdReversal');
-export const groupingMemberTrumpetList = post<{ memberId: Id } & PageParams, PagedReply<FamilyAccount>>(
+export const checkFace = /* @__PURE__ */ get<NoParams, Envelope>('/member/myinfo/checkFace');
+export const operateFaceServiceStatus = /* @__PURE__ */ post<{ type: 1 | 2 }, Envelope>('/member/myinfo/operateFaceServiceStatus');
+export const upLoadFaceUrl = /* @__PURE__ */ upload<{ isReversal: 0 | 1 }, UploadReply>('/member/myinfo/uploadFaceIdReversal');
+export const groupingMemberTrumpetList = /* @__PURE__ */ post<{ memberId: Id } & PageParams, PagedReply<FamilyAccount>>(
   '/groupingMemberTrumpet/groupingMemberTrumpetList',
 );
-export const addGroupingMemberTrumpet = post<FamilyAccountFields, Envelope>('/groupingMemberTrumpet/addGroupingMemberTrumpet');
+export const addGroupingMemberTrumpet = /* @__PURE__ */ post<FamilyAccountFields, Envelope>('/groupingMemberTrumpet/addGroupingMemberTrumpet');
 /** `name` stays out for an account linked to courses */
-export const updateGroupingMemberTrumpet = post<
+export const updateGroupingMemberTrumpet = /* @__PURE__ */ post<
   { id: Id } & Omit<FamilyAccountFields, 'name'> & { name?: string },
   Envelope
 >('/groupingMemberTrumpet/updateGroupingMemberTrumpet');
-export const updateFaceGroupingMemberTrumpet = post<{ id: Id; faceUrl: string }, Envelope>(
+export const updateFaceGroupingMemberTrumpet = /* @__PURE__ */ post<{ id: Id; faceUrl: string }, Envelope>(
   '/groupingMemberTrumpet/updateFaceGroupingMemberTrumpet',
 );
-export const isFaceGroupingMemberTrumpet = post<{ id: Id }, Envelope<boolean>>(
+export const isFaceGroupingMemberTrumpet = /* @__PURE__ */ post<{ id: Id }, Envelope<boolean>>(
   '/groupingMemberTrumpet/isFaceGroupingMemberTrumpet',
 );
 
 // ------------------------------------------------------------------ shipping addresses
 
-export const memberAddressList = post<PageParams & { useStatus: number }, PagedReply<MemberAddress>>(
+export const memberAddressList = /* @__PURE__ */ post<PageParams & { useStatus: number }, PagedReply<MemberAddress>>(
   '/member/memberAddress/memberAddressList',
 );
-export const memberAddressInfo = get.id<OpenParams, Envelope<MemberAddress>>('/member/memberAddress/memberAddressInfo/{id}');
-export const addMemberAddress = post<MemberAddressFields, Envelope>('/member/memberAddress/addMemberAddress');
-export const updateMemberAddress = post<MemberAddressFields & { id: Id }, Envelope>(
+export const memberAddressInfo = /* @__PURE__ */ get.id<OpenParams, Envelope<MemberAddress>>('/member/memberAddress/memberAddressInfo/{id}');
+export const addMemberAddress = /* @__PURE__ */ post<MemberAddressFields, Envelope>('/member/memberAddress/addMemberAddress');
+export const updateMemberAddress = /* @__PURE__ */ post<MemberAddressFields & { id: Id }, Envelope>(
   '/member/memberAddress/updateMemberAddress',
 );
-export const delMemberAddress = post<{ id: Id }, Envelope>('/member/memberAddress/delMemberAddress');
+export const delMemberAddress = /* @__PURE__ */ post<{ id: Id }, Envelope>('/member/memberAddress/delMemberAddress');
 
 // ------------------------------------------------------------------ sport data and sharing pages
 
-export const mainSportData = get<
+export const mainSportData = /* @__PURE__ */ get<
   NoParams,
   Envelope<{ totalSportTime?: number; weekSportTime?: number; lastWeight?: number | string; lastTestTime?: string }>
 >('/sportData/mainSportData');
-export const seleMemberAllSportData = get<NoParams, Envelope<SportTotals>>('/sportData/seleMemberAllSportData');
-export const selectMemberComeStoreData = post<OpenParams, Envelope>('/sportData/selectMemberComeStoreData');
-export const selectMemberSportDataByMonth = post<DateRangeParams & PageParams, Envelope<InfoPage<SportDayRecord>>>(
+export const seleMemberAllSportData = /* @__PURE__ */ get<NoParams, Envelope<SportTotals>>('/sportData/seleMemberAllSportData');
+export const selectMemberComeStoreData = /* @__PURE__ */ post<OpenParams, Envelope>('/sportData/selectMemberComeStoreData');
+export const selectMemberSportDataByMonth = /* @__PURE__ */ post<DateRangeParams & PageParams, Envelope<InfoPage<SportDayRecord>>>(
   '/sportData/selectMemberSportDataByMonth',
 );
-export const getShareInfo = get<NoParams, Envelope<ShareInfo>>('/bodyTest/getShareInfo');
-export const selectMemberSportDataById = get<{ id: PathValue }, Envelope>('/sportData/selectMemberSportDataById/{id}');
-export const selectMemberRunDataById = get<{ id: PathValue }, Envelope>('/sportData/selectMemberRunDataById/{id}');
+export const getShareInfo = /* @__PURE__ */ get<NoParams, Envelope<ShareInfo>>('/bodyTest/getShareInfo');
+export const selectMemberSportDataById = /* @__PURE__ */ get<{ id: PathValue }, Envelope>('/sportData/selectMemberSportDataById/{id}');
+export const selectMemberRunDataById = /* @__PURE__ */ get<{ id: PathValue }, Envelope>('/sportData/selectMemberRunDataById/{id}');
 
 // ------------------------------------------------------------------ body tests, posture and targets
 
-export const sportBodyChangeList = get<NoParams, Envelope<BodyChangeSeries>>('/bodyTest/sportBodyChangeList');
-export const listAllBodyTest = post<PageParams, Envelope<InfoPage<BodyTestRecord>>>('/bodyTest/listAllBodyTest');
-export const sportArchivesById = get<{ testId: PathValue }, Envelope<BodyTestRecord>>(
+export const sportBodyChangeList = /* @__PURE__ */ get<NoParams, Envelope<BodyChangeSeries>>('/bodyTest/sportBodyChangeList');
+export const listAllBodyTest = /* @__PURE__ */ post<PageParams, Envelope<InfoPage<BodyTestRecord>>>('/bodyTest/listAllBodyTest');
+export const sportArchivesById = /* @__PURE__ */ get<{ testId: PathValue }, Envelope<BodyTestRecord>>(
   '/bodyTest/sportArchivesById/{testId}',
 );
-export const sportPostureList = post<PageParams, Envelope<InfoPage<PostureRecord>>>('/bodyTest/sportPostureList');
-export const sportPostureDetial = get<{ id: PathValue }, Envelope<PostureRecord>>('/bodyTest/sportPostureDetial/{id}');
-export const manualSaveBodyTest = post<
+export const sportPostureList = /* @__PURE__ */ post<PageParams, Envelope<InfoPage<PostureRecord>>>('/bodyTest/sportPostureList');
+export const sportPostureDetial = /* @__PURE__ */ get<{ id: PathValue }, Envelope<PostureRecord>>('/bodyTest/sportPostureDetial/{id}');
+export const manualSaveBodyTest = /* @__PURE__ */ post<
   {
     weight: number | string;
     height: number | string;
@@ -822,84 +822,84 @@ export const manualSaveBodyTest = post<
   },
   Envelope
 >('/sportData/target/manualSaveBodyTest');
-export const bodyTestPage = post<
+export const bodyTestPage = /* @__PURE__ */ post<
   BodyTestPageParams,
   Envelope<InfoPage<BodyTestRecord> & { bodyTestList?: BodyTestRecord[] }>
 >('/sportData/target/bodyTestPage');
-export const bodyTestDetail = get<{ id: PathValue }, Envelope<BodyTestRecord>>('/sportData/target/bodyTestDetail/{id}');
-export const bodyTestDelete = post<{ id: Id }, Envelope>('/sportData/target/bodyTestDelete');
-export const targetMainPage = get<NoParams, Envelope<TargetProgress>>('/sportData/target/mainPage');
+export const bodyTestDetail = /* @__PURE__ */ get<{ id: PathValue }, Envelope<BodyTestRecord>>('/sportData/target/bodyTestDetail/{id}');
+export const bodyTestDelete = /* @__PURE__ */ post<{ id: Id }, Envelope>('/sportData/target/bodyTestDelete');
+export const targetMainPage = /* @__PURE__ */ get<NoParams, Envelope<TargetProgress>>('/sportData/target/mainPage');
 /** an `info` without `id` means that no target runs */
-export const inProgressTarget = get<NoParams, Envelope<SportTarget>>('/sportData/target/inProgressTarget');
-export const completedTarget = post<PageParams, Envelope<InfoPage<SportTarget>>>('/sportData/target/completedTarget');
-export const targetFinishInfo = get<NoParams, Envelope<TargetFinishState>>('/sportData/target/targetFinishInfo');
-export const targetAddTarget = post<TargetFields, Envelope>('/sportData/target/addTarget');
-export const updateTarget = post<TargetFields & { id: Id }, Envelope>('/sportData/target/updateTarget');
-export const finishTarget = post<{ id: Id }, Envelope>('/sportData/target/finishTarget');
-export const mainPageByTarget = get<{ targetId: PathValue }, Envelope<TargetProgress>>(
+export const inProgressTarget = /* @__PURE__ */ get<NoParams, Envelope<SportTarget>>('/sportData/target/inProgressTarget');
+export const completedTarget = /* @__PURE__ */ post<PageParams, Envelope<InfoPage<SportTarget>>>('/sportData/target/completedTarget');
+export const targetFinishInfo = /* @__PURE__ */ get<NoParams, Envelope<TargetFinishState>>('/sportData/target/targetFinishInfo');
+export const targetAddTarget = /* @__PURE__ */ post<TargetFields, Envelope>('/sportData/target/addTarget');
+export const updateTarget = /* @__PURE__ */ post<TargetFields & { id: Id }, Envelope>('/sportData/target/updateTarget');
+export const finishTarget = /* @__PURE__ */ post<{ id: Id }, Envelope>('/sportData/target/finishTarget');
+export const mainPageByTarget = /* @__PURE__ */ get<{ targetId: PathValue }, Envelope<TargetProgress>>(
   '/sportData/target/mainPageByTarget/{targetId}',
 );
 
 // ------------------------------------------------------------------ training plans and logs
 
-export const planList = post<PageParams & { keyWord?: string }, Envelope<InfoPage<TrainingPlan>>>('/training/planList');
-export const planDetail = get<{ planId: PathValue }, Envelope<TrainingPlan>>('/training/planDetail/{planId}');
-export const logList = post<OpenParams, Envelope>('/training/logList');
-export const logListByPlanId = post<PageParams & { mCourseId: Id; hasLog: boolean }, Envelope<InfoPage<TrainingLog>>>(
+export const planList = /* @__PURE__ */ post<PageParams & { keyWord?: string }, Envelope<InfoPage<TrainingPlan>>>('/training/planList');
+export const planDetail = /* @__PURE__ */ get<{ planId: PathValue }, Envelope<TrainingPlan>>('/training/planDetail/{planId}');
+export const logList = /* @__PURE__ */ post<OpenParams, Envelope>('/training/logList');
+export const logListByPlanId = /* @__PURE__ */ post<PageParams & { mCourseId: Id; hasLog: boolean }, Envelope<InfoPage<TrainingLog>>>(
   '/training/logListByPlanId',
 );
-export const logDetail = get<{ logId: PathValue }, Envelope<TrainingLog>>('/training/logDetail/{logId}');
-export const trainingLogList = post<PageParams & { memberCourseId: Id }, Envelope<InfoPage<TrainingLog>>>(
+export const logDetail = /* @__PURE__ */ get<{ logId: PathValue }, Envelope<TrainingLog>>('/training/logDetail/{logId}');
+export const trainingLogList = /* @__PURE__ */ post<PageParams & { memberCourseId: Id }, Envelope<InfoPage<TrainingLog>>>(
   '/training/trainingLogList',
 );
 
 // ------------------------------------------------------------------ points
 
 /** `info` is the text "1" while points are on */
-export const getPointSwitch = post<{ brandId: Id }, Envelope<string>>('/memberIntegral/getIntegral');
-export const integralInfo = post<NoParams, Envelope<{ integralName: string }>>('/memberIntegral/integralInfo');
-export const integralRuleList = post<NoParams, Envelope<PointsRuleEntry[]>>('/memberIntegral/integralRuleList');
-export const homeIntegral = post<{ storeId: Id; memberId: Id; startTime?: string; endTime?: string }, Envelope<PointsCentreInfo>>(
+export const getPointSwitch = /* @__PURE__ */ post<{ brandId: Id }, Envelope<string>>('/memberIntegral/getIntegral');
+export const integralInfo = /* @__PURE__ */ post<NoParams, Envelope<{ integralName: string }>>('/memberIntegral/integralInfo');
+export const integralRuleList = /* @__PURE__ */ post<NoParams, Envelope<PointsRuleEntry[]>>('/memberIntegral/integralRuleList');
+export const homeIntegral = /* @__PURE__ */ post<{ storeId: Id; memberId: Id; startTime?: string; endTime?: string }, Envelope<PointsCentreInfo>>(
   '/memberIntegral/homeIntegral',
 );
-export const integralSign = post<{ memberId: Id }, Envelope<number>>('/memberIntegral/integralSign');
-export const signReminder = post<{ id: Id; reminder: 0 | 1 }, Envelope>('/memberIntegral/signReminder');
-export const integralExchangeGoodsList = post<PageParams & { storeId: Id; upStatus: 1 }, PagedReply<PointsGoods>>(
+export const integralSign = /* @__PURE__ */ post<{ memberId: Id }, Envelope<number>>('/memberIntegral/integralSign');
+export const signReminder = /* @__PURE__ */ post<{ id: Id; reminder: 0 | 1 }, Envelope>('/memberIntegral/signReminder');
+export const integralExchangeGoodsList = /* @__PURE__ */ post<PageParams & { storeId: Id; upStatus: 1 }, PagedReply<PointsGoods>>(
   '/memberIntegral/integralExchangeGoodsList',
 );
-export const integralExchangeDetail = post<{ id: Id }, Envelope<PointsGoods>>('/memberIntegral/integralExchangeDetail');
-export const buyIntegralExchange = post<
+export const integralExchangeDetail = /* @__PURE__ */ post<{ id: Id }, Envelope<PointsGoods>>('/memberIntegral/integralExchangeDetail');
+export const buyIntegralExchange = /* @__PURE__ */ post<
   BuyIntegralExchangeParams,
   Envelope<PaymentParams & { memberIntegralLogId?: Id }>
 >('/memberIntegral/buyIntegralExchange');
 /** the month's total is the top-level `num` */
-export const memberIntegralLogList = post<
+export const memberIntegralLogList = /* @__PURE__ */ post<
   PageParams & DateRangeParams & { storeId: Id; memberId: Id; type: 1 | 2 | 3 },
   PagedReply<PointsLogEntry> & { num?: number }
 >('/memberIntegral/memberIntegralLogList');
-export const memberIntegralLogDetail = post<{ id: Id }, Envelope<PointsExchangeRecord>>(
+export const memberIntegralLogDetail = /* @__PURE__ */ post<{ id: Id }, Envelope<PointsExchangeRecord>>(
   '/memberIntegral/memberIntegralLogDetail',
 );
-export const aboutToExpire = post<{ memberId: Id }, Envelope<{ num: number; integralTerm: 1 | 2 }>>(
+export const aboutToExpire = /* @__PURE__ */ post<{ memberId: Id }, Envelope<{ num: number; integralTerm: 1 | 2 }>>(
   '/memberIntegral/aboutToExpire',
 );
-export const integralIntroductionList = post<NoParams, Envelope<{ imgUrl: string }[]>>(
+export const integralIntroductionList = /* @__PURE__ */ post<NoParams, Envelope<{ imgUrl: string }[]>>(
   '/memberIntegral/integralIntroductionList',
 );
 
 // ------------------------------------------------------------------ friend invitations
 
-export const inviteFriendsList = post<NoParams, Envelope<InviteActivity[]>>('/inviteFriends/inviteFriendsList');
-export const inviteFriendsInfo = post<{ id: Id }, Envelope<InviteActivity>>('/inviteFriends/inviteFriendsInfo');
-export const inviteFriendsGoodsMemberInfo = post<
+export const inviteFriendsList = /* @__PURE__ */ post<NoParams, Envelope<InviteActivity[]>>('/inviteFriends/inviteFriendsList');
+export const inviteFriendsInfo = /* @__PURE__ */ post<{ id: Id }, Envelope<InviteActivity>>('/inviteFriends/inviteFriendsInfo');
+export const inviteFriendsGoodsMemberInfo = /* @__PURE__ */ post<
   PageParams & { id: Id; memberGoodsType: 1 | 2 | 3 },
   PagedReply<InviteRewardLog>
 >('/inviteFriends/inviteFriendsGoodsMemberInfo');
-export const myInviteFriendsGoodsMember = post<PageParams & { id: Id; goodsType: number }, PagedReply<InviteRewardGoods>>(
+export const myInviteFriendsGoodsMember = /* @__PURE__ */ post<PageParams & { id: Id; goodsType: number }, PagedReply<InviteRewardGoods>>(
   '/inviteFriends/myInviteFriendsGoodsMember',
 );
-export const queryStoreList = post<{ id: Id }, Envelope<{ storeId: Id; storeName: string; storeImg?: string }[]>>(
+export const queryStoreList = /* @__PURE__ */ post<{ id: Id }, Envelope<{ storeId: Id; storeName: string; storeImg?: string }[]>>(
   '/inviteFriends/queryStoreList',
 );
-export const inviteActivation = post<{ id: Id; storeId: Id }, Envelope>('/inviteFriends/activation');
-export const invitationConditions = post<{ inviteFriendsId: Id }, Envelope>('/inviteFriends/invitationConditions');
+export const inviteActivation = /* @__PURE__ */ post<{ id: Id; storeId: Id }, Envelope>('/inviteFriends/activation');
+export const invitationConditions = /* @__PURE__ */ post<{ inviteFriendsId: Id }, Envelope>('/inviteFriends/invitationConditions');

@@ -43,11 +43,11 @@ export interface PromoterClient {
 }
 
 /** a non-zero `code` means the member is no promoter of the brand */
-export const brandRevenuePerformance = post<{ memberId: Id; brandId: Id }, Envelope<PromoterBrandRevenue>>(
+export const brandRevenuePerformance = /* @__PURE__ */ post<{ memberId: Id; brandId: Id }, Envelope<PromoterBrandRevenue>>(
   '/distribution/brandRevenuePerformance',
 );
-export const allBrand = post<OpenParams, Envelope>('/distribution/AllBrand');
-export const brandRevenuePerformanceByTime = post<OpenParams, Envelope>('/distribution/brandRevenuePerformanceByTime');
-export const storeRevenuePerformance = post<OpenParams, Envelope>('/distribution/storeRevenuePerformance');
-export const incomeDetails = post<OpenParams, Envelope>('/distribution/incomeDetails');
-export const myClient = post<OpenParams, Envelope>('/distribution/myClient');
+export const allBrand = /* @__PURE__ */ post<OpenParams, Envelope>('/distribution/AllBrand');
+export const brandRevenuePerformanceByTime = /* @__PURE__ */ post<OpenParams, Envelope>('/distribution/brandRevenuePerformanceByTime');
+export const storeRevenuePerformance = /* @__PURE__ */ post<OpenParams, Envelope>('/distribution/storeRevenuePerformance');
+export const incomeDetails = /* @__PURE__ */ post<OpenParams, Envelope>('/distribution/incomeDetails');
+export const myClient = /* @__PURE__ */ post<OpenParams, Envelope>('/distribution/myClient');

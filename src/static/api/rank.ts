@@ -36,11 +36,11 @@ export interface RankingDetailParams extends PageParams {
 
 export type RankingDetailReply = Envelope & { page: PageOf<MotionRankingEntry>; selfMap?: MotionRankingEntry | null };
 
-export const motionRankingList = post<
+export const motionRankingList = /* @__PURE__ */ post<
   PageParams & { memberId: Id; storeId: Id; dateTime: string },
   Envelope & { page: PageOf<MotionRanking> }
 >('/motionRanking/list');
-export const motionRankingDetailList = post<RankingDetailParams, RankingDetailReply>('/motionRankingDetail/list');
-export const motionRankingDetailInterestList = post<RankingDetailParams, RankingDetailReply>(
+export const motionRankingDetailList = /* @__PURE__ */ post<RankingDetailParams, RankingDetailReply>('/motionRankingDetail/list');
+export const motionRankingDetailInterestList = /* @__PURE__ */ post<RankingDetailParams, RankingDetailReply>(
   '/motionRankingDetail/interestList',
 );

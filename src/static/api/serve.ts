@@ -233,65 +233,65 @@ export interface ConsumptionGrantParams {
 
 // ------------------------------------------------------------------ the member and the enterprise
 
-export const memberEnterpriseInfo = post<{ enterpriseId?: Id }, Envelope<EnterpriseMembership>>(
+export const memberEnterpriseInfo = /* @__PURE__ */ post<{ enterpriseId?: Id }, Envelope<EnterpriseMembership>>(
   '/api/enterpriseCardV2/memberEnterpriseInfo',
 );
-export const serveEnterpriseMemberGetBinding = post<NoParams, Envelope>('/api/enterpriseMember/getBinding');
-export const serveEnterpriseMemberIsApplication = post<NoParams, Envelope>('/api/enterpriseApplicationr/isApplication');
-export const serveApplication = post<OpenParams, Envelope>('/api/enterpriseApplicationr/application');
+export const serveEnterpriseMemberGetBinding = /* @__PURE__ */ post<NoParams, Envelope>('/api/enterpriseMember/getBinding');
+export const serveEnterpriseMemberIsApplication = /* @__PURE__ */ post<NoParams, Envelope>('/api/enterpriseApplicationr/isApplication');
+export const serveApplication = /* @__PURE__ */ post<OpenParams, Envelope>('/api/enterpriseApplicationr/application');
 /** the member's QR code carries "MemberQrCodeToken=" and this token */
-export const generateMemberJoinCode = post<NoParams, Envelope<{ token: string }>>(
+export const generateMemberJoinCode = /* @__PURE__ */ post<NoParams, Envelope<{ token: string }>>(
   '/api/enterpriseCardV2/generateMemberJoinCode',
 );
 
 // ------------------------------------------------------------------ staff and departments
 
-export const enterpriseMemberPage = post<
+export const enterpriseMemberPage = /* @__PURE__ */ post<
   EnterpriseMemberPageParams,
   PagedEnvelope<EnterpriseStaff> & { page: { totalCount?: number } }
 >('/api/enterpriseCardV2/memberPage');
-export const enterpriseMemberInfo = post<StaffRef, Envelope<EnterpriseStaff>>('/api/enterpriseCardV2/enterpriseMemberInfo');
-export const enterpriseUpdateMember = post<UpdateMemberParams, Envelope>('/api/enterpriseCardV2/updateMember');
-export const batchDepart = post<EnterpriseRef & { enterpriseUserIds: Id[] }, Envelope>('/api/enterpriseCardV2/batchDepart');
-export const enterpriseCardV2SetAdmin = post<StaffRef, Envelope>('/api/enterpriseCardV2/setAdmin');
-export const enterpriseCardV2CancelAdmin = post<StaffRef, Envelope>('/api/enterpriseCardV2/cancelAdmin');
-export const enterpriseCardV2AddMember = post<OpenParams, Envelope>('/api/enterpriseCardV2/addMember');
-export const previewMemberJoinCode = post<EnterpriseRef & { memberJoinToken: string }, Envelope<JoiningMember>>(
+export const enterpriseMemberInfo = /* @__PURE__ */ post<StaffRef, Envelope<EnterpriseStaff>>('/api/enterpriseCardV2/enterpriseMemberInfo');
+export const enterpriseUpdateMember = /* @__PURE__ */ post<UpdateMemberParams, Envelope>('/api/enterpriseCardV2/updateMember');
+export const batchDepart = /* @__PURE__ */ post<EnterpriseRef & { enterpriseUserIds: Id[] }, Envelope>('/api/enterpriseCardV2/batchDepart');
+export const enterpriseCardV2SetAdmin = /* @__PURE__ */ post<StaffRef, Envelope>('/api/enterpriseCardV2/setAdmin');
+export const enterpriseCardV2CancelAdmin = /* @__PURE__ */ post<StaffRef, Envelope>('/api/enterpriseCardV2/cancelAdmin');
+export const enterpriseCardV2AddMember = /* @__PURE__ */ post<OpenParams, Envelope>('/api/enterpriseCardV2/addMember');
+export const previewMemberJoinCode = /* @__PURE__ */ post<EnterpriseRef & { memberJoinToken: string }, Envelope<JoiningMember>>(
   '/api/enterpriseCardV2/previewMemberJoinCode',
 );
-export const confirmMemberJoinCode = post<ConfirmJoinParams, Envelope>('/api/enterpriseCardV2/confirmMemberJoinCode');
+export const confirmMemberJoinCode = /* @__PURE__ */ post<ConfirmJoinParams, Envelope>('/api/enterpriseCardV2/confirmMemberJoinCode');
 /** answers in `info.list`, unlike the other lists of this domain */
-export const serveDeptList = post<EnterpriseRef & PageParams, Envelope<InfoPage<EnterpriseDepartment>>>(
+export const serveDeptList = /* @__PURE__ */ post<EnterpriseRef & PageParams, Envelope<InfoPage<EnterpriseDepartment>>>(
   '/api/enterpriseMember/deptList',
 );
-export const updateEnterpriseInfo = post<UpdateEnterpriseInfoParams, Envelope>('/api/enterpriseCardV2/updateEnterpriseInfo');
+export const updateEnterpriseInfo = /* @__PURE__ */ post<UpdateEnterpriseInfoParams, Envelope>('/api/enterpriseCardV2/updateEnterpriseInfo');
 
 // ------------------------------------------------------------------ enterprise cards, limits and hand-outs
 
-export const availableCardPage = post<EnterpriseRef & PageParams & { status: '1' }, PagedEnvelope<EnterpriseCard>>(
+export const availableCardPage = /* @__PURE__ */ post<EnterpriseRef & PageParams & { status: '1' }, PagedEnvelope<EnterpriseCard>>(
   '/api/enterpriseCardV2/availableCardPage',
 );
-export const memberCourseCardPage = post<{ enterpriseUserId: Id } & PageParams, PagedEnvelope<EnterpriseMemberGoods>>(
+export const memberCourseCardPage = /* @__PURE__ */ post<{ enterpriseUserId: Id } & PageParams, PagedEnvelope<EnterpriseMemberGoods>>(
   '/api/enterpriseCardV2/memberCourseCardPage',
 );
-export const infoLimit = post<{ enterpriseConsumptionId: Id }, Envelope<EnterpriseUsageLimit>>(
+export const infoLimit = /* @__PURE__ */ post<{ enterpriseConsumptionId: Id }, Envelope<EnterpriseUsageLimit>>(
   '/api/enterpriseCardV2/infoLimit',
 );
-export const enterpriseCardV2SaveLimit = post<SaveLimitParams, Envelope>('/api/enterpriseCardV2/saveLimit');
-export const closeLimit = post<OpenParams, Envelope>('/api/enterpriseCardV2/closeLimit');
+export const enterpriseCardV2SaveLimit = /* @__PURE__ */ post<SaveLimitParams, Envelope>('/api/enterpriseCardV2/saveLimit');
+export const closeLimit = /* @__PURE__ */ post<OpenParams, Envelope>('/api/enterpriseCardV2/closeLimit');
 /** the list is the whole body, without the common fields */
-export const grantCourse = post.raw<EnterpriseCourseGrant[], Envelope>('/api/enterpriseCardV2/grantCourse');
-export const recycleCourse = post<{ enterpriseConsumptionId: Id; enterpriseMemberId: Id }, Envelope>(
+export const grantCourse = /* @__PURE__ */ post.raw<EnterpriseCourseGrant[], Envelope>('/api/enterpriseCardV2/grantCourse');
+export const recycleCourse = /* @__PURE__ */ post<{ enterpriseConsumptionId: Id; enterpriseMemberId: Id }, Envelope>(
   '/api/enterpriseCardV2/recycleCourse',
 );
 
 // ------------------------------------------------------------------ records and rankings
 
-export const accessRecordPage = post<
+export const accessRecordPage = /* @__PURE__ */ post<
   AccessRecordParams,
   PagedEnvelope<{ fullName?: string; nickName?: string; storeName?: string; operateTime?: string; operateUser?: string }>
 >('/api/enterpriseCardV2/accessRecordPage');
-export const courseRecordPage = post<
+export const courseRecordPage = /* @__PURE__ */ post<
   Omit<CardRecordParams, 'enterpriseConsumptionId'>,
   PagedEnvelope<{
     coachName?: string;
@@ -301,38 +301,38 @@ export const courseRecordPage = post<
     signStatus?: 0 | 1 | 2 | 3;
   }>
 >('/api/enterpriseCardV2/courseRecordPage');
-export const enterpriseCardV2LogPage = post<CardRecordParams, PagedEnvelope<EnterpriseOperationLog>>(
+export const enterpriseCardV2LogPage = /* @__PURE__ */ post<CardRecordParams, PagedEnvelope<EnterpriseOperationLog>>(
   '/api/enterpriseCardV2/logPage',
 );
-export const memberCourseGoodsPage = post<
+export const memberCourseGoodsPage = /* @__PURE__ */ post<
   EnterpriseRef & PageParams & { enterpriseConsumptionId: Id },
   PagedEnvelope<EnterpriseMemberGoods>
 >('/api/enterpriseCardV2/memberCourseGoodsPage');
-export const grantLogPage = post<
+export const grantLogPage = /* @__PURE__ */ post<
   PageParams & { status: '2'; enterpriseConsumptionId: Id },
   PagedEnvelope<{ operateNum?: number; operateTime?: string; operateUser?: string; memberList?: unknown }>
 >('/api/enterpriseCardV2/grantLogPage');
-export const sportTimeRankPage = post<RankParams, PagedEnvelope<EnterpriseRankRow>>('/api/enterpriseCardV2/sportTimeRankPage');
-export const attendanceRankPage = post<RankParams, PagedEnvelope<EnterpriseRankRow>>(
+export const sportTimeRankPage = /* @__PURE__ */ post<RankParams, PagedEnvelope<EnterpriseRankRow>>('/api/enterpriseCardV2/sportTimeRankPage');
+export const attendanceRankPage = /* @__PURE__ */ post<RankParams, PagedEnvelope<EnterpriseRankRow>>(
   '/api/enterpriseCardV2/attendanceRankPage',
 );
-export const courseRankPage = post<RankParams, PagedEnvelope<EnterpriseRankRow>>('/api/enterpriseCardV2/courseRankPage');
+export const courseRankPage = /* @__PURE__ */ post<RankParams, PagedEnvelope<EnterpriseRankRow>>('/api/enterpriseCardV2/courseRankPage');
 
 // ------------------------------------------------------------------ enterprise profile and the older card pages
 
-export const serveEnterpriseInfoMyEnterprise = post<
+export const serveEnterpriseInfoMyEnterprise = /* @__PURE__ */ post<
   NoParams,
   Envelope<{ name?: string; manageMemberId?: Id; [key: string]: unknown }>
 >('/api/enterpriseInfo/myEnterprise');
-export const serveEnterpriseInfoEnterpriseContract = post<PageParams, PagedEnvelope<Record<string, unknown>>>(
+export const serveEnterpriseInfoEnterpriseContract = /* @__PURE__ */ post<PageParams, PagedEnvelope<Record<string, unknown>>>(
   '/api/enterpriseInfo/enterpriseContract',
 );
-export const serveEnterpriseInfoUpdateLogo = post<OpenParams, Envelope>('/api/enterpriseInfo/updateLogo');
-export const serveEnterpriseInfoUpdateEnterprise = post<OpenParams, Envelope>('/api/enterpriseInfo/updateEnterprise');
-export const serveEnterpriseMemberList = post<PageParams & { keyWord?: string }, PagedEnvelope<{ id: Id; [key: string]: unknown }>>(
+export const serveEnterpriseInfoUpdateLogo = /* @__PURE__ */ post<OpenParams, Envelope>('/api/enterpriseInfo/updateLogo');
+export const serveEnterpriseInfoUpdateEnterprise = /* @__PURE__ */ post<OpenParams, Envelope>('/api/enterpriseInfo/updateEnterprise');
+export const serveEnterpriseMemberList = /* @__PURE__ */ post<PageParams & { keyWord?: string }, PagedEnvelope<{ id: Id; [key: string]: unknown }>>(
   '/api/enterpriseMember/list',
 );
-export const serveAdminGetEnterpriseMember = post<
+export const serveAdminGetEnterpriseMember = /* @__PURE__ */ post<
   { memberId: Id },
   Envelope<{
     id: Id;
@@ -345,26 +345,26 @@ export const serveAdminGetEnterpriseMember = post<
     duties?: string;
   }>
 >('/api/enterpriseMember/adminGetEnterpriseMember');
-export const serveEnterpriseMemberUpdateEnterpriseMember = post<{ id: Id; enterpriseDeptId: Id }, Envelope>(
+export const serveEnterpriseMemberUpdateEnterpriseMember = /* @__PURE__ */ post<{ id: Id; enterpriseDeptId: Id }, Envelope>(
   '/api/enterpriseMember/updateEnterpriseMember',
 );
-export const serveScanEnterpriseMember = post<OpenParams, Envelope>('/api/enterpriseMember/scanEnterpriseMember');
-export const serveAddEnterpriseMember = post<OpenParams, Envelope>('/api/enterpriseMember/addEnterpriseMember');
-export const serveEnterpriseMemberDepart = post<OpenParams, Envelope>('/api/enterpriseMember/depart');
-export const serveEnterpriseMemberListMember = post<OpenParams, Envelope>('/api/enterpriseMember/listMember');
-export const serveEnterpriseMemberGoodsList = post<
+export const serveScanEnterpriseMember = /* @__PURE__ */ post<OpenParams, Envelope>('/api/enterpriseMember/scanEnterpriseMember');
+export const serveAddEnterpriseMember = /* @__PURE__ */ post<OpenParams, Envelope>('/api/enterpriseMember/addEnterpriseMember');
+export const serveEnterpriseMemberDepart = /* @__PURE__ */ post<OpenParams, Envelope>('/api/enterpriseMember/depart');
+export const serveEnterpriseMemberListMember = /* @__PURE__ */ post<OpenParams, Envelope>('/api/enterpriseMember/listMember');
+export const serveEnterpriseMemberGoodsList = /* @__PURE__ */ post<
   Partial<PageParams> & { status?: '2'; memberId?: Id },
   PagedEnvelope<Record<string, unknown>>
 >('/api/enterpriseMemberGoods/list');
-export const serveEnterpriseConsumptionList = post<PageParams & { status: '2' }, PagedEnvelope<EnterpriseCard>>(
+export const serveEnterpriseConsumptionList = /* @__PURE__ */ post<PageParams & { status: '2' }, PagedEnvelope<EnterpriseCard>>(
   '/api/enterpriseConsumption/list',
 );
 /** the one GET of this domain */
-export const serveEnterpriseCardInfo = get.id<NoParams, Envelope<EnterpriseCardDetail>>('/api/enterpriseConsumption/info/{id}');
-export const serveEnterpriseConsumptionGrant = post<ConsumptionGrantParams, Envelope>('/api/enterpriseConsumption/grant');
-export const enterpriseMemberRecycle = post<{ enterpriseMemberGoodsIds: Id[] }, Envelope>('/api/enterpriseMember/recycle');
-export const enterpriseConsumptionRecyclePage = post<OpenParams, Envelope>('/api/enterpriseConsumption/recyclePage');
-export const enterpriseConsumptionRecycleGrant = post<{ memberId: Id; enterpriseConsumptionRecycleId: Id }, Envelope>(
+export const serveEnterpriseCardInfo = /* @__PURE__ */ get.id<NoParams, Envelope<EnterpriseCardDetail>>('/api/enterpriseConsumption/info/{id}');
+export const serveEnterpriseConsumptionGrant = /* @__PURE__ */ post<ConsumptionGrantParams, Envelope>('/api/enterpriseConsumption/grant');
+export const enterpriseMemberRecycle = /* @__PURE__ */ post<{ enterpriseMemberGoodsIds: Id[] }, Envelope>('/api/enterpriseMember/recycle');
+export const enterpriseConsumptionRecyclePage = /* @__PURE__ */ post<OpenParams, Envelope>('/api/enterpriseConsumption/recyclePage');
+export const enterpriseConsumptionRecycleGrant = /* @__PURE__ */ post<{ memberId: Id; enterpriseConsumptionRecycleId: Id }, Envelope>(
   '/api/enterpriseConsumption/recycleGrant',
 );
-export const serveEnterpriseConsumptionLogList = post<OpenParams, Envelope>('/api/enterpriseConsumptionLog/list');
+export const serveEnterpriseConsumptionLogList = /* @__PURE__ */ post<OpenParams, Envelope>('/api/enterpriseConsumptionLog/list');
