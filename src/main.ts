@@ -4,16 +4,32 @@ import { createKitApp, pagesFromGlob } from '@/kit/app';
 import { installDevice, browserDevice } from '@/kit/platform';
 import { navigateBack, navigateTo, reLaunch, redirectTo, getCurrentPages } from '@/kit/router';
 import { installPageHelpers } from '@/static/utils/pageHelpers';
+import { installFrameComponents } from '@/components';
+import { App, globalData } from '@/App';
 
 installDevice(browserDevice());
 
 createKitApp({
   pages: pagesFromGlob(import.meta.glob('./pages/**/*.vue')),
+  hooks: App,
   setup(app) {
     app.use(createPinia());
     installPageHelpers(app);
+    installFrameComponents(app);
+    // read through a getter so templates follow the flag once the system information is in
+    Object.defineProperty(app.config.globalProperties, 'hasPaddingBottom', {
+      get: () => globalData.hasPaddingBottom,
+      enumerable: true,
+    });
   },
 });
 
 // Browser tests drive navigation through the same calls the pages use.
 Object.assign(window, { __kit: { navigateTo, redirectTo, reLaunch, navigateBack, getCurrentPages } });
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    /** the device has a bottom safe area */
+    readonly hasPaddingBottom: boolean;
+  }
+}

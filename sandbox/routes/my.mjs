@@ -1,0 +1,32 @@
+// @ts-check
+// Member centre: the member's own profile.
+import { fail, ok } from '../envelope.mjs';
+import { memberOf } from './login.mjs';
+
+/** @typedef {import('../server.mjs').RouteContext} Ctx */
+
+/** @param {Record<string, any>} state */
+export function init(state) {
+  state.members = {
+    /** @type {Record<string, number>} mobile -> member id, handed out on first sight */
+    idOf: {},
+    nextId: 10001,
+  };
+}
+
+/** The member id of a mobile number, the same for the whole session. @param {Ctx} ctx @param {string} mobile */
+export function memberIdOf(ctx, mobile) {
+  const members = ctx.state.members;
+  if (members.idOf[mobile] === undefined) members.idOf[mobile] = members.nextId++;
+  return members.idOf[mobile];
+}
+
+/** @type {import('../server.mjs').RouteTable} */
+export const routes = {
+  // the profile fixture, with the logged-in member's id and mobile
+  'GET /member/myinfo/memberInfo': (ctx) => {
+    const m = memberOf(ctx);
+    if (!m) return fail(401, '登录状态已过期，请重新登录');
+    return ok({ ...ctx.fixture('memberProfile'), id: memberIdOf(ctx, m.mobile), mobile: m.mobile });
+  },
+};

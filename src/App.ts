@@ -1,0 +1,143 @@
+// The app object: what runs at launch (the version-configuration check, the device and
+// version facts other code reads from storage, the first page) and the first-page decision
+// that the start page takes again.
+import { reactive } from 'vue';
+import { applyFrameInsets } from '@/components';
+import { closeSplash, reLaunch } from '@/kit/router';
+import type { RoutePath } from '@/kit/routes';
+import { getStorage, removeStorage, setStorage } from '@/kit/storage';
+import { getRuntime, getSystemInfo } from '@/kit/system';
+import type { AppHooks, AppLaunchOptions } from '@/kit/types';
+import { settings } from '@/settings';
+import { GetAppOnlineVersion } from '@/static/api/global';
+import type { AppVersionRecord } from '@/static/api/types';
+import { getSportsArchives, removeVideoCaching, SetAppBaseUrl } from '@/static/utils/auto';
+import { baseUrl, effectiveBaseUrl, setUrl } from '@/static/utils/baseUrl';
+import { isStoredKey } from '@/static/utils/storageKeys';
+
+/** Values every page and component may read. */
+export const globalData = reactive({
+  /** the device has a bottom safe area, so bottom links need padding */
+  hasPaddingBottom: false,
+});
+
+export type FirstPageCaller = 'launch' | 'startPage';
+
+const set = (key: string): boolean => !!getStorage(key);
+
+/**
+ * The first page for what storage holds now. Launch leaves a member with a bound store to the
+ * start page, which opens the main page itself.
+ */
+export function firstPage(caller: FirstPageCaller): RoutePath | null {
+  if (!set('ConsentAgreement') && getSystemInfo().platform === 'ios') return '/pages/global/protocol';
+  if (!set('ReadingGuide')) return '/pages/global/guidelines';
+  if (!set('token')) return '/pages/login/login';
+  if (getSportsArchives()) return '/pages/login/sportsArchives';
+  const mobile = getStorage('mobile');
+  const mobileText = typeof mobile === 'string' || typeof mobile === 'number' ? String(mobile) : '';
+  if (set(isStoredKey(mobileText))) return caller === 'launch' ? null : '/pages/index/index';
+  return '/pages/login/login';
+}
+
+/** Takes the first-page decision and relaunches its page; the splash goes once one opened. */
+export function openFirstPage(caller: FirstPageCaller): Promise<void> {
+  const target = firstPage(caller);
+  if (!target) return Promise.resolve();
+  return reLaunch(target).then((result) => {
+    if (result.ok) closeSplash();
+  });
+}
+
+/** The start page's decision. */
+export function start(): Promise<void> {
+  return openFirstPage('startPage');
+}
+
+function clientTypeOf(platform: string): 1 | 2 | 99 {
+  return platform === 'android' ? 1 : platform === 'ios' ? 2 : 99;
+}
+
+function recordDevice(): void {
+  const info = getSystemInfo();
+  setStorage('platform', info.platform);
+  setStorage('clientType', clientTypeOf(info.platform));
+  setStorage('systemInfo', info);
+  const bottomLine = !!info.safeAreaInsets?.bottom;
+  if (bottomLine) setStorage('hasBottomLine', true);
+  setStorage('statusBarHeight', info.statusBarHeight || 0);
+  globalData.hasPaddingBottom = bottomLine;
+  applyFrameInsets();
+}
+
+function recordVersion(): void {
+  setStorage('iosAppleId', settings.iosAppleId);
+  setStorage('iosAppleLink', settings.iosAppleLink);
+  setStorage('androidAppleLink', settings.androidAppleLink);
+  setStorage('appVerNum', 999);
+  setStorage('appVerNumStr', '9.9.9');
+  const runtime = getRuntime();
+  setStorage('appVerNum', runtime.versionCode);
+  setStorage('appVerNumStr', runtime.versionName);
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The entry for this platform, first match in list order; an empty entry when none. */
+export function entryForPlatform(list: unknown[], platform: string): Partial<AppVersionRecord> {
+  const wanted = platform === 'android' ? 1 : platform === 'ios' ? 2 : null;
+  if (wanted === null) return {};
+  const found = list.find((e) => isRecord(e) && Number(e.clientType) === wanted);
+  return isRecord(found) ? (found as Partial<AppVersionRecord>) : {};
+}
+
+function sameVersion(productName: unknown, versionCode: number): boolean {
+  if (typeof productName !== 'string' && typeof productName !== 'number') return false;
+  return String(productName).trim() !== '' && String(productName) === String(versionCode);
+}
+
+/**
+ * Lets the server switch this version code between the build's API host and the development
+ * server (a setting, never a reply's). A switch of the effective base ends the session in
+ * silence; any failure changes nothing.
+ */
+export async function checkAppVersion(): Promise<void> {
+  let reply: unknown;
+  try {
+    reply = await GetAppOnlineVersion();
+  } catch {
+    return;
+  }
+  if (!isRecord(reply) || !isRecord(reply.appVersionConfig)) return;
+  const apps = reply.appVersionConfig.memberApp;
+  const list = Array.isArray(apps) ? apps : isRecord(apps) ? [apps] : null;
+  if (!list) return;
+  const entry = entryForPlatform(list, getSystemInfo().platform);
+  const chosen = sameVersion(entry.productName, getRuntime().versionCode) ? settings.devBaseUrl : setUrl;
+  // an unset development server means the build's own host
+  const chosenEffective = chosen || baseUrl;
+  if (chosenEffective !== effectiveBaseUrl()) removeStorage('token');
+  SetAppBaseUrl(chosen);
+}
+
+/** Launch, in order; nothing asynchronous is awaited. */
+export function launch(_options: AppLaunchOptions = { path: '', query: {} }): void {
+  void checkAppVersion();
+  if (!getStorage('storeId')) setStorage('storeId', 1);
+  removeVideoCaching();
+  void openFirstPage('launch');
+  recordDevice();
+  recordVersion();
+}
+
+export const App: AppHooks & { checkAppVersion: typeof checkAppVersion; globalData: typeof globalData } = {
+  globalData,
+  checkAppVersion,
+  onLaunch(options) {
+    launch(options);
+  },
+};
+
+export default App;
