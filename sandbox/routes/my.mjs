@@ -11,6 +11,8 @@ export function init(state) {
     /** @type {Record<string, number>} mobile -> member id, handed out on first sight */
     idOf: {},
     nextId: 10001,
+    unread: 0,
+    classesToday: 0,
   };
 }
 
@@ -29,4 +31,8 @@ export const routes = {
     if (!m) return fail(401, '登录状态已过期，请重新登录');
     return ok({ ...ctx.fixture('memberProfile'), id: memberIdOf(ctx, m.mobile), mobile: m.mobile });
   },
+  // the bottom bar's counts: unread notices and today's classes
+  'POST /noticeMessageMember/getRead': (ctx) => (memberOf(ctx) ? ok(ctx.state.members.unread) : fail(401, '登录状态已过期，请重新登录')),
+  'POST /member/myMemberCourse/appointmentAllCount': (ctx) =>
+    memberOf(ctx) ? ok(ctx.state.members.classesToday) : fail(401, '登录状态已过期，请重新登录'),
 };

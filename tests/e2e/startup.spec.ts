@@ -1,0 +1,65 @@
+import { test, expect, expectTopRoute, readStorage, seedStorage, stackRoutes } from './helpers';
+
+const START = 'pages/global/startPage';
+const GUIDE = 'pages/global/guidelines';
+
+// Records every route the shell renders, from the first script on, so a test can tell
+// that a (re)load passed through the start page.
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    Object.assign(window, { __routesSeen: seen });
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll<HTMLElement>('[data-route]')) {
+        const route = el.dataset.route!;
+        if (seen.at(-1) !== route && !seen.includes(route)) seen.push(route);
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+});
+
+const routesSeen = (page: import('@playwright/test').Page) =>
+  page.evaluate(() => (window as unknown as { __routesSeen: string[] }).__routesSeen.slice());
+
+test('a fresh start on Android shows the guide page alone, its route in the address, and a reload starts over at the start page', async ({ page, sandbox }) => {
+  await page.goto('/');
+  await expectTopRoute(page, GUIDE);
+  expect(await stackRoutes(page)).toEqual([GUIDE]);
+  expect(new URL(page.url()).hash).toBe(`#/${GUIDE}`);
+  expect(await routesSeen(page)).toEqual([START, GUIDE]);
+  await expect(page.locator('[data-kit-splash]')).toHaveCount(0);
+
+  // what launch stored for the rest of the app
+  expect(await readStorage(page, 'storeId')).toBe(1);
+  expect(await readStorage(page, 'platform')).toBe('android');
+  expect(await readStorage(page, 'clientType')).toBe(1);
+  expect(await readStorage(page, 'appVerNum')).toBe(351);
+  await sandbox.waitForRequest('/common/getAppVersionConfig');
+
+  await page.reload();
+  await expectTopRoute(page, GUIDE);
+  expect(await routesSeen(page)).toEqual([START, GUIDE]);
+  expect(await stackRoutes(page)).toEqual([GUIDE]);
+});
+
+test('a member with a bound store lands on the main page from the start page', async ({ page, sandbox }) => {
+  const login = await page.request.post('/saas-member-api/auth/login', { data: { mobile: '13800000000', code: '1234', pushId: '' } });
+  const token = ((await login.json()) as { info: { token: string } }).info.token;
+  await seedStorage(page, {
+    ConsentAgreement: true,
+    ReadingGuide: true,
+    token,
+    mobile: '13800000000',
+    isStored13800000000: { id: 1 },
+    storeId: 9,
+  });
+  await page.goto('/');
+  await expectTopRoute(page, 'pages/index/index');
+  expect(await stackRoutes(page)).toEqual(['pages/index/index']);
+  expect(await readStorage(page, 'storeId')).toBe(9);
+  // the bottom bar loaded its counts with the member's session, which stays
+  await sandbox.waitForRequest('/noticeMessageMember/getRead');
+  await sandbox.waitForRequest('/member/myMemberCourse/appointmentAllCount');
+  expect(await readStorage(page, 'token')).toBe(token);
+  await expectTopRoute(page, 'pages/index/index');
+});
