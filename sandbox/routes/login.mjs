@@ -76,7 +76,6 @@ export const routes = {
     if (!openid) return fail(500, '微信授权已失效');
     return ok(issue(ctx, String(mobile)));
   },
-  'POST /auth/bindWeixin': (ctx) => asMember(ctx, () => ok(null)),
   'POST /auth/storeList': (ctx) => asMember(ctx, () => ok(ctx.fixture('loginStores'))),
   'POST /auth/bindingStore': (ctx) =>
     asMember(ctx, (m) => {

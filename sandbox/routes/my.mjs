@@ -2,6 +2,7 @@
 // Member centre: the member's own profile.
 import { fail, ok } from '../envelope.mjs';
 import { memberOf } from './login.mjs';
+import { accountFieldsOf } from './account.mjs';
 
 /** @typedef {import('../server.mjs').RouteContext} Ctx */
 
@@ -29,7 +30,7 @@ export const routes = {
   'GET /member/myinfo/memberInfo': (ctx) => {
     const m = memberOf(ctx);
     if (!m) return fail(401, '登录状态已过期，请重新登录');
-    return ok({ ...ctx.fixture('memberProfile'), id: memberIdOf(ctx, m.mobile), mobile: m.mobile });
+    return ok({ ...ctx.fixture('memberProfile'), ...accountFieldsOf(ctx, m.mobile), id: memberIdOf(ctx, m.mobile), mobile: m.mobile });
   },
   // the bottom bar's counts: unread notices and today's classes
   'POST /noticeMessageMember/getRead': (ctx) => (memberOf(ctx) ? ok(ctx.state.members.unread) : fail(401, '登录状态已过期，请重新登录')),
