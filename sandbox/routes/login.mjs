@@ -1,8 +1,15 @@
 // @ts-check
 // SMS codes, login, bindings, store choice at login and the sports archive.
-// Any 4 to 6 digit SMS code is accepted; WeChat authorisation code "unbound" gives a member
-// who still has to bind a mobile number.
+// The code request must carry the signature made with the app's signing settings; the code
+// that is sent (fixture "smsCode") is printed and is the only one a login or binding accepts.
+// WeChat authorisation code "unbound", or a "wechatAccount" fixture without a mobile, gives a
+// member who still has to bind a mobile number. Fixture "loginMembers" seeds members who chose
+// a store before ("storeId") or were assigned one ("newStoreId").
+import { createHash } from 'node:crypto';
+import { readSettings } from '../../scripts/settings.mjs';
 import { fail, ok } from '../envelope.mjs';
+
+const signing = readSettings(process.env);
 
 /** @typedef {import('../server.mjs').RouteContext} Ctx */
 
@@ -16,6 +23,8 @@ export function init(state) {
     storeOf: {},
     /** @type {Record<string, { archivesId: unknown, aKey: string, aValue: string }[]>} mobile -> archive */
     archives: {},
+    /** @type {Record<string, string>} mobile -> the last SMS code sent */
+    smsCodes: {},
   };
 }
 
@@ -33,46 +42,75 @@ function asMember(ctx, fn) {
   return m ? fn(m) : fail(401, '登录状态已过期，请重新登录');
 }
 
+/** A seeded member of fixture "loginMembers". @param {Ctx} ctx @param {string} mobile */
+function seeded(ctx, mobile) {
+  /** @type {Record<string, { storeId?: number, newStoreId?: number }>} */
+  const members = ctx.fixture('loginMembers');
+  return members[mobile] ?? {};
+}
+
+/** The store the member chose before, if any. @param {Ctx} ctx @param {string} mobile */
+function chosenStore(ctx, mobile) {
+  return ctx.state.auth.storeOf[mobile] ?? seeded(ctx, mobile).storeId;
+}
+
 /** @param {Ctx} ctx @param {string} mobile */
 function issue(ctx, mobile) {
   const auth = ctx.state.auth;
   const token = `sandbox-token-${auth.nextToken++}`;
   auth.tokens[token] = { mobile };
-  const chosen = auth.storeOf[mobile];
-  const store = ctx.fixture('loginStores').find((/** @type {any} */ s) => s.id === chosen);
+  const chosen = chosenStore(ctx, mobile);
+  const assigned = chosen === undefined ? seeded(ctx, mobile).newStoreId : undefined;
+  const store = ctx.fixture('loginStores').find((/** @type {any} */ s) => s.id === (chosen ?? assigned));
   return {
     token,
     storeId: chosen ?? null,
-    newStoreId: null,
+    newStoreId: assigned ?? null,
     storeName: store?.name ?? '',
     brandId: store?.brandId ?? 1,
   };
 }
 
-const smsCode = (/** @type {unknown} */ code) => /^\d{4,6}$/.test(String(code ?? ''));
+/** Whether `code` is the last code sent to `mobile`. @param {Ctx} ctx @param {unknown} mobile @param {unknown} code */
+function codeMatches(ctx, mobile, code) {
+  const sent = ctx.state.auth.smsCodes[String(mobile ?? '')];
+  return sent !== undefined && String(code ?? '') === sent;
+}
+
+/** @param {string} mobile */
+const signatureOf = (mobile) => createHash('sha256').update(`${signing.smsSignText}${mobile}${signing.smsSignNumber}`).digest('hex');
 
 /** @type {import('../server.mjs').RouteTable} */
 export const routes = {
   'POST /auth/getAccessToken': (ctx) => {
-    const { signature, mobile } = fields(ctx);
-    if (!/^[0-9a-f]{64}$/.test(String(signature ?? ''))) return fail(500, '签名错误');
-    return ok(null, { accessToken: `sandbox-access-${mobile}` });
+    const { signature, rand, mobile } = fields(ctx);
+    const text = String(mobile ?? '');
+    if (!/^\d{11}$/.test(text)) return fail(500, '手机号格式错误');
+    if (String(rand ?? '') !== signing.smsSignNumber || signature !== signatureOf(text)) return fail(500, '签名错误');
+    return ok(null, { accessToken: `sandbox-access-${text}` });
   },
-  'GET /auth/sendSmsCode/:phone/:key/:accessToken': ({ params }) =>
-    params.accessToken === `sandbox-access-${params.phone}` ? ok('验证码已发送') : fail(500, '请求已失效，请重试'),
+  'GET /auth/sendSmsCode/:phone/:key/:accessToken': (ctx) => {
+    const { phone, key, accessToken } = ctx.params;
+    if (accessToken !== `sandbox-access-${phone}`) return fail(500, '请求已失效，请重试');
+    const code = String(ctx.fixture('smsCode').code);
+    ctx.state.auth.smsCodes[phone] = code;
+    if (process.env.SANDBOX_QUIET !== '1') console.log(`sandbox: SMS code (type ${key}) for ${phone} is ${code}`);
+    return ok('验证码已发送');
+  },
   'POST /auth/login': (ctx) => {
     const { mobile, code } = fields(ctx);
-    if (!smsCode(code)) return fail(500, '验证码错误');
+    if (!codeMatches(ctx, mobile, code)) return fail(500, '验证码错误');
     return ok(issue(ctx, String(mobile)));
   },
   'POST /auth/wxLogin': (ctx) => {
     const { code } = fields(ctx);
-    if (code === 'unbound') return ok({ isBindMobile: false, openid: 'sandbox-openid' });
-    return ok({ isBindMobile: true, mobile: '13800000000', ...issue(ctx, '13800000000') });
+    const account = ctx.fixture('wechatAccount');
+    if (code === 'unbound' || !account.mobile) return ok({ isBindMobile: false, openid: account.openid });
+    return ok({ isBindMobile: true, mobile: account.mobile, openid: account.openid, ...issue(ctx, account.mobile) });
   },
   'POST /auth/bindMobile': (ctx) => {
     const { mobile, code, openid } = fields(ctx);
-    if (!smsCode(code)) return fail(500, '验证码错误');
+    if (!codeMatches(ctx, mobile, code)) return fail(500, '验证码错误');
     if (!openid) return fail(500, '微信授权已失效');
     return ok(issue(ctx, String(mobile)));
   },
@@ -84,7 +122,9 @@ export const routes = {
       ctx.state.auth.storeOf[m.mobile] = Number(storeId);
       return ok(null);
     }),
-  'POST /auth/isStoreSelected': (ctx) => asMember(ctx, (m) => ok(ctx.state.auth.storeOf[m.mobile] !== undefined)),
+  'POST /auth/isStoreSelected': (ctx) => asMember(ctx, (m) => ok(chosenStore(ctx, m.mobile) !== undefined)),
+  // the login's store step makes the bound store current
+  'POST /common/changeStore/:storeId': (ctx) => asMember(ctx, () => ok(true)),
   'GET /homepage/brandArchivesSettingInfo/:brandId': (ctx) => asMember(ctx, () => ok(ctx.fixture('archivesSetting'))),
   'POST /homepage/brandArchivesSettingPage': (ctx) => asMember(ctx, () => ok({ list: ctx.fixture('archivesFields') })),
   'GET /homepage/checkHasArchives': (ctx) => asMember(ctx, (m) => ok(!!ctx.state.auth.archives[m.mobile])),

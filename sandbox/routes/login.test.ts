@@ -64,3 +64,38 @@ describe('the sandbox login flow', () => {
     expect((await call('POST', '/common/getAppVersionConfig')).appVersionConfig.memberApp).toHaveLength(2);
   });
 });
+
+describe('the sandbox SMS code and seeded members', () => {
+  const sign = (mobile: string) => createHash('sha256').update(`SANDBOX00${mobile}1000000000000`).digest('hex');
+
+  async function sendCode(mobile: string) {
+    const ac = await call('POST', '/auth/getAccessToken', { signature: sign(mobile), rand: '1000000000000', mobile });
+    await call('GET', `/auth/sendSmsCode/${mobile}/1/${ac.accessToken}`);
+  }
+
+  it.each([
+    ['a signature made with other settings', { signature: sign('13900000009').replace(/^./, '0'), rand: '1000000000000' }],
+    ['another rand', { signature: sign('13900000009'), rand: '1000000000001' }],
+  ])('refuses an access token for %s', async (_label, fields) => {
+    expect(await call('POST', '/auth/getAccessToken', { ...fields, mobile: '13900000009' })).toMatchObject({ code: 500, msg: '签名错误' });
+  });
+
+  it('accepts only the code it sent to that number', async () => {
+    expect(await call('POST', '/auth/login', { mobile: '13900000008', code: '1234' })).toMatchObject({ code: 500 });
+    await sendCode('13900000008');
+    expect(await call('POST', '/auth/login', { mobile: '13900000008', code: '4321' })).toMatchObject({ code: 500, msg: '验证码错误' });
+    expect(await call('POST', '/auth/login', { mobile: '13900000008', code: '1234' })).toMatchObject({ code: 0 });
+  });
+
+  it.each([
+    ['a chosen store', '13900000001', { storeId: 101, newStoreId: null }, true],
+    ['an assigned store', '13900000002', { storeId: null, newStoreId: 102 }, false],
+    ['neither', '13900000003', { storeId: null, newStoreId: null }, false],
+  ])('logs in a member with %s', async (_label, mobile, stores, selected) => {
+    await sendCode(mobile);
+    const login = await call('POST', '/auth/login', { mobile, code: '1234' });
+    expect(login.info).toMatchObject(stores);
+    expect((await call('POST', '/auth/isStoreSelected', {}, login.info.token)).info).toBe(selected);
+    expect(await call('POST', '/common/changeStore/101', {}, login.info.token)).toMatchObject({ code: 0, info: true });
+  });
+});
