@@ -71,3 +71,18 @@ describe('the title bar', () => {
     });
   });
 });
+
+describe('the frame insets', () => {
+  it('take the stored status-bar height, and the bottom inset only while hasBottomLine is set', async () => {
+    const { setStorage } = await import('@/kit/storage');
+    setStorage('statusBarHeight', 24);
+    setStorage('systemInfo', { safeAreaInsets: { top: 24, bottom: 34, left: 0, right: 0 } });
+    mount(NavTop);
+    const root = document.documentElement.style;
+    expect(root.getPropertyValue('--status-bar-height')).toBe('24px');
+    expect(root.getPropertyValue('--bottom-line-height')).toBe('0px');
+    setStorage('hasBottomLine', true);
+    mount(NavTop);
+    expect(root.getPropertyValue('--bottom-line-height')).toBe('34px');
+  });
+});
