@@ -4,13 +4,18 @@
 import { defineStore } from 'pinia';
 import * as clock from '@/kit/clock';
 import { showToast } from '@/kit/feedback';
-import { getCurrentPages, navigateBack, reLaunch } from '@/kit/router';
+import { device } from '@/kit/platform';
+import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/kit/router';
+import { asRouteUrl } from '@/kit/routes';
+import { settings } from '@/settings';
 import { setStorage, removeStorage } from '@/kit/storage';
 import { brandArchivesSettingInfo, checkHasArchives } from '@/static/api/login';
 import { getPushDeviceId } from '@/static/api/global';
 import { memberInfo as fetchMemberInfo } from '@/static/api/my';
 import { membershipInfo as fetchMembershipInfo, membershipRegister } from '@/static/api/community';
+import { openWeChatApplet } from '@/static/utils/global';
 import { isCurrentSession, readToken } from '@/static/utils/loginSession';
+import { noticeRoute, scanAction } from './outsideInput';
 import type { StoredValue } from '@/kit/types';
 
 export const LOGGED_OUT_TOAST = '已退出登录';
@@ -214,6 +219,31 @@ export const useStore = defineStore('store', {
         if (held === '' || held === clientId) return;
         showToast({ title: OTHER_DEVICE_TOAST, icon: 'none' });
         clock.setTimeout(() => this.outLogin(token), OTHER_DEVICE_DELAY);
+      })();
+    },
+
+    /** Opens the page a notice payload (a record or JSON text) names; at most one. */
+    NoticeNavTo(payload?: unknown): void {
+      const route = asRouteUrl(noticeRoute(payload) ?? '');
+      if (route) void navigateTo(route);
+    },
+
+    /** Scans a code and opens what it names: the member mini program or the contract to sign. */
+    API_SCAN(): Promise<void> {
+      return (async () => {
+        let scanned;
+        try {
+          scanned = await device().scan.scan({ types: ['qrCode', 'barCode', 'datamatrix', 'pdf417'] });
+        } catch {
+          return;
+        }
+        if (scanned.type !== 'ok') return;
+        const action = scanAction(scanned.scanType, scanned.result);
+        if (action.kind === 'miniProgram') await openWeChatApplet({ id: settings.miniProgramId, url: action.url });
+        else if (action.kind === 'page') {
+          const route = asRouteUrl(action.url);
+          if (route) await navigateTo(route);
+        }
       })();
     },
 
