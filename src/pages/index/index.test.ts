@@ -3,7 +3,8 @@ import { http, HttpResponse } from 'msw';
 import { createPinia, setActivePinia } from 'pinia';
 import { createKitApp, pagesFromGlob, resetKitForTests } from '@/kit/app';
 import { emit } from '@/kit/events';
-import { currentPageEntry, reLaunch } from '@/kit/router';
+import { currentPageEntry, getCurrentPages, pressBack, reLaunch } from '@/kit/router';
+import { getStorage, setStorage } from '@/kit/storage';
 import { installFrameComponents } from '@/components';
 import { API, useApiServer } from '@/static/utils/apiTesting';
 
@@ -11,6 +12,7 @@ const api = useApiServer();
 const COUNT_PATHS = ['/noticeMessageMember/getRead', '/member/myMemberCourse/appointmentAllCount'];
 
 let el: HTMLElement;
+let versions: Record<string, unknown>[] = [];
 
 const settle = async () => {
   for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
@@ -32,11 +34,15 @@ beforeEach(async () => {
   api.server.use(
     http.post(`${API}/noticeMessageMember/getRead`, () => HttpResponse.json({ code: 0, info: 3 })),
     http.post(`${API}/member/myMemberCourse/appointmentAllCount`, () => HttpResponse.json({ code: 0, info: 1 })),
+    http.post(`${API}/common/getAppVersionConfig`, () => HttpResponse.json({ code: 0, appVersionConfig: { memberApp: versions } })),
   );
+  versions = [];
+  setStorage('platform', 'android');
+  setStorage('appVerNum', 351);
   el = document.createElement('div');
   document.body.appendChild(el);
   const kit = createKitApp({
-    pages: pagesFromGlob(import.meta.glob(['/src/pages/index/index.vue'])),
+    pages: pagesFromGlob(import.meta.glob(['/src/pages/index/index.vue', '/src/pages/index/my/contractDetail.vue'])),
     el,
     setup(app) {
       app.use(pinia);
@@ -92,3 +98,58 @@ describe('the main page', () => {
   });
 });
 
+
+describe('the update offer', () => {
+  const dialog = () => el.querySelector('[data-test="update-view"]');
+
+  it('shows an offered release; the back key closes it and the page stays', async () => {
+    versions = [{ clientType: 1, appVerNum: 352, updateForce: 0 }];
+    await open('/pages/index/index');
+    expect(dialog()?.textContent).toContain('发现新版本');
+    expect(getStorage('appUpdateData')).toMatchObject({ appVerNum: 352 });
+    await pressBack();
+    await settle();
+    expect(dialog()).toBeNull();
+    expect(api.pages()).toEqual(['/pages/index/index']);
+  });
+
+  it('keeps a forced update up through the back key, with no way to dismiss it', async () => {
+    versions = [{ clientType: 1, appVerNum: 352, updateForce: 1 }];
+    await open('/pages/index/index');
+    expect(el.querySelector('[data-test="update-later"]')).toBeNull();
+    await pressBack();
+    await settle();
+    expect(dialog()).not.toBeNull();
+  });
+
+  it.each([
+    ['no newer release', [{ clientType: 1, appVerNum: 351, updateForce: 1 }]],
+    ['a reply without memberApp', undefined],
+  ])('shows nothing for %s', async (_label, list) => {
+    versions = list as Record<string, unknown>[];
+    await open('/pages/index/index');
+    expect(dialog()).toBeNull();
+  });
+});
+
+describe('the pending contract entry', () => {
+  it('opens the contract for signing instead of the normal refresh when a token is stored, once', async () => {
+    setStorage('token', 'T1');
+    setStorage('pendingCardContractId', 'transfer:12');
+    await open('/pages/index/index');
+    expect(getCurrentPages().map((p) => ({ route: p.route, options: p.options }))).toEqual([
+      { route: 'pages/index/index', options: {} },
+      { route: 'pages/index/my/contractDetail', options: { transferApplyId: '12', pageType: 'sign' } },
+    ]);
+    expect(countRequests()).toBe(0);
+    expect(getStorage('pendingCardContractId')).toBe('');
+  });
+
+  it('keeps the entry and refreshes as usual while logged out', async () => {
+    setStorage('pendingCardContractId', '5');
+    await open('/pages/index/index');
+    expect(api.pages()).toEqual(['/pages/index/index']);
+    expect(getStorage('pendingCardContractId')).toBe('5');
+    expect(countRequests()).toBe(2);
+  });
+});
