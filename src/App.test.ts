@@ -7,7 +7,8 @@ import { getStorage, removeStorage, setStorage } from '@/kit/storage';
 import { resetSystemOverrides, setSystemOverrides } from '@/kit/system';
 import { installFrameComponents } from '@/components';
 import { API, useApiServer } from '@/static/utils/apiTesting';
-import { App, checkAppVersion, firstPage, globalData } from './App';
+import { sandboxScript } from '@/kit/sandbox';
+import { App, checkAppVersion, firstPage, globalData, resetAppForTests } from './App';
 
 vi.mock('@/settings', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/settings')>();
@@ -59,8 +60,11 @@ async function startApp() {
 
 beforeEach(() => {
   resetKitForTests();
-  // the main page's bottom bar asks for its counts
+  resetAppForTests();
+  sandboxScript.reset();
+  // the main page's bottom bar asks for its counts; a logged-in show asks which device holds the session
   api.server.use(
+    http.get(`${API}/common/getPushDeviceId`, () => HttpResponse.json({ code: 0, info: 'sandbox-cid-0001' })),
     http.post(`${API}/noticeMessageMember/getRead`, () => HttpResponse.json({ code: 0, info: 0 })),
     http.post(`${API}/member/myMemberCourse/appointmentAllCount`, () => HttpResponse.json({ code: 0, info: 0 })),
   );
@@ -70,6 +74,7 @@ beforeEach(() => {
 
 afterEach(() => {
   resetKitForTests();
+  resetAppForTests();
   resetSystemOverrides();
 });
 

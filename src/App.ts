@@ -1,18 +1,26 @@
 // The app object: what runs at launch (the version-configuration check, the device and
-// version facts other code reads from storage, the first page) and the first-page decision
-// that the start page takes again.
+// version facts other code reads from storage, the first page, the push handlers), at every
+// return to the foreground (the contract entry, the server switch, the single-device check,
+// the network), and the first-page decision that the start page takes again.
 import { reactive } from 'vue';
 import { applyFrameInsets } from '@/components';
-import { closeSplash, reLaunch } from '@/kit/router';
+import * as clock from '@/kit/clock';
+import { showToast } from '@/kit/feedback';
+import { device } from '@/kit/platform';
+import { closeSplash, currentPageEntry, navigateTo, reLaunch } from '@/kit/router';
 import type { RoutePath } from '@/kit/routes';
 import { getStorage, removeStorage, setStorage } from '@/kit/storage';
-import { getRuntime, getSystemInfo } from '@/kit/system';
-import type { AppHooks, AppLaunchOptions } from '@/kit/types';
+import { getNetworkType, getRuntime, getSystemInfo, onNetworkStatusChange } from '@/kit/system';
+import type { AppHooks, AppLaunchOptions, PushMessage } from '@/kit/types';
 import { settings } from '@/settings';
 import { GetAppOnlineVersion } from '@/static/api/global';
 import type { AppVersionRecord } from '@/static/api/types';
+import { useStore } from '@/store';
+import { readPayload } from '@/store/outsideInput';
 import { getSportsArchives, removeVideoCaching, SetAppBaseUrl } from '@/static/utils/auto';
 import { baseUrl, effectiveBaseUrl, setUrl } from '@/static/utils/baseUrl';
+import { rememberCardContractEntry } from '@/static/utils/cardContractEntry';
+import { isCurrentSession, readToken } from '@/static/utils/loginSession';
 import { isStoredKey } from '@/static/utils/storageKeys';
 
 /** Values every page and component may read. */
@@ -122,21 +130,137 @@ export async function checkAppVersion(): Promise<void> {
   SetAppBaseUrl(chosen);
 }
 
+// ------------------------------------------------------------------ push
+
+export const NOT_LOGGED_IN_TOAST = '还没登录';
+export const NETWORK_ERROR_PAGE = '/pages/global/statusPage/netWorkError';
+/** from a show without network to the network-error page */
+export const NO_NETWORK_DELAY = 500;
+
+let isIOS = false;
+// Push handlers, automatic notifications and the network watcher are set once per process.
+let stopPush: (() => void) | null = null;
+let stopNetworkWatch: (() => void) | null = null;
+
+function onPush(kind: 'click' | 'receive', message: PushMessage): void {
+  if (kind === 'click') {
+    // on Android the page opened when the message arrived
+    if (!isIOS) return;
+    const payload = readPayload(message.payload);
+    if (payload) useStore().NoticeNavTo(payload);
+    return;
+  }
+  if (!readToken()) return;
+  if (!isIOS) {
+    useStore().NoticeNavTo(message.payload);
+    return;
+  }
+  // iOS shows a message that did not come through the system's notification service itself
+  if (message.aps || message.type !== 'receive') return;
+  const payload = readPayload(message.payload) ?? {};
+  device().push.createLocalNotification({
+    title: typeof message.title === 'string' ? message.title : '',
+    content: typeof payload.content === 'string' ? payload.content : '',
+    payload: typeof message.payload === 'string' ? message.payload : JSON.stringify(payload),
+    cover: false,
+  });
+}
+
+function registerPush(): void {
+  isIOS = getSystemInfo().platform === 'ios';
+  if (stopPush) return;
+  stopPush = device().push.onMessage(onPush);
+  device().push.setAutoNotification(true);
+}
+
+// ------------------------------------------------------------------ foreground
+
+/** Opens the network-error page on the next turn, unless it is already on top. */
+export function navToNetWorkError(): void {
+  clock.setTimeout(() => {
+    if (currentPageEntry()?.path === NETWORK_ERROR_PAGE) return;
+    void navigateTo(NETWORK_ERROR_PAGE);
+  }, 0);
+}
+
+/** Asks the server which device holds the session, for a logged-in member. */
+export async function getPushId(): Promise<void> {
+  const token = readToken();
+  if (!token) return;
+  const stored = getStorage('clientId');
+  let clientId = typeof stored === 'string' ? stored : '';
+  if (!clientId) {
+    try {
+      const answer = await device().push.getClientId();
+      if (answer.type === 'ok' && answer.clientId) {
+        clientId = answer.clientId;
+        setStorage('clientId', clientId);
+      }
+    } catch {
+      // the next show asks again
+    }
+  }
+  if (clientId && isCurrentSession(token)) await useStore().CheckClientId(clientId);
+}
+
+function watchNetwork(): void {
+  if (stopNetworkWatch) return;
+  stopNetworkWatch = onNetworkStatusChange((status) => {
+    if (!status.isConnected) navToNetWorkError();
+  });
+}
+
+/** Every return to the foreground, and once right after launch. */
+export function show(options: AppLaunchOptions = { path: '', query: {} }): void {
+  rememberCardContractEntry(options);
+  void checkAppVersion();
+  void getPushId();
+  void getNetworkType().then((type) => {
+    if (type === 'none') clock.setTimeout(navToNetWorkError, NO_NETWORK_DELAY);
+  });
+  watchNetwork();
+}
+
 /** Launch, in order; nothing asynchronous is awaited. */
-export function launch(_options: AppLaunchOptions = { path: '', query: {} }): void {
+export function launch(options: AppLaunchOptions = { path: '', query: {} }): void {
+  rememberCardContractEntry(options);
   void checkAppVersion();
   if (!getStorage('storeId')) setStorage('storeId', 1);
   removeVideoCaching();
   void openFirstPage('launch');
   recordDevice();
   recordVersion();
+  registerPush();
 }
 
-export const App: AppHooks & { checkAppVersion: typeof checkAppVersion; globalData: typeof globalData } = {
+/** Forgets the once-per-process listeners, so each test starts a fresh process. */
+export function resetAppForTests(): void {
+  stopPush?.();
+  stopPush = null;
+  stopNetworkWatch?.();
+  stopNetworkWatch = null;
+  isIOS = false;
+}
+
+export const App: AppHooks & {
+  checkAppVersion: typeof checkAppVersion;
+  getPushId: typeof getPushId;
+  navToNetWorkError: typeof navToNetWorkError;
+  globalData: typeof globalData;
+} = {
   globalData,
   checkAppVersion,
+  getPushId,
+  navToNetWorkError,
   onLaunch(options) {
     launch(options);
+  },
+  onShow(options) {
+    show(options);
+  },
+  onTabItemTap() {
+    if (!readToken()) showToast({ title: NOT_LOGGED_IN_TOAST, icon: 'none' });
+    return false;
   },
 };
 
