@@ -1,4 +1,5 @@
 import { test, expect, expectTopRoute, readStorage, seedStorage, stackRoutes } from './helpers';
+import { sandboxLogin } from './memberSession';
 
 const START = 'pages/global/startPage';
 const GUIDE = 'pages/global/guidelines';
@@ -43,8 +44,7 @@ test('a fresh start on Android shows the guide page alone, its route in the addr
 });
 
 test('a member with a bound store lands on the main page from the start page', async ({ page, sandbox }) => {
-  const login = await page.request.post('/saas-member-api/auth/login', { data: { mobile: '13800000000', code: '1234', pushId: '' } });
-  const token = ((await login.json()) as { info: { token: string } }).info.token;
+  const token = await sandboxLogin(page, '13800000000');
   await seedStorage(page, {
     ConsentAgreement: true,
     ReadingGuide: true,

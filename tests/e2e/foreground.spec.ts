@@ -1,0 +1,39 @@
+import { test, expect, expectTopRoute, sandboxDevice, seedStorage, stackRoutes } from './helpers';
+import type { Page } from '@playwright/test';
+import { sandboxLogin } from './memberSession';
+
+const MAIN = 'pages/index/index';
+
+/** A logged-in member with a bound store, straight to the main page. */
+async function openMain(page: Page) {
+  const token = await sandboxLogin(page, '13800000000');
+  await seedStorage(page, { ConsentAgreement: true, ReadingGuide: true, token, mobile: '13800000000', isStored13800000000: true });
+  await page.goto('/');
+  await expectTopRoute(page, MAIN);
+}
+
+test('the main page offers a newer release; a forced one stays through the back key', async ({ page, sandbox }) => {
+  await sandbox.override('appVersionConfig', { memberApp: [{ appVerNum: 352, updateForce: 1 }] });
+  await openMain(page);
+  const dialog = page.locator('[data-test="update-view"]');
+  await expect(dialog).toContainText('发现新版本');
+  await expect(dialog.locator('[data-test="update-later"]')).toHaveCount(0);
+  await page.goBack();
+  await expect(dialog).toBeVisible();
+  expect(await stackRoutes(page)).toEqual([MAIN]);
+});
+
+test('a dismissable offer closes with its button', async ({ page, sandbox }) => {
+  await sandbox.override('appVersionConfig', { memberApp: [{ appVerNum: 352, updateForce: 0 }] });
+  await openMain(page);
+  const dialog = page.locator('[data-test="update-view"]');
+  await dialog.locator('[data-test="update-later"]').click();
+  await expect(dialog).toHaveCount(0);
+});
+
+test('a push message received on Android opens the page its payload names', async ({ page }) => {
+  await openMain(page);
+  await sandboxDevice(page, 'push', 'receive', { title: '优惠券', payload: JSON.stringify({ page: 'memberIntegral' }) });
+  await expectTopRoute(page, 'pages/index/my/points/index');
+  expect(await stackRoutes(page)).toEqual([MAIN, 'pages/index/my/points/index']);
+});
