@@ -77,8 +77,8 @@ describe('the closing page', () => {
   it('shows the effective date and no button while an application runs', async () => {
     closingServer({ filed: true });
     await openClosing();
+    expect(kit.top().querySelector('[data-testid="effective"]')!.textContent).toBe(EFFECTIVE);
     const text = kit.top().textContent!.replace(/\s+/g, ' ');
-    expect(text).toContain(EFFECTIVE);
     expect(text).toContain('阅读《账户注销协议》');
     expect(byText(kit.top(), '申请注销')).toBeNull();
     expect(tickBox()).toBeNull();
