@@ -17,16 +17,22 @@ type Method = 'get' | 'post';
 
 const PAGES = {
   '/pages/login/login': () => import('./login.vue'),
+  '/pages/login/bindMobile': () => import('./bindMobile.vue'),
+  '/pages/login/changeStop': () => import('./changeStop.vue'),
 };
 
-/** Yields to the event loop (real immediates, so fake timers stay where they are) until `ok()` holds. */
+/**
+ * Yields to the event loop (real immediates, so fake timers stay where they are) until `ok()`
+ * holds; gives up after 5 s of real time (a page's first lazy load can take a while).
+ */
 export async function until(ok: () => boolean, what = 'condition'): Promise<void> {
-  for (let i = 0; i < 500; i++) {
+  const give = performance.now() + 5000;
+  while (performance.now() < give) {
     if (ok()) return;
     await new Promise((r) => setImmediate(r));
     await nextTick();
   }
-  throw new Error(`timed out waiting for ${what}`);
+  if (!ok()) throw new Error(`timed out waiting for ${what}`);
 }
 
 /** Lets pending replies and renders settle. */
@@ -68,6 +74,9 @@ export function useLoginRig() {
     // the sports-archive check after a bound store: no archive asked for
     answer('get', '/homepage/brandArchivesSettingInfo/1', { code: 0, info: { enable: false, canSkip: true } });
     answer('get', '/homepage/checkHasArchives', { code: 0, info: true });
+    // the store choice's lists, for tests that only reach it
+    answer('post', '/auth/storeList', { code: 0, info: [] });
+    answer('get', '/common/mainCityList', { code: 0, info: [] });
     const el = document.createElement('div');
     document.body.appendChild(el);
     pinia = createPinia();
