@@ -4,7 +4,7 @@
 // that is sent (fixture "smsCode") is printed and is the only one a login or binding accepts.
 // WeChat authorisation code "unbound", or a "wechatAccount" fixture without a mobile, gives a
 // member who still has to bind a mobile number. Fixture "loginMembers" seeds members who chose
-// a store before ("storeId") or were assigned one ("newStoreId").
+// a store before ("storeId"), were assigned one ("newStoreId"), or see only some stores ("stores").
 import { createHash } from 'node:crypto';
 import { readSettings } from '../../scripts/settings.mjs';
 import { fail, ok } from '../envelope.mjs';
@@ -44,7 +44,7 @@ function asMember(ctx, fn) {
 
 /** A seeded member of fixture "loginMembers". @param {Ctx} ctx @param {string} mobile */
 function seeded(ctx, mobile) {
-  /** @type {Record<string, { storeId?: number, newStoreId?: number }>} */
+  /** @type {Record<string, { storeId?: number, newStoreId?: number, stores?: number[] }>} */
   const members = ctx.fixture('loginMembers');
   return members[mobile] ?? {};
 }
@@ -114,7 +114,13 @@ export const routes = {
     if (!openid) return fail(500, '微信授权已失效');
     return ok(issue(ctx, String(mobile)));
   },
-  'POST /auth/storeList': (ctx) => asMember(ctx, () => ok(ctx.fixture('loginStores'))),
+  // a seeded member with "stores" sees only those
+  'POST /auth/storeList': (ctx) =>
+    asMember(ctx, (m) => {
+      const only = seeded(ctx, m.mobile).stores;
+      const stores = ctx.fixture('loginStores').map(({ longitude: _x, latitude: _y, ...s }) => s);
+      return ok(only ? stores.filter((/** @type {any} */ s) => only.includes(s.id)) : stores);
+    }),
   'POST /auth/bindingStore': (ctx) =>
     asMember(ctx, (m) => {
       const storeId = fields(ctx).storeId;
@@ -123,8 +129,6 @@ export const routes = {
       return ok(null);
     }),
   'POST /auth/isStoreSelected': (ctx) => asMember(ctx, (m) => ok(chosenStore(ctx, m.mobile) !== undefined)),
-  // the login's store step makes the bound store current
-  'POST /common/changeStore/:storeId': (ctx) => asMember(ctx, () => ok(true)),
   'GET /homepage/brandArchivesSettingInfo/:brandId': (ctx) => asMember(ctx, () => ok(ctx.fixture('archivesSetting'))),
   'POST /homepage/brandArchivesSettingPage': (ctx) => asMember(ctx, () => ok({ list: ctx.fixture('archivesFields') })),
   'GET /homepage/checkHasArchives': (ctx) => asMember(ctx, (m) => ok(!!ctx.state.auth.archives[m.mobile])),
