@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { createPinia, setActivePinia } from 'pinia';
+import { defineComponent, h } from 'vue';
 import { installDevice, sandboxDevice } from '@/kit/platform';
+import { installPages } from '@/kit/router';
 import { sandboxScript } from '@/kit/sandbox';
 import { getStorage, setStorage } from '@/kit/storage';
 import { resetSystemOverrides, setSystemOverrides } from '@/kit/system';
@@ -65,6 +67,23 @@ describe('a return to the foreground', () => {
     expect(pushed()).toEqual([ERROR_PAGE]);
     setSystemOverrides({ online: true });
     setSystemOverrides({ online: false });
+    await settle();
+    expect(pushed()).toEqual([ERROR_PAGE]);
+  });
+
+  it('opens no second network-error page while the first is still loading', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const blank = defineComponent({ render: () => h('p', 'offline') });
+    installPages({ [ERROR_PAGE]: () => gate.then(() => blank) });
+    show();
+    await settle();
+    setSystemOverrides({ online: false });
+    await settle();
+    setSystemOverrides({ online: true });
+    setSystemOverrides({ online: false });
+    await settle();
+    release();
     await settle();
     expect(pushed()).toEqual([ERROR_PAGE]);
   });

@@ -175,11 +175,16 @@ function registerPush(): void {
 
 // ------------------------------------------------------------------ foreground
 
-/** Opens the network-error page on the next turn, unless it is already on top. */
+let errorPageOpening = false;
+
+/** Opens the network-error page on the next turn, unless it is on top or on its way. */
 export function navToNetWorkError(): void {
   clock.setTimeout(() => {
-    if (currentPageEntry()?.path === NETWORK_ERROR_PAGE) return;
-    void navigateTo(NETWORK_ERROR_PAGE);
+    if (errorPageOpening || currentPageEntry()?.path === NETWORK_ERROR_PAGE) return;
+    errorPageOpening = true;
+    void navigateTo(NETWORK_ERROR_PAGE).finally(() => {
+      errorPageOpening = false;
+    });
   }, 0);
 }
 
@@ -240,6 +245,7 @@ export function resetAppForTests(): void {
   stopNetworkWatch?.();
   stopNetworkWatch = null;
   isIOS = false;
+  errorPageOpening = false;
 }
 
 export const App: AppHooks & {
