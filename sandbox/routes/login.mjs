@@ -1,7 +1,7 @@
 // @ts-check
 // SMS codes, login, bindings, store choice at login and the sports archive.
 // The code request must carry the signature made with the app's signing settings; the code
-// that is sent (fixture "smsCode") is printed and is the only one a login or binding accepts.
+// the sandbox sends (fixture "smsCode") is printed and is the only one a login or binding accepts.
 // WeChat authorisation code "unbound", or a "wechatAccount" fixture without a mobile, gives a
 // member who still has to bind a mobile number. Fixture "loginMembers" seeds members who chose
 // a store before ("storeId"), were assigned one ("newStoreId"), or see only some stores ("stores").
@@ -71,10 +71,14 @@ function issue(ctx, mobile) {
   };
 }
 
-/** Whether `code` is the last code sent to `mobile`. @param {Ctx} ctx @param {unknown} mobile @param {unknown} code */
+/**
+ * Whether `code` is the code in force for `mobile`: the last one sent to it, else the code the
+ * sandbox sends (fixture "smsCode"). Other modules read `state.auth.smsCodes` for their own checks.
+ * @param {Ctx} ctx @param {unknown} mobile @param {unknown} code
+ */
 function codeMatches(ctx, mobile, code) {
   const sent = ctx.state.auth.smsCodes[String(mobile ?? '')];
-  return sent !== undefined && String(code ?? '') === sent;
+  return String(code ?? '') === String(sent ?? ctx.fixture('smsCode').code);
 }
 
 /** @param {string} mobile */

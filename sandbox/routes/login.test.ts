@@ -80,8 +80,7 @@ describe('the sandbox SMS code and seeded members', () => {
     expect(await call('POST', '/auth/getAccessToken', { ...fields, mobile: '13900000009' })).toMatchObject({ code: 500, msg: '签名错误' });
   });
 
-  it('accepts only the code it sent to that number', async () => {
-    expect(await call('POST', '/auth/login', { mobile: '13900000008', code: '1234' })).toMatchObject({ code: 500 });
+  it('accepts only the code it sends', async () => {
     await sendCode('13900000008');
     expect(await call('POST', '/auth/login', { mobile: '13900000008', code: '4321' })).toMatchObject({ code: 500, msg: '验证码错误' });
     expect(await call('POST', '/auth/login', { mobile: '13900000008', code: '1234' })).toMatchObject({ code: 0 });
