@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { createPinia, setActivePinia } from 'pinia';
 import { createKitApp, pagesFromGlob, resetKitForTests } from '@/kit/app';
@@ -137,6 +137,7 @@ describe('the pending contract entry', () => {
     setStorage('token', 'T1');
     setStorage('pendingCardContractId', 'transfer:12');
     await open('/pages/index/index');
+    await vi.waitFor(() => expect(getCurrentPages()).toHaveLength(2));
     expect(getCurrentPages().map((p) => ({ route: p.route, options: p.options }))).toEqual([
       { route: 'pages/index/index', options: {} },
       { route: 'pages/index/my/contractDetail', options: { transferApplyId: '12', pageType: 'sign' } },
@@ -148,8 +149,8 @@ describe('the pending contract entry', () => {
   it('keeps the entry and refreshes as usual while logged out', async () => {
     setStorage('pendingCardContractId', '5');
     await open('/pages/index/index');
+    await vi.waitFor(() => expect(countRequests()).toBe(2));
     expect(api.pages()).toEqual(['/pages/index/index']);
     expect(getStorage('pendingCardContractId')).toBe('5');
-    expect(countRequests()).toBe(2);
   });
 });
