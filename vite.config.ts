@@ -25,5 +25,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // The control kit's modules import their own CSS; let Vite handle them.
+    server: { deps: { inline: ['vant'] } },
   },
 });

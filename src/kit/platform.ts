@@ -1,17 +1,8 @@
 // The device half of the kit: one typed set of services the app talks to.
-// The app installs the browser set at start; tests install the sandbox set.
-import { browserChooseImage, browserCompressImage, browserGeolocation, browserScan, canScanInBrowser } from './device/browser';
-import {
-  realCrypto,
-  sandboxImage,
-  sandboxLocation,
-  sandboxOAuth,
-  sandboxPermission,
-  sandboxPush,
-  sandboxScan,
-  sandboxShare,
-} from './device/sandbox';
-import type { DeviceServices } from './types';
+// The app installs the browser set at start; tests install the sandbox set
+// (`@/kit/device/sets`). The browser set loads apart from the first page's code:
+// its calls wait for it, and the few synchronous ones are replayed once it is in.
+import type { DeviceServices, PushService } from './types';
 
 let installed: DeviceServices | null = null;
 
@@ -19,44 +10,62 @@ export function installDevice(services: DeviceServices): void {
   installed = services;
 }
 
-/** The installed services; without an install, the sandbox under test and the browser elsewhere. */
+/** The installed services; the browser set when nothing was installed. */
 export function device(): DeviceServices {
-  if (!installed) installed = import.meta.env.MODE === 'test' ? sandboxDevice() : browserDevice();
+  if (!installed) installed = browserDevice();
   return installed;
 }
 
+type Sets = typeof import('./device/sets');
+let loading: Promise<Sets> | null = null;
+const loadSets = (): Promise<Sets> => (loading ??= import('./device/sets'));
+
 /** Web APIs where they exist; the sandbox sheet for what only a phone SDK serves. */
 export function browserDevice(): DeviceServices {
+  let real: DeviceServices | null = null;
+  const ready = loadSets().then((m) => (real = m.browserDevice()));
+  const when = <T>(use: (d: DeviceServices) => Promise<T>): Promise<T> => (real ? use(real) : ready.then(use));
+  const now = (use: (d: DeviceServices) => void): void => {
+    if (real) use(real);
+    else void ready.then(use);
+  };
+  const push: PushService = {
+    getClientId: () => when((d) => d.push.getClientId()),
+    onMessage(listener) {
+      let stop: (() => void) | null = null;
+      let stopped = false;
+      now((d) => {
+        if (!stopped) stop = d.push.onMessage(listener);
+      });
+      return () => {
+        stopped = true;
+        stop?.();
+      };
+    },
+    createLocalNotification: (options) => now((d) => d.push.createLocalNotification(options)),
+    setAutoNotification: (on) => now((d) => d.push.setAutoNotification(on)),
+  };
   return {
-    push: sandboxPush,
-    share: sandboxShare,
-    oauth: sandboxOAuth,
+    push,
+    share: {
+      getProviders: () => when((d) => d.share.getProviders()),
+      launchMiniProgram: (o) => when((d) => d.share.launchMiniProgram(o)),
+    },
+    oauth: { wechatAuthorize: () => when((d) => d.oauth.wechatAuthorize()) },
     permission: {
-      request: sandboxPermission.request,
-      openAppSettings: sandboxPermission.openAppSettings,
-      // The browser asks for the camera itself when a picker or scanner opens.
-      checkCameraAndAlbum: async () => true,
+      request: (p) => when((d) => d.permission.request(p)),
+      openAppSettings: () => when((d) => d.permission.openAppSettings()),
+      checkCameraAndAlbum: () => when((d) => d.permission.checkCameraAndAlbum()),
     },
     location: {
-      getLocation: browserGeolocation,
-      reverseGeocode: sandboxLocation.reverseGeocode,
+      getLocation: (o) => when((d) => d.location.getLocation(o)),
+      reverseGeocode: (p) => when((d) => d.location.reverseGeocode(p)),
     },
-    image: { chooseImage: browserChooseImage, compressImage: browserCompressImage },
-    crypto: realCrypto,
-    scan: { scan: (options) => (canScanInBrowser() ? browserScan(options) : sandboxScan.scan(options)) },
-  };
-}
-
-/** Every service from the sandbox (tests). */
-export function sandboxDevice(): DeviceServices {
-  return {
-    push: sandboxPush,
-    share: sandboxShare,
-    oauth: sandboxOAuth,
-    permission: sandboxPermission,
-    location: sandboxLocation,
-    image: sandboxImage,
-    crypto: realCrypto,
-    scan: sandboxScan,
+    image: {
+      chooseImage: (o) => when((d) => d.image.chooseImage(o)),
+      compressImage: (o) => when((d) => d.image.compressImage(o)),
+    },
+    crypto: { sha256Hex: (t) => when((d) => d.crypto.sha256Hex(t)) },
+    scan: { scan: (o) => when((d) => d.scan.scan(o)) },
   };
 }

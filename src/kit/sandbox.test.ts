@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import { flushPromises } from '@vue/test-utils';
 import { sandboxScript } from './sandbox';
-import { sandboxDevice } from './platform';
+import { sandboxDevice } from './device/sets';
 import { sha256HexPure } from './device/sha256';
 import { readFile } from './transport';
 

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
-import { installDevice, sandboxDevice } from '@/kit/platform';
+import { installDevice } from '@/kit/platform';
+import { sandboxDevice } from '@/kit/device/sets';
 import { sandboxScript } from '@/kit/sandbox';
 import { currentModal, resetFeedback } from '@/kit/feedback';
 import { getCurrentPages, reLaunch } from '@/kit/router';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { browserChooseImage, browserGeolocation } from './browser';
-import { browserDevice } from '../platform';
+import { browserDevice } from './sets';
 import { readFile } from '../transport';
 
 type GeoSuccess = (pos: { coords: { longitude: number; latitude: number } }) => void;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { answerModal, currentModal, resetFeedback } from '@/kit/feedback';
-import { installDevice, sandboxDevice } from '@/kit/platform';
+import { installDevice } from '@/kit/platform';
+import { sandboxDevice } from '@/kit/device/sets';
 import { sandboxScript } from '@/kit/sandbox';
 import { getStorage, setStorage } from '@/kit/storage';
 import { CHECK_APP_PERMISSION, CHECK_APP_VERSION, GetAppPower, SetAppPower, openWeChatApplet, resetAppPower } from './global';

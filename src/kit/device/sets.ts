@@ -1,0 +1,50 @@
+// The two service sets: the browser's (web APIs where they exist, the sandbox sheet for
+// what only a phone SDK serves) and the all-sandbox one that tests install.
+import { browserChooseImage, browserCompressImage, browserGeolocation, browserScan, canScanInBrowser } from './browser';
+import {
+  realCrypto,
+  sandboxImage,
+  sandboxLocation,
+  sandboxOAuth,
+  sandboxPermission,
+  sandboxPush,
+  sandboxScan,
+  sandboxShare,
+} from './sandbox';
+import type { DeviceServices } from '../types';
+
+/** Web APIs where they exist; the sandbox sheet for what only a phone SDK serves. */
+export function browserDevice(): DeviceServices {
+  return {
+    push: sandboxPush,
+    share: sandboxShare,
+    oauth: sandboxOAuth,
+    permission: {
+      request: sandboxPermission.request,
+      openAppSettings: sandboxPermission.openAppSettings,
+      // The browser asks for the camera itself when a picker or scanner opens.
+      checkCameraAndAlbum: async () => true,
+    },
+    location: {
+      getLocation: browserGeolocation,
+      reverseGeocode: sandboxLocation.reverseGeocode,
+    },
+    image: { chooseImage: browserChooseImage, compressImage: browserCompressImage },
+    crypto: realCrypto,
+    scan: { scan: (options) => (canScanInBrowser() ? browserScan(options) : sandboxScan.scan(options)) },
+  };
+}
+
+/** Every service from the sandbox (tests). */
+export function sandboxDevice(): DeviceServices {
+  return {
+    push: sandboxPush,
+    share: sandboxShare,
+    oauth: sandboxOAuth,
+    permission: sandboxPermission,
+    location: sandboxLocation,
+    image: sandboxImage,
+    crypto: realCrypto,
+    scan: sandboxScan,
+  };
+}
