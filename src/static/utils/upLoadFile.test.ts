@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
+import { navigateTo } from '@/kit/router';
 import { registerFile } from '@/kit/transport';
 import { setStorage } from '@/kit/storage';
 import { API, useApiServer } from './apiTesting';
@@ -73,5 +74,24 @@ describe('upLoadFile', () => {
     await expect(upLoadFile('/common/upload', fileRef())).rejects.toSatisfy(() => true);
     await vi.advanceTimersByTimeAsync(2000);
     expect(api.pages()).toEqual(['/pages/index/index', '/pages/login/login']);
+  });
+
+  it('takes the login road for a 401 whose body is not JSON', async () => {
+    vi.useFakeTimers();
+    api.server.use(http.post(`${API}/common/upload`, () => HttpResponse.text('<html>401</html>', { status: 401 })));
+    await expect(upLoadFile('/common/upload', fileRef())).rejects.toBeUndefined();
+    expect(api.toasts).toEqual(['登录已失效，请重新登录！']);
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(api.pages()).toEqual(['/pages/index/index', '/pages/login/login']);
+  });
+
+  it('pushes no second login page while the login page is open under another page', async () => {
+    vi.useFakeTimers();
+    await navigateTo('/pages/login/login');
+    await navigateTo('/pages/global/protocolDetail?type=UserAgreement');
+    api.server.use(http.post(`${API}/common/upload`, () => HttpResponse.text('{}', { status: 401 })));
+    await expect(upLoadFile('/common/upload', fileRef())).rejects.toBeUndefined();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(api.pages()).toEqual(['/pages/index/index', '/pages/login/login', '/pages/global/protocolDetail']);
   });
 });

@@ -32,18 +32,17 @@ export function createUploader(): UploadFn {
   // a login page is open or about to open: a second 401 pushes nothing more
   let loginPending = false;
 
-  function loginOnTop(): boolean {
-    const pages = getCurrentPages();
-    const top = pages[pages.length - 1];
-    return !!top && '/' + top.route === LOGIN_PAGE;
+  // anywhere in the stack: the login page may have pushed its agreement page on top
+  function loginOpen(): boolean {
+    return getCurrentPages().some((page) => '/' + page.route === LOGIN_PAGE);
   }
 
   function openLoginOnce(): void {
-    if (loginPending || loginOnTop()) return;
+    if (loginPending || loginOpen()) return;
     loginPending = true;
     clock.setTimeout(() => {
       loginPending = false;
-      if (!loginOnTop()) void navigateTo(LOGIN_PAGE);
+      if (!loginOpen()) void navigateTo(LOGIN_PAGE);
     }, UPLOAD_LOGIN_DELAY);
   }
 
@@ -59,17 +58,18 @@ export function createUploader(): UploadFn {
     });
     if (result.type === 'failed') throw new Error(result.message);
 
-    const text = result.data;
-    const parsed: unknown = text === '' ? {} : JSON.parse(text);
-    const reply: UploadReply =
-      parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as UploadReply) : {};
-
+    // a 401 takes the login road whatever its body (a gateway's HTML page included)
     if (result.statusCode === 401) {
       showToast({ title: UPLOAD_EXPIRED_TOAST, icon: 'none', mask: true });
       openLoginOnce();
       // the token stays: the next login replaces it
       throw undefined;
     }
+
+    const text = result.data;
+    const parsed: unknown = text === '' ? {} : JSON.parse(text);
+    const reply: UploadReply =
+      parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as UploadReply) : {};
     if (hasFailureCode(reply)) {
       const msg = typeof reply.msg === 'string' ? reply.msg : '';
       if (msg) showToast({ title: msg, icon: 'none' });
