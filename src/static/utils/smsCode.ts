@@ -1,10 +1,11 @@
-// The signed SMS-code request and the code button's countdown. The pages word their own
-// toasts; this module only says whether a code went out.
+// The signed SMS-code request and the code button's countdown, for every page that sends
+// a code. The pages word their own toasts; this module hands back what the server said.
 import { computed, onUnmounted, ref, type Ref } from 'vue';
 import * as clock from '@/kit/clock';
 import { device } from '@/kit/platform';
 import { settings } from '@/settings';
 import { getCode, getCodeAc } from '@/static/api/login';
+import type { Envelope } from '@/static/api/types';
 
 /** 1 login, 2 change of password, 3 identity check */
 export type SmsType = 1 | 2 | 3;
@@ -23,21 +24,33 @@ function isOk(code: unknown): boolean {
 }
 
 /**
- * Asks for an access token with the signature, then for the SMS itself. True when the server
- * says the code was sent; false on any refusal (the request client has shown the server's
- * message) or a failed request.
+ * Asks for an access token with the signature, then for the SMS itself, and hands back the
+ * `getCode` reply whatever its code (a refusal has been shown by the request client). Null
+ * when no access token came back or a request failed: no code was asked for or answered.
  */
-export async function requestSmsCode(mobile: string, type: SmsType): Promise<boolean> {
+export async function sendSmsCode(mobile: string, type: SmsType): Promise<Envelope<string> | null> {
   try {
     const signature = await smsSignature(mobile);
     const access = await getCodeAc({ signature, rand: String(settings.smsSignNumber), mobile });
     const accessToken = typeof access?.accessToken === 'string' ? access.accessToken : '';
-    if (!accessToken) return false;
-    const sent = await getCode(mobile, type, accessToken);
-    return isOk(sent?.code);
+    if (!accessToken) return null;
+    return await getCode(mobile, type, accessToken);
   } catch {
-    return false;
+    return null;
   }
+}
+
+/** Whether a `sendSmsCode` reply says the code went out. */
+export function smsCodeSent(reply: Envelope<string> | null): reply is Envelope<string> {
+  return reply !== null && isOk(reply.code);
+}
+
+/**
+ * True when the server says the code was sent; false on any refusal (the request client has
+ * shown the server's message) or a failed request.
+ */
+export async function requestSmsCode(mobile: string, type: SmsType): Promise<boolean> {
+  return smsCodeSent(await sendSmsCode(mobile, type));
 }
 
 export interface CodeCountdown {
@@ -45,41 +58,51 @@ export interface CodeCountdown {
   sendTime: Ref<number>;
   /** a countdown is running */
   isSend: Ref<boolean>;
-  /** "获取验证码", or the seconds left followed by "s" */
+  /** "获取验证码", or the seconds left followed by the unit */
   label: Readonly<Ref<string>>;
   start(): void;
+  /** back to rest at once */
+  stop(): void;
+}
+
+export interface CodeCountdownOptions {
+  /** the number shown at once on a start; CODE_WAIT by default */
+  first?: number;
+  /** the last number shown; the next tick puts the button back (0 by default) */
+  last?: number;
+  /** what follows the seconds in the label, "s" by default */
+  unit?: string;
 }
 
 /**
- * The code button's countdown: 60s at once, one step a second down to 0s, then ready again
- * a second later (61 values). Ends with the component.
+ * The code button's countdown: `first` at once, one step a second down to `last`, then ready
+ * again a second later; at rest the counter stands at CODE_WAIT. By default 60s to 0s
+ * (61 values). Ends with the component, so leaving the page stops it.
  */
-export function useCodeCountdown(): CodeCountdown {
+export function useCodeCountdown(options: CodeCountdownOptions = {}): CodeCountdown {
+  const { first = CODE_WAIT, last = 0, unit = 's' } = options;
   const sendTime = ref(CODE_WAIT);
   const isSend = ref(false);
-  const label = computed(() => (isSend.value ? `${sendTime.value}s` : CODE_BUTTON_TEXT));
+  const label = computed(() => (isSend.value ? `${sendTime.value}${unit}` : CODE_BUTTON_TEXT));
   let timer: clock.TimerId | null = null;
 
   function stop(): void {
     clock.clearInterval(timer);
     timer = null;
+    isSend.value = false;
+    sendTime.value = CODE_WAIT;
   }
 
   function start(): void {
     if (isSend.value) return;
     isSend.value = true;
-    sendTime.value = CODE_WAIT;
+    sendTime.value = first;
     timer = clock.setInterval(() => {
-      if (sendTime.value === 0) {
-        stop();
-        isSend.value = false;
-        sendTime.value = CODE_WAIT;
-      } else {
-        sendTime.value -= 1;
-      }
+      if (sendTime.value <= last) stop();
+      else sendTime.value -= 1;
     }, 1000);
   }
 
   onUnmounted(stop);
-  return { sendTime, isSend, label, start };
+  return { sendTime, isSend, label, start, stop };
 }

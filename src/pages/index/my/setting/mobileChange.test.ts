@@ -201,7 +201,7 @@ describe('binding the new number', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('binds with the token as issued, then ends the login 1500 ms after "换绑成功！"', async () => {
+  it('binds once with the token as issued, then ends the login 1500 ms after "换绑成功！"', async () => {
     api.server.use(http.post(`${API}/auth/changeMobile`, () => HttpResponse.json({ code: 0, msg: '' })));
     await openBind();
     await type('mobile', '13900000000');
@@ -212,6 +212,9 @@ describe('binding the new number', () => {
     for (let i = 0; i < 50 && api.toasts.length === 0; i++) await kit.settle();
     expect(api.toasts).toEqual(['换绑成功！']);
     expect(sent('/changeMobile')[0].fields).toMatchObject({ mobile: '13900000000', code: '1234', memberChangeMobileToken: TOKEN });
+    // the login is ending: a second tap binds nothing more
+    await kit.tap(submit());
+    expect(sent('/changeMobile')).toHaveLength(1);
     vi.advanceTimersByTime(1499);
     await kit.settle();
     expect(getStorage('token')).toBe('T1');

@@ -165,6 +165,7 @@ describe('the confirmation page', () => {
   it.each([
     ['its msg', { code: 500, msg: '发送太频繁' }, ['发送太频繁']],
     ['its info', { code: 500, info: '今日次数已用完' }, ['今日次数已用完']],
+    ['a flag as its info', { code: 500, info: false }, ['false']],
     ['neither', { code: 500 }, ['发送失败！']],
   ])('shows a refused code request once, with %s', async (_label, body, toasts) => {
     closingServer({ sms: () => HttpResponse.json(body) });
@@ -174,6 +175,25 @@ describe('the confirmation page', () => {
     await kit.settle();
     expect(api.toasts).toEqual(toasts);
     expect(codeButton().textContent!.trim()).toBe('获取验证码');
+  });
+
+  it('asks for one code however often it is tapped while the request is under way', async () => {
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    closingServer();
+    api.server.use(
+      http.post(`${API}/member/myinfo/logoutApply/sendSmsCode`, async () => {
+        await held;
+        return HttpResponse.json({ code: 0, info: '验证码已发送' });
+      }),
+    );
+    await openConfirm();
+    await kit.tap(codeButton());
+    await vi.waitFor(() => expect(sent('/sendSmsCode')).toHaveLength(1));
+    await kit.tap(codeButton());
+    release();
+    await vi.waitFor(() => expect(codeButton().textContent!.trim()).toBe('59s'));
+    expect(sent('/sendSmsCode')).toHaveLength(1);
   });
 
   it('asks for the code before the dialog', async () => {
