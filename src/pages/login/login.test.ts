@@ -157,6 +157,7 @@ describe('the login step', () => {
     await arrived('/auth/login');
     expect(sent('/auth/login')[0].fields).toMatchObject({ pushId: lateId, mobile: MOBILE, code: '2468' });
     await until(() => currentLoading() === null, 'the mask to close');
+    await until(() => routes().length === 2, 'the store choice');
   });
 
   it('logs in at once with the stored push id, stores the number and the token, and goes on to the store step', async () => {
@@ -174,6 +175,7 @@ describe('the login step', () => {
     expect(getStorage('token')).toBe('T-1');
     expect(sent('/auth/isStoreSelected')[0].headers.get('authorization')).toBe('T-1');
     expect(currentLoading()).toBeNull();
+    await until(() => routes().length === 2, 'the store choice');
   });
 
   it.each([
