@@ -28,7 +28,10 @@ interface Backend {
   upload?: Json;
 }
 
+let uploadedName = '';
+
 function backend(b: Backend = {}) {
+  uploadedName = '';
   api.server.use(
     http.post(`${API}/homepage/mainStoreInfo`, () => HttpResponse.json(b.store ?? { code: 0, info: { storeInfo: { brandId: 7 } } })),
     http.get(`${API}/homepage/brandArchivesSettingInfo/:brandId`, () =>
@@ -37,7 +40,11 @@ function backend(b: Backend = {}) {
     http.post(`${API}/homepage/brandArchivesSettingPage`, () => HttpResponse.json(b.form ?? { code: 0, info: { list: FIELDS } })),
     http.post(`${API}/member/myinfo/updateMemberInfo`, () => HttpResponse.json(b.update ?? { code: 0 })),
     http.post(`${API}/homepage/memberArchivesSave`, () => HttpResponse.json(b.save ?? { code: 0 })),
-    http.post(`${API}/common/upload`, () => HttpResponse.json(b.upload ?? { success: true, url: 'https://img.test/a.png' })),
+    http.post(`${API}/common/upload`, async ({ request }) => {
+      const file = (await request.formData()).get('file');
+      uploadedName = file instanceof File ? file.name : '';
+      return HttpResponse.json(b.upload ?? { success: true, url: 'https://img.test/a.png' });
+    }),
   );
 }
 
@@ -48,7 +55,8 @@ const saveButton = () => byText(kit.top(), '保存信息') as HTMLButtonElement;
 async function openPage(b?: Backend) {
   backend(b);
   await kit.open('/pages/login/sportsArchives');
-  await vi.waitFor(() => expect(api.seen.length).toBeGreaterThanOrEqual(3));
+  // the load has ended once the save is on or the retry shows
+  await vi.waitFor(() => expect(!saveButton().disabled || kit.top().querySelector('[data-test="load-failed"]') !== null).toBe(true));
   await kit.settle();
 }
 
@@ -68,6 +76,7 @@ async function fillAll() {
   input.value = '175';
   input.dispatchEvent(new Event('input'));
   await kit.tap(row('生日').querySelector('.archives__value'));
+  expect(ui.datePicker).toMatchObject({ start: '1960-01-01', end: '2030-12-31' });
   answerDatePicker('1990-05-01');
   await kit.settle();
 }
@@ -119,6 +128,17 @@ describe('loading the archive', () => {
     await kit.tap(byText(kit.top(), '重试'));
     await vi.waitFor(() => expect(saveButton().disabled).toBe(false));
     expect(kit.top().querySelector('[data-test="load-failed"]')).toBeNull();
+  });
+
+  it.each([
+    ['settings', { settings: { code: 500, msg: '忙' } }],
+    ['form', { form: { code: 500, msg: '忙' } }],
+  ])('keeps "保存信息" off and offers a retry when the %s cannot be read', async (_label, failing) => {
+    await openPage(failing);
+    expect(kit.top().querySelector('[data-test="load-failed"]')).not.toBeNull();
+    expect(saveButton().disabled).toBe(true);
+    await kit.tap(saveButton());
+    expect(paths()).not.toContain('/member/myinfo/updateMemberInfo');
   });
 
   it('lets a brand whose form is empty save', async () => {
@@ -184,6 +204,18 @@ describe('saving and skipping', () => {
     expect(getStorage('InpSportsArchives')).toBe('');
   });
 
+  it('sends a saved archive once, however often "保存信息" is tapped', async () => {
+    await openPage({ form: { code: 0, info: { list: [] } } });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    await kit.tap(saveButton());
+    await vi.waitFor(() => expect(ui.toast?.title).toBe('保存成功！'));
+    await kit.tap(saveButton());
+    await vi.advanceTimersByTimeAsync(1000);
+    await vi.waitFor(() => expect(kit.routes()).toEqual(['/pages/index/index']));
+    expect(paths().filter((p) => /updateMemberInfo|memberArchivesSave/.test(p))).toHaveLength(2);
+    expect(api.toasts.filter((t) => t === '保存成功！')).toHaveLength(1);
+  });
+
   it('does not send the archive when the profile update fails', async () => {
     await openPage({ update: { code: 500, msg: '失败' } });
     await fillAll();
@@ -216,13 +248,13 @@ describe('the avatar', () => {
     const path = registerFile(new Blob(['x']), 'picked.png');
     sandboxScript.answer('image.chooseImage', { type: 'ok', files: [{ path, size }] });
     await kit.tap(kit.top().querySelector('[data-test="avatar"]'));
-    await vi.waitFor(() => expect(paths()).toContain('/common/upload'));
+    // the avatar changes only after the upload's reply, and the handler has read the file by then
+    await vi.waitFor(() => expect(kit.top().querySelector('[data-test="avatar"] img')?.getAttribute('src')).toBe('https://img.test/a.png'));
     const compress = sandboxScript.log.filter((e) => e.service === 'image.compressImage');
     expect(compress.length).toBe(compressed ? 1 : 0);
     if (compressed) expect(compress[0].detail).toMatchObject({ path, quality: 80, width: 750 });
-    const upload = api.seen.find((r) => r.url.pathname.endsWith('/common/upload'))!;
-    expect(upload.text).toContain(compressed ? 'compressed.jpg' : 'picked.png');
-    await vi.waitFor(() => expect(kit.top().querySelector('[data-test="avatar"] img')?.getAttribute('src')).toBe('https://img.test/a.png'));
+    expect(uploadedName).toBe(compressed ? 'compressed.jpg' : 'picked.png');
+    expect(ui.loading).toBeNull();
   });
 
   it('asks on Android for camera and album access, and tests again after "授权"', async () => {
