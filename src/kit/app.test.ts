@@ -16,6 +16,7 @@ import {
   usePageContext,
 } from './page';
 import { closeSplash, currentPageEntry, getCurrentPages, navigateBack, navigateTo, reLaunch, splashVisible } from './router';
+import { resetSystemOverrides, setSystemOverrides } from './system';
 import type { AppHooks } from './types';
 import type { PageTable } from './router';
 
@@ -185,6 +186,62 @@ describe('pages and their windows', () => {
     expect(currentPageEntry()!.swipeBack.value).toBe(true);
     await navigateTo('/pages/login/changeStop');
     expect(currentPageEntry()!.swipeBack.value).toBe(false);
+  });
+});
+
+describe('side swipe and keyboard', () => {
+  afterEach(() => {
+    resetSystemOverrides();
+    vi.unstubAllGlobals();
+  });
+
+  function swipe(body: HTMLElement, fromX: number, toX: number) {
+    const touch = (type: string, x: number) => {
+      const e = new Event(type);
+      Object.defineProperty(e, 'touches', { value: [{ clientX: x, clientY: 300 }] });
+      body.dispatchEvent(e);
+    };
+    touch('touchstart', fromX);
+    touch('touchmove', toX);
+    body.dispatchEvent(new Event('touchend'));
+  }
+
+  it.each([
+    ['ios', '/pages/index/home/cardList', 5, 200, ['pages/global/guidelines']],
+    ['ios', '/pages/index/home/cardList', 5, 40, ['pages/global/guidelines', 'pages/index/home/cardList']],
+    ['ios', '/pages/index/home/cardList', 120, 300, ['pages/global/guidelines', 'pages/index/home/cardList']],
+    ['ios', '/pages/index/my/testReport/results', 5, 200, ['pages/global/guidelines', 'pages/index/my/testReport/results']],
+    ['ios', '/pages/login/changeStop', 5, 200, ['pages/global/guidelines', 'pages/login/changeStop']],
+    ['android', '/pages/index/home/cardList', 5, 200, ['pages/global/guidelines', 'pages/index/home/cardList']],
+  ])('on %s a swipe on %s from x=%i to x=%i leaves %j open', async (platform, path, fromX, toX, routes) => {
+    setSystemOverrides({ platform });
+    const el = await start({ '/pages/login/changeStop': blank(() => setSwipeBack(false)) });
+    await reLaunch('/pages/global/guidelines');
+    await navigateTo(path);
+    swipe(top(el).querySelector<HTMLElement>('.kit-page__body')!, fromX, toX);
+    await flush();
+    expect(getCurrentPages().map((p) => p.route)).toEqual(routes);
+  });
+
+  it('shrinks an adjustResize page above the keyboard and leaves other pages to the browser', async () => {
+    const viewport = Object.assign(new EventTarget(), { height: window.innerHeight, offsetTop: 0 });
+    vi.stubGlobal('visualViewport', viewport);
+    const el = await start();
+    const keyboard = async (covered: number) => {
+      viewport.height = window.innerHeight - covered;
+      viewport.dispatchEvent(new Event('resize'));
+      await flush();
+    };
+    await navigateTo('/pages/index/home/cardList');
+    await keyboard(300);
+    expect(top(el).style.bottom).toBe('');
+    await keyboard(0);
+    await navigateTo('/pages/index/community/dynamicDetail');
+    const comments = top(el);
+    await keyboard(300);
+    expect(comments.style.bottom).toBe('300px');
+    await keyboard(0);
+    expect(comments.style.bottom).toBe('');
   });
 });
 

@@ -285,6 +285,19 @@ export function navigateBack(delta = 1): Promise<NavResult> {
 }
 
 /**
+ * The iOS side swipe: closes the top page without asking its back-press hooks,
+ * which is why pages that must keep the member turn the gesture off.
+ */
+export function swipeBack(): Promise<NavResult> {
+  return enqueue(async () => {
+    const top = currentPageEntry();
+    if (!top || stack.length < 2 || !top.swipeBack.value) return fail('swipeBack:fail');
+    popPages(1);
+    return { ok: true };
+  });
+}
+
+/**
  * The device back key (the browser's back button, or the title bar's arrow):
  * the page may cancel it; on a quit page it asks whether to leave the app.
  */

@@ -39,6 +39,18 @@ describe('platform from the user agent', () => {
   });
 });
 
+it.each([
+  [1280, 480],
+  [390, 390],
+])('gives a %i px browser window the phone column of %i px as the window width', (inner, width) => {
+  vi.stubGlobal('innerWidth', inner);
+  try {
+    expect(getSystemInfo().windowWidth).toBe(width);
+  } finally {
+    vi.unstubAllGlobals();
+  }
+});
+
 it('gives the installed version', () => {
   expect(getRuntime()).toEqual({ versionCode: 351, versionName: '3.4.10' });
 });

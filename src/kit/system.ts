@@ -2,6 +2,7 @@
 // reads `navigator`; tests steer it with setSystemOverrides().
 import { ref } from 'vue';
 import type { NetworkType, RuntimeInfo, SafeAreaInsets, SystemInfo } from './types';
+import { columnWidth } from './rpx';
 
 export interface SystemOverrides {
   userAgent?: string;
@@ -88,12 +89,18 @@ function readSafeAreaInsets(): SafeAreaInsets {
   return insets;
 }
 
+/** The device's platform word, without the rest of the system information. */
+export function currentPlatform(): string {
+  const touchPoints = typeof navigator !== 'undefined' ? navigator.maxTouchPoints || 0 : 0;
+  return overrides.platform ?? platformFromUserAgent(userAgent(), touchPoints);
+}
+
 export function getSystemInfo(): SystemInfo {
   const ua = userAgent();
-  const touchPoints = typeof navigator !== 'undefined' ? navigator.maxTouchPoints || 0 : 0;
-  const platform = overrides.platform ?? platformFromUserAgent(ua, touchPoints);
+  const platform = currentPlatform();
   const win = typeof window !== 'undefined' ? window : undefined;
-  const windowWidth = overrides.windowWidth ?? win?.innerWidth ?? 375;
+  // The app's window is the phone column, not a desktop browser's whole width.
+  const windowWidth = overrides.windowWidth ?? columnWidth();
   const windowHeight = overrides.windowHeight ?? win?.innerHeight ?? 667;
   return {
     platform,
@@ -179,6 +186,22 @@ export function onNetworkStatusChange(fn: NetworkListener): () => void {
   networkListeners.add(fn);
   return () => {
     networkListeners.delete(fn);
+  };
+}
+
+/**
+ * Calls `fn` with the height the on-screen keyboard covers at the bottom of the
+ * window (0 when closed), on every change; returns the unsubscribe.
+ */
+export function onKeyboardHeightChange(fn: (height: number) => void): () => void {
+  const vv = typeof window !== 'undefined' ? window.visualViewport : null;
+  if (!vv) return () => {};
+  const report = (): void => fn(Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop)));
+  vv.addEventListener('resize', report);
+  vv.addEventListener('scroll', report);
+  return () => {
+    vv.removeEventListener('resize', report);
+    vv.removeEventListener('scroll', report);
   };
 }
 
