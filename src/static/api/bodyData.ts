@@ -16,15 +16,19 @@ export interface AiReportRecord {
   createTime?: string;
   /** 0 still being written, else finished */
   status?: number;
-  /** the report as JSON text */
+  /** the `AiPlanResult` as JSON text */
   aiResult?: string;
 }
+
+/** The report itself, parsed from its JSON text: body-test analysis, training groups, meal plan
+ *  and advice, as the report page reads them. */
+export type AiPlanResult = Record<string, unknown>;
 
 /** The state of a report task, at the top level of the reply. */
 export type AiTaskStatusReply = Envelope & {
   /** 1 finished, 2 failed, any other value still running */
   status?: number | string;
-  /** the report as JSON text, once finished */
+  /** the `AiPlanResult` as JSON text, once finished */
   data?: string;
 };
 

@@ -567,6 +567,23 @@ export interface InviteRewardGoods {
   days?: number;
 }
 
+/** A small private group the member bought. */
+export interface MemberGroupingEntry {
+  groupingId: Id;
+  groupingName?: string;
+  storeName?: string;
+  status?: number;
+  num?: number;
+  endDay?: string;
+  sysUserHeadImage?: string;
+  sysUserFullName?: string;
+  sysUserNickName?: string;
+  /** a family account attends, under `isTrumpetName` */
+  isTrumpet?: number | boolean;
+  isTrumpetName?: string;
+  [key: string]: unknown;
+}
+
 export interface StoreRef {
   id: Id;
   name: string;
@@ -651,9 +668,29 @@ export interface BuyIntegralExchangeParams {
   payWayName?: string;
 }
 
+/** The goods bought with an order. */
+export interface OrderGoods {
+  memberFullName?: string;
+  memberCard?: Record<string, unknown>;
+  memberCourse?: Record<string, unknown>;
+  /** comma-separated */
+  classCoach?: string;
+  /** comma-separated */
+  classStore?: string;
+  memberGrouping?: {
+    openClassDayStart?: string;
+    ctype?: number;
+    days?: number;
+    times?: number | string;
+    openType?: number | string;
+    [key: string]: unknown;
+  };
+  [key: string]: unknown;
+}
+
 export interface OrderDetailInfo {
   orderMap: GoodsOrder;
-  goodsMap?: Record<string, unknown>;
+  goodsMap?: OrderGoods;
   /** `sourceType` 1 full reduction, 2 coupon, 3 deposit */
   couponList?: { sourceType: number; price: number | string }[];
   payMap?: PaymentParams;
@@ -719,7 +756,7 @@ export const equipmentDoorGateLogList = /* @__PURE__ */ post<
 export const myCourseStoreList = /* @__PURE__ */ post<{ id: Id }, Envelope & { page: StoreRef[] }>('/member/myinfo/myCourseStoreList');
 export const memberGroupingList = /* @__PURE__ */ post<
   { storeId: Id; memberId: Id; status: 1 } & PageParams,
-  PagedReply<Record<string, unknown>>
+  PagedReply<MemberGroupingEntry>
 >('/grouping/memberGroupingList');
 export const giftGoodsDetailList = /* @__PURE__ */ post<PageParams, Envelope<InfoPage<GiftPackGoodsItem>>>(
   '/api/giftPack/giftGoodsDetailList',

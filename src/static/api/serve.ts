@@ -101,6 +101,26 @@ export interface EnterpriseMemberGoods {
   [key: string]: unknown;
 }
 
+/** A card or lessons the enterprise gave, on the older employee pages. */
+export interface EnterpriseGivenGoods {
+  id: Id;
+  memberGoodsId?: Id;
+  goodsType?: number | string;
+  cardName?: string;
+  cardImg?: string;
+  cardEndDay?: string;
+  cardStatus?: number | string;
+  courseName?: string;
+  courseImg?: string;
+  courseEndDay?: string;
+  courseStatus?: number | string;
+  courseTotalNum?: number;
+  courseClassNum?: number;
+  storeList?: { storeName?: string; [key: string]: unknown }[];
+  giveGoodsList?: Record<string, unknown>[];
+  [key: string]: unknown;
+}
+
 export interface EnterpriseLimitEntry {
   /** the employee; left out on a limit for everyone */
   enterpriseMemberId?: Id;
@@ -354,7 +374,7 @@ export const serveEnterpriseMemberDepart = /* @__PURE__ */ post<OpenParams, Enve
 export const serveEnterpriseMemberListMember = /* @__PURE__ */ post<OpenParams, Envelope>('/api/enterpriseMember/listMember');
 export const serveEnterpriseMemberGoodsList = /* @__PURE__ */ post<
   Partial<PageParams> & { status?: '2'; memberId?: Id },
-  PagedEnvelope<Record<string, unknown>>
+  PagedEnvelope<EnterpriseGivenGoods>
 >('/api/enterpriseMemberGoods/list');
 export const serveEnterpriseConsumptionList = /* @__PURE__ */ post<PageParams & { status: '2' }, PagedEnvelope<EnterpriseCard>>(
   '/api/enterpriseConsumption/list',
