@@ -1,6 +1,7 @@
 // @ts-check
 // Common endpoints: version configuration, uploads, order check, code images, agreements.
 import { fail, ok } from '../envelope.mjs';
+import { memberOf } from './login.mjs';
 
 // a 1x1 transparent PNG, for the code images
 const PNG_1PX = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
@@ -22,7 +23,14 @@ export const routes = {
     const content = fixture('protocols')[params.type];
     return content ? ok({ content }) : fail(500, '协议不存在');
   },
-  'GET /common/getPushDeviceId': ({ state }) => ok(state.pushDeviceId ?? ''),
+  // The device that holds the account: the push id its last login sent, unless fixture
+  // "pushDevices" (mobile -> id) says another device logged in since.
+  'GET /common/getPushDeviceId': (ctx) => {
+    const m = memberOf(ctx);
+    if (!m) return ok('');
+    const other = ctx.fixture('pushDevices')[m.mobile];
+    return ok(typeof other === 'string' && other ? other : ctx.state.auth.pushIdOf[m.mobile] ?? '');
+  },
   'POST /common/checkOrder': ({ body }) => (body?.orderId ? ok(null) : fail(500, '订单不存在')),
   'POST /common/generateQr': () => ok(PNG_1PX),
   'POST /common/generateQrReturnKey': () => ok(PNG_1PX),

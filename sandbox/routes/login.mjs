@@ -25,6 +25,8 @@ export function init(state) {
     archives: {},
     /** @type {Record<string, string>} mobile -> the last SMS code sent */
     smsCodes: {},
+    /** @type {Record<string, string>} mobile -> the push client id its last login sent */
+    pushIdOf: {},
   };
 }
 
@@ -59,6 +61,9 @@ function issue(ctx, mobile) {
   const auth = ctx.state.auth;
   const token = `sandbox-token-${auth.nextToken++}`;
   auth.tokens[token] = { mobile };
+  // the device that logged in last holds the account (the single-device check reads it)
+  const pushId = fields(ctx).pushId;
+  if (typeof pushId === 'string' && pushId) auth.pushIdOf[mobile] = pushId;
   const chosen = chosenStore(ctx, mobile);
   const assigned = chosen === undefined ? seeded(ctx, mobile).newStoreId : undefined;
   const store = ctx.fixture('loginStores').find((/** @type {any} */ s) => s.id === (chosen ?? assigned));

@@ -98,3 +98,19 @@ describe('the sandbox SMS code and seeded members', () => {
     expect(await call('POST', '/common/changeStore/101', {}, login.info.token)).toMatchObject({ code: 0, info: true });
   });
 });
+
+describe('the sandbox single-device record', () => {
+  it('names the device whose login came last, for every session of the account', async () => {
+    const mobile = '13900000010';
+    const signature = createHash('sha256').update(`SANDBOX00${mobile}1000000000000`).digest('hex');
+    const ac = await call('POST', '/auth/getAccessToken', { signature, rand: '1000000000000', mobile });
+    await call('GET', `/auth/sendSmsCode/${mobile}/1/${ac.accessToken}`);
+    const first = (await call('POST', '/auth/login', { mobile, code: '1234', pushId: 'cid-A' })).info.token;
+    expect(await call('GET', '/common/getPushDeviceId', undefined, first)).toMatchObject({ code: 0, info: 'cid-A' });
+    // a login that sends no id leaves the record as it was
+    await call('POST', '/auth/login', { mobile, code: '1234', pushId: '' });
+    expect((await call('GET', '/common/getPushDeviceId', undefined, first)).info).toBe('cid-A');
+    await call('POST', '/auth/login', { mobile, code: '1234', pushId: 'cid-B' });
+    expect((await call('GET', '/common/getPushDeviceId', undefined, first)).info).toBe('cid-B');
+  });
+});

@@ -7,14 +7,15 @@ import type { Page } from '@playwright/test';
 const SIGN_TEXT = 'SANDBOX00';
 const SIGN_NUMBER = '1000000000000';
 
-export async function sandboxLogin(page: Page, mobile: string): Promise<string> {
+/** `pushId` is the push client id the login reports for its device (none by default). */
+export async function sandboxLogin(page: Page, mobile: string, pushId = ''): Promise<string> {
   const api = (path: string) => `/saas-member-api${path}`;
   const signature = createHash('sha256').update(`${SIGN_TEXT}${mobile}${SIGN_NUMBER}`).digest('hex');
   const ac = (await (await page.request.post(api('/auth/getAccessToken'), { data: { signature, rand: SIGN_NUMBER, mobile } })).json()) as {
     accessToken: string;
   };
   await page.request.get(api(`/auth/sendSmsCode/${mobile}/1/${ac.accessToken}`));
-  const login = (await (await page.request.post(api('/auth/login'), { data: { mobile, code: '1234', pushId: '' } })).json()) as {
+  const login = (await (await page.request.post(api('/auth/login'), { data: { mobile, code: '1234', pushId } })).json()) as {
     info: { token: string };
   };
   return login.info.token;
