@@ -85,6 +85,8 @@ describe('goLogin', () => {
     setStorage('membershipId', 11);
     answer('get', '/member/myinfo/memberInfo', { code: 500, msg: '服务异常' });
     const store = useStore();
+    // a session that expired in silence leaves the store's copy in place
+    store.saveInfo({ id: 1, mobile: '13900000000' });
     store.goLogin('T2');
     await flush();
     expect(getStorage('memberId')).toBe('');

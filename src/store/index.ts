@@ -149,6 +149,8 @@ export const useStore = defineStore('store', {
     goLogin(token: string): void {
       setStorage('token', token);
       this.token = token;
+      // an expired session leaves the previous member's copy here too
+      this.memberInfo = {};
       removeStorage('memberId');
       removeStorage('memberInfo');
       removeStorage('membershipId');

@@ -91,6 +91,7 @@ describe('API_SCAN', () => {
   it.each([
     ['a WeChat code, its text unchanged', 'WX_CODE', 'pages/x?scene=a%2Fb', 'pages/x?scene=a%2Fb'],
     ['a treadmill login link', 'QR_CODE', 'https://treadmill.sandbox.test/page/scan_login?code=ab12&sn=9', '/pages/index/treadmill/login?code=ab12&sn=9'],
+    ['a treadmill login link in capitals with a port', 'QR_CODE', 'HTTPS://Treadmill.Sandbox.Test:8443/page/scan_login?code=Ab', '/pages/index/treadmill/login?code=Ab'],
     ['a treadmill login link with a second marker', 'QR_CODE', 'https://treadmill.sandbox.test/page/scan_login/x/scan_login/y', '/pages/index/treadmill/login/x'],
   ])('opens the member mini program for %s', async (_label, scanType, result, path) => {
     await scan({ type: 'ok', scanType, result });
@@ -105,6 +106,7 @@ describe('API_SCAN', () => {
     ['a host that only begins with the treadmill host', 'QR_CODE', 'https://treadmill.sandbox.test.evil.example/page/scan_login?code=1', []],
     ['the treadmill host in the query of another host', 'QR_CODE', 'https://evil.example/?treadmill.sandbox.test/page/scan_login', []],
     ['the treadmill host on another path', 'QR_CODE', 'https://treadmill.sandbox.test/page/other?x=/scan_login', []],
+    ['a path that reaches the login path by dot segments', 'QR_CODE', 'https://treadmill.sandbox.test/x/scan_login/../../page/scan_login?code=1', []],
     ['a bar code', 'EAN_13', '6901234567892', []],
     ['a bar code holding an order text', 'CODE_128', 'order_open,5', []],
     ['a plain QR text', 'QR_CODE', 'hello', []],

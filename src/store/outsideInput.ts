@@ -109,7 +109,11 @@ function treadmillPath(text: string): string | null {
   }
   if (!settings.treadmillHost || url.hostname !== settings.treadmillHost) return null;
   if (!url.pathname.startsWith('/page/scan_login')) return null;
-  const rest = text.slice(text.indexOf(SCAN_LOGIN) + SCAN_LOGIN.length);
+  // the path as written, so that dot segments cannot reach a page outside the login page
+  const marker = url.host + '/page' + SCAN_LOGIN;
+  const at = text.toLowerCase().indexOf(marker);
+  if (at < 0) return null;
+  const rest = text.slice(at + marker.length);
   const next = rest.indexOf(SCAN_LOGIN);
   return '/pages/index/treadmill/login' + (next < 0 ? rest : rest.slice(0, next));
 }
