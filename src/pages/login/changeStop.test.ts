@@ -98,6 +98,21 @@ describe('the city list mode', () => {
     expect(Object.keys(sent('/common/mainStoreList')[0].fields)).not.toContain('longitude');
   });
 
+  it('keeps the list of the shown city when the opening login list answers after it', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    cityStores([{ id: 105, name: '南山店', city: '深圳市', distance: 500 }], 1);
+    await openPage(['深圳市']);
+    answer('post', '/auth/storeList', async () => (await gate, { code: 0, info: LOGIN_LIST }));
+    answerModal(false);
+    await until(() => sent('/auth/storeList').length === 2, 'the reload after the cancel');
+    await until(() => storeNames().includes('南山店'), 'the city list');
+    release();
+    await settle();
+    expect(storeNames()).toEqual(['南山店']);
+    expect(get('store-count').textContent).toBe('共1家');
+  });
+
   it('opens the city pop-up and asks the question again at each tap of the city bar; a tap on a city lists its stores', async () => {
     cityStores([]);
     await openPage(['广州市', '深圳市']);
@@ -154,6 +169,31 @@ describe('the position fix', () => {
     await until(() => cityShown() === '广州市');
     await settle();
     expect(sent('/common/mainStoreList').at(-1)?.fields.city).toBe('广州市');
+  });
+
+  it('lets a city the member picks while the fix is on its way win', async () => {
+    cityStores([]);
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const lists = () => sent('/common/mainStoreList');
+    await openPage(['广州市', '深圳市']);
+    await arrived('/common/mainStoreList');
+    answerModal(false);
+    sandboxScript.answer('location.getLocation', FIX);
+    sandboxScript.answer('location.reverseGeocode', gate.then(() => ({ type: 'ok', city: '深圳市', address: '' })));
+    get('city-bar').click();
+    await until(() => !!find('city-popup') && currentModal() !== null, 'the pop-up and the question');
+    answerModal(true);
+    const before = lists().length;
+    [...rig.top().querySelectorAll<HTMLElement>('[data-test="city"]')][0].click();
+    await until(() => lists().length > before, 'the picked city');
+    const picked = lists().length;
+    release();
+    await until(() => getStorage('longitude') === 114.05, 'the fix');
+    await until(() => lists().length > picked, 'the reload');
+    await settle();
+    expect(cityShown()).toBe('广州市');
+    expect(lists().at(-1)?.fields).toMatchObject({ city: '广州市', longitude: 114.05 });
   });
 
   it('shows the city of a fix that came before the city list, once the list names it', async () => {
@@ -221,6 +261,23 @@ describe('binding a store', () => {
     expect(sent('/homepage/brandArchivesSettingInfo/1')).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
     await until(() => routes()[0] === '/pages/index/index', 'the main page');
+  });
+
+  it('binds once and says so once when an entry is tapped twice', async () => {
+    fakeTime();
+    answer('post', '/auth/bindingStore', { code: 0, info: null });
+    answer('post', '/common/changeStore/:id', { code: 0, info: true });
+    await openPage([]);
+    answerModal(false);
+    await until(() => storeNames().length === 2);
+    const entry = rig.top().querySelector('[data-test="store"]') as HTMLElement;
+    entry.click();
+    entry.click();
+    await until(() => rig.api.toasts.includes('绑定成功！'));
+    await vi.advanceTimersByTimeAsync(800);
+    await until(() => routes()[0] === '/pages/index/index', 'the main page');
+    expect(sent('/auth/bindingStore')).toHaveLength(1);
+    expect(rig.api.toasts.filter((t) => t === '绑定成功！')).toHaveLength(1);
   });
 
   it.each([
