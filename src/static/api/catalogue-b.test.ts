@@ -3,11 +3,14 @@ import { http, HttpResponse } from 'msw';
 import { setStorage } from '@/kit/storage';
 import { API, useApiServer } from '@/static/utils/apiTesting';
 import { declarationOf } from '@/static/utils/endpoint';
+import * as card from './card';
 import * as community from './community';
+import * as contract from './contract';
 import * as giftCard from './giftCard';
 import * as global from './global';
 import * as home from './index';
 import * as invoice from './invoice';
+import * as my from './my';
 import * as promote from './promote';
 import * as serve from './serve';
 
@@ -212,6 +215,13 @@ describe('the catalogue as declared', () => {
 
   it.each([
     ['checkOrder of home and global', home.checkOrder, global.checkOrder],
+    ['searchOrder of the member centre and the order check', my.searchOrder, global.checkOrder],
+    ['mainStoreInfo of home and contract', home.mainStoreInfo, contract.mainStoreInfo],
+    ['mainCardList of home and card', home.mainCardList, card.mainCardList],
+    ['getInvoiceSupport of invoice and the member centre', invoice.getInvoiceSupport, my.getInvoiceSupport],
+    ['memberCardDetail and cardDetial', home.memberCardDetail, card.cardDetial],
+    ['memberCardOpen and createCardOrder', home.memberCardOpen, card.createCardOrder],
+    ['saleByStoreId and salesList', home.saleByStoreId, card.salesList],
     ['the two post likes', community.likeSocializeTrends, community.likeDynamicSocializeTrends],
     ['the two post unlikes', community.cancelSocializeTrends, community.cancelLikeDynamicSocializeTrends],
     ['the topic lists', community.topicList, community.socializeSubjectList],
