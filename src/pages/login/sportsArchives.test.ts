@@ -216,6 +216,17 @@ describe('saving and skipping', () => {
     expect(api.toasts.filter((t) => t === '保存成功！')).toHaveLength(1);
   });
 
+  it('sends an uploaded picture with the profile, not before', async () => {
+    await openPage({ form: { code: 0, info: { list: [] } } });
+    sandboxScript.answer('image.chooseImage', { type: 'ok', files: [{ path: registerFile(new Blob(['x'])), size: 1 }] });
+    await kit.tap(kit.top().querySelector('[data-test="avatar"]'));
+    await vi.waitFor(() => expect(kit.top().querySelector('[data-test="avatar"] img')).not.toBeNull());
+    expect(paths()).not.toContain('/member/myinfo/updateMemberInfo');
+    await kit.tap(saveButton());
+    await vi.waitFor(() => expect(paths()).toContain('/homepage/memberArchivesSave'));
+    expect(api.seen.find((r) => r.url.pathname.endsWith('updateMemberInfo'))?.fields).toMatchObject({ headImage: 'https://img.test/a.png' });
+  });
+
   it('does not send the archive when the profile update fails', async () => {
     await openPage({ update: { code: 500, msg: '失败' } });
     await fillAll();
@@ -257,18 +268,26 @@ describe('the avatar', () => {
     expect(ui.loading).toBeNull();
   });
 
-  it('asks on Android for camera and album access, and tests again after "授权"', async () => {
+  it.each([
+    ['tests again and opens the picker after "授权"', true],
+    ['ends the choice after "取消"', false],
+  ])('asks on Android for camera and album access and %s', async (_label, grant) => {
     setStorage('clientType', 1);
     await openPage();
     sandboxScript.answer('permission.checkCameraAndAlbum', false);
     sandboxScript.answer('permission.checkCameraAndAlbum', true);
     sandboxScript.answer('image.chooseImage', { type: 'cancelled' });
     await kit.tap(kit.top().querySelector('[data-test="avatar"]'));
-    expect(ui.modals[0]?.options).toMatchObject({ title: '权限申请', content: '更换头像需要申请获取手机的相机、相册权限', confirmText: '授权' });
-    answerModal(true);
+    expect(ui.modals[0]?.options).toMatchObject({
+      title: '权限申请',
+      content: '更换头像需要申请获取手机的相机、相册权限',
+      cancelText: '取消',
+      confirmText: '授权',
+    });
+    answerModal(grant);
     await kit.settle();
     expect(ui.modals).toHaveLength(0);
-    expect(sandboxScript.log.map((e) => e.service)).toContain('image.chooseImage');
+    expect(sandboxScript.log.map((e) => e.service).includes('image.chooseImage')).toBe(grant);
   });
 
   it('keeps the avatar when the upload fails', async () => {
