@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 import { createKitApp, pagesFromGlob, resetKitForTests } from '@/kit/app';
 import { getCurrentPages, reLaunch } from '@/kit/router';
 import { getStorage, setStorage } from '@/kit/storage';
+import { rememberCardContractEntry } from '@/static/utils/cardContractEntry';
 
 const settle = async () => {
   for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
@@ -18,6 +19,8 @@ beforeEach(async () => {
   await createKitApp({
     pages: pagesFromGlob(import.meta.glob(['/src/pages/index/my/contractDetail.vue'])),
     el,
+    // the app object's first show step, which keeps an entry from the show options
+    hooks: { onShow: (options) => rememberCardContractEntry(options) },
     setup: (app) => void app.use(pinia),
   }).launched;
 });
@@ -44,5 +47,19 @@ describe('opening the contract page', () => {
     expect(routes()).toEqual(['/pages/index/my/contractDetail']);
     expect(getStorage('pendingCardContractId')).toBe(left);
     expect(getStorage('redirectUrl')).toBe('');
+  });
+
+  it('leaves nothing pending when the app comes back to the foreground over it', async () => {
+    setStorage('token', 'T1');
+    await reLaunch('/pages/index/my/contractDetail?transferApplyId=12&pageType=sign');
+    await settle();
+    const state = vi.spyOn(document, 'visibilityState', 'get');
+    state.mockReturnValue('hidden');
+    document.dispatchEvent(new Event('visibilitychange'));
+    state.mockReturnValue('visible');
+    document.dispatchEvent(new Event('visibilitychange'));
+    state.mockRestore();
+    await settle();
+    expect(getStorage('pendingCardContractId')).toBe('');
   });
 });
