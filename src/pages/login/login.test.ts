@@ -206,6 +206,28 @@ describe('the login step', () => {
   });
 });
 
+describe('the fields', () => {
+  it('take digits only up to their length, and the clear button empties the mobile', async () => {
+    await open(LOGIN);
+    await type('phone', '138-1234 5678 99');
+    await type('code', '12a3456789');
+    expect((get('phone') as HTMLInputElement).value).toBe(MOBILE);
+    expect((get('code') as HTMLInputElement).value).toBe('123456');
+    await tap('clear');
+    expect((get('phone') as HTMLInputElement).value).toBe('');
+    expect(find('clear')).toBeNull();
+  });
+
+  it("the code field's confirm key runs the login step", async () => {
+    await open(LOGIN);
+    await type('phone', MOBILE);
+    await type('code', '2468');
+    get('code').dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }));
+    await settle(2);
+    expect(get('agreement-popup').textContent).toContain('是否阅读并同意');
+  });
+});
+
 describe('the push client id', () => {
   it('is asked for on load when none is stored, and kept', async () => {
     sandboxScript.set('push.clientId', 'cid-fresh');
