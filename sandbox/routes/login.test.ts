@@ -3,6 +3,13 @@ import http from 'node:http';
 import { createHash } from 'node:crypto';
 // @ts-expect-error plain JS module without types
 import { createSandbox } from '../server.mjs';
+// @ts-expect-error plain JS module without types
+import { readSettings } from '../../scripts/settings.mjs';
+
+// the sandbox checks signatures with the settings in force, so the tests sign with the same
+const signing = readSettings(process.env) as { smsSignText: string; smsSignNumber: string };
+const sign = (mobile: string) => createHash('sha256').update(`${signing.smsSignText}${mobile}${signing.smsSignNumber}`).digest('hex');
+const RAND = signing.smsSignNumber;
 
 let sandbox: { url: string; close(): Promise<void> };
 
@@ -33,8 +40,8 @@ function call(method: string, path: string, body?: unknown, token = ''): Promise
 describe('the sandbox login flow', () => {
   it('sends a code, logs in, binds a store and keeps the sports archive', async () => {
     const mobile = '13800000000';
-    const signature = createHash('sha256').update(`SANDBOX00${mobile}1000000000000`).digest('hex');
-    const ac = await call('POST', '/auth/getAccessToken', { signature, rand: '1000000000000', mobile });
+    const signature = sign(mobile);
+    const ac = await call('POST', '/auth/getAccessToken', { signature, rand: RAND, mobile });
     expect(ac).toMatchObject({ code: 0, accessToken: expect.any(String) });
     expect(await call('GET', `/auth/sendSmsCode/${mobile}/1/${ac.accessToken}`)).toMatchObject({ code: 0, info: '验证码已发送' });
 
@@ -66,16 +73,14 @@ describe('the sandbox login flow', () => {
 });
 
 describe('the sandbox SMS code and seeded members', () => {
-  const sign = (mobile: string) => createHash('sha256').update(`SANDBOX00${mobile}1000000000000`).digest('hex');
-
   async function sendCode(mobile: string) {
-    const ac = await call('POST', '/auth/getAccessToken', { signature: sign(mobile), rand: '1000000000000', mobile });
+    const ac = await call('POST', '/auth/getAccessToken', { signature: sign(mobile), rand: RAND, mobile });
     await call('GET', `/auth/sendSmsCode/${mobile}/1/${ac.accessToken}`);
   }
 
   it.each([
-    ['a signature made with other settings', { signature: sign('13900000009').replace(/^./, '0'), rand: '1000000000000' }],
-    ['another rand', { signature: sign('13900000009'), rand: '1000000000001' }],
+    ['a signature made with another signing text', { signature: createHash('sha256').update(`OTHERTEXT13900000009${RAND}`).digest('hex'), rand: RAND }],
+    ['another rand', { signature: sign('13900000009'), rand: `${RAND.slice(0, -1)}${(Number(RAND.at(-1)) + 1) % 10}` }],
   ])('refuses an access token for %s', async (_label, fields) => {
     expect(await call('POST', '/auth/getAccessToken', { ...fields, mobile: '13900000009' })).toMatchObject({ code: 500, msg: '签名错误' });
   });
@@ -102,8 +107,8 @@ describe('the sandbox SMS code and seeded members', () => {
 describe('the sandbox single-device record', () => {
   it('names the device whose login came last, for every session of the account', async () => {
     const mobile = '13900000010';
-    const signature = createHash('sha256').update(`SANDBOX00${mobile}1000000000000`).digest('hex');
-    const ac = await call('POST', '/auth/getAccessToken', { signature, rand: '1000000000000', mobile });
+    const signature = sign(mobile);
+    const ac = await call('POST', '/auth/getAccessToken', { signature, rand: RAND, mobile });
     await call('GET', `/auth/sendSmsCode/${mobile}/1/${ac.accessToken}`);
     const first = (await call('POST', '/auth/login', { mobile, code: '1234', pushId: 'cid-A' })).info.token;
     expect(await call('GET', '/common/getPushDeviceId', undefined, first)).toMatchObject({ code: 0, info: 'cid-A' });
