@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { describe, expect, it, vi } from 'vitest';
 import { HttpResponse } from 'msw';
 import { answerModal, currentLoading, currentModal } from '@/kit/feedback';
-import { getCurrentPages, navigateBack, navigateTo } from '@/kit/router';
+import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/kit/router';
 import { sandboxScript } from '@/kit/sandbox';
 import { getStorage, setStorage } from '@/kit/storage';
 import { settings } from '@/settings';
@@ -105,6 +105,18 @@ describe('the code button', () => {
     expect(label()).toBe('获取验证码');
     await tap('send-code');
     await until(() => sent('/auth/getAccessToken').length === 2, 'a second send');
+  });
+
+  it('stops counting when the page goes away', async () => {
+    fakeTime();
+    codeReplies();
+    await open(LOGIN);
+    await type('phone', MOBILE);
+    await tap('send-code');
+    await until(() => get('send-code').textContent?.trim() === '60s', 'countdown start');
+    await reLaunch('/pages/global/protocolDetail?type=UserAgreement&title=用户协议');
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
 
