@@ -1,5 +1,5 @@
 // Tests only: mounts the kit shell with the store, the frame components and the given pages.
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeAll, beforeEach } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import { createPinia } from 'pinia';
@@ -14,6 +14,11 @@ import { installFrameComponents } from '@/components';
 
 export function useKitPages(pages: PageTable) {
   let el: HTMLElement;
+  // Load the page modules once, outside any test's waits: under a busy run the
+  // first transform can take longer than a wait allows.
+  beforeAll(async () => {
+    await Promise.all(Object.values(pages).map((load) => load()));
+  }, 60_000);
   beforeEach(async () => {
     resetKitForTests();
     sandboxScript.reset();
