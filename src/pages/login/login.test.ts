@@ -147,11 +147,13 @@ describe('the login step', () => {
   });
 
   it.each([
-    ['the push id that arrived during the wait', 'cid-late'],
-    ['an empty push id when none arrived', ''],
-  ])('"已阅读并同意" ticks the box and logs in 2000 ms later with %s', async (_label, lateId) => {
+    ['the push id that the push service gave during the wait', { type: 'ok', clientId: 'cid-late' }, 'cid-late'],
+    ['an empty push id when none came', { type: 'failed', message: 'no id yet' }, ''],
+  ])('"已阅读并同意" ticks the box and logs in 2000 ms later with %s', async (_label, outcome, lateId) => {
     fakeTime();
-    sandboxScript.answer('push.getClientId', { type: 'failed', message: 'no id yet' });
+    // the device answers the page's on-load ask a second after the login tap
+    const answered = new Promise<void>((resolve) => setTimeout(resolve, 1000)).then(() => outcome);
+    sandboxScript.answer('push.getClientId', answered);
     loginReply();
     storeStep(false);
     await open(LOGIN);
@@ -162,7 +164,7 @@ describe('the login step', () => {
     expect(get('agree').getAttribute('aria-checked')).toBe('true');
     expect(currentLoading()).toEqual({ title: '登录中...', mask: true });
     await vi.advanceTimersByTimeAsync(1000);
-    if (lateId) setStorage('clientId', lateId);
+    expect(getStorage('clientId')).toBe(lateId);
     await vi.advanceTimersByTimeAsync(999);
     expect(sent('/auth/login')).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
