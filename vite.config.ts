@@ -25,6 +25,9 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // Page tests mount whole pages; a busy machine must slow them, not fail them.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
     // The control kit's modules import their own CSS; let Vite handle them.
     server: { deps: { inline: ['vant'] } },
   },

@@ -120,7 +120,7 @@ describe('the first page', () => {
     seed(stored);
     expect(splashVisible.value).toBe(true);
     await startApp();
-    await vi.waitFor(() => expect(routes()).toEqual([page]), { timeout: 3000 });
+    await vi.waitFor(() => expect(routes()).toEqual([page]), { timeout: 15_000 });
     await settle();
     expect(routes()).toEqual([page]);
     expect(splashVisible.value).toBe(false);

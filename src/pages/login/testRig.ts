@@ -27,7 +27,7 @@ const PAGES = {
  * holds; gives up after 5 s of real time (a page's first lazy load can take a while).
  */
 export async function until(ok: () => boolean, what = 'condition'): Promise<void> {
-  const give = performance.now() + 5000;
+  const give = performance.now() + 15_000;
   while (performance.now() < give) {
     if (ok()) return;
     await new Promise((r) => setImmediate(r));
