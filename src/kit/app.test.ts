@@ -103,7 +103,7 @@ describe('app going to the background and back', () => {
     document.dispatchEvent(new Event('visibilitychange'));
     state.mockReturnValue('visible');
     document.dispatchEvent(new Event('visibilitychange'));
-    expect(calls).toEqual(['page hide', 'app hide', 'app show {"path":"pages/index/home/cardList","query":{"id":"2"}}', 'page show']);
+    expect(calls).toEqual(['page hide', 'app hide', 'app show {"path":"","query":{}}', 'page show']);
   });
 });
 

@@ -71,7 +71,8 @@ export function createKitApp(options: KitAppOptions): KitApp {
       if (top) firePageHook(top, 'hide');
       hooks.onHide?.();
     } else {
-      hooks.onShow?.({ path: top?.route ?? '', query: { ...(top?.options ?? {}) } });
+      // Coming back to the foreground brings no new link with it.
+      hooks.onShow?.({ path: '', query: {} });
       if (top) firePageHook(top, 'show');
     }
   };

@@ -194,8 +194,21 @@ describe('back presses', () => {
     await start();
     await navigateTo('/pages/index/home/cardList');
     await navigateTo('/pages/index/home/activityDetail?k=v');
-    window.dispatchEvent(new PopStateEvent('popstate'));
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { kit: 'base' } }));
     await flush();
+    expect(routes()).toEqual(['pages/global/startPage', 'pages/index/home/cardList']);
+    expect(window.location.hash).toBe('#/pages/index/home/cardList');
+  });
+
+  it('takes an address opened while the app runs as a show with that address, not as a back', async () => {
+    const shows: unknown[] = [];
+    await start(PAGES, { onShow: (o) => shows.push(o) });
+    await navigateTo('/pages/index/home/cardList');
+    shows.length = 0;
+    history.pushState(null, '', '#/pages/index/my/contractDetail?id=5');
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    await flush();
+    expect(shows).toEqual([{ path: 'pages/index/my/contractDetail', query: { id: '5' } }]);
     expect(routes()).toEqual(['pages/global/startPage', 'pages/index/home/cardList']);
     expect(window.location.hash).toBe('#/pages/index/home/cardList');
   });
@@ -216,7 +229,7 @@ describe('back presses', () => {
     [false, false],
   ])('on a quit page asks before leaving; confirm %s quits: %s', async (confirm, closed) => {
     await start();
-    window.dispatchEvent(new PopStateEvent('popstate'));
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { kit: 'base' } }));
     await flush();
     expect(currentModal()).toMatchObject({ content: '确定要退出应用吗？' });
     answerModal(confirm);

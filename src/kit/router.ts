@@ -340,9 +340,21 @@ function restoreAddress(): void {
   syncAddress();
 }
 
-function onPopState(): void {
+function onPopState(event: PopStateEvent): void {
+  const state = event.state as { kit?: string } | null;
+  if (state?.kit === 'base') {
+    topEntryPushed = false;
+    void pressBack();
+    return;
+  }
+  // An address of our own that is not the base entry was opened while the app runs
+  // (a link, or the address typed): like a phone app opened from a link, the app is
+  // shown with that address as its options; the stack stays as it is.
+  const opened = readLaunchAddress();
+  history.replaceState({ kit: 'base' }, '', window.location.hash || '#/');
   topEntryPushed = false;
-  void pressBack();
+  syncAddress();
+  appHooks.onShow?.({ path: opened.path, query: { ...opened.query } });
 }
 
 /** The address the app was opened at, as launch options. */

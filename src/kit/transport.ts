@@ -99,10 +99,11 @@ export async function httpRequest(opts: HttpRequestOptions): Promise<HttpResult>
   if (method === 'GET') {
     if (isRecord(opts.data)) url = withQuery(url, buildQuery(opts.data));
   } else {
+    // A request without a body carries no header for one.
     if (opts.data !== undefined) {
       body = typeof opts.data === 'string' ? opts.data : JSON.stringify(opts.data);
+      if (!hasHeader(header, 'Content-Type')) header['Content-Type'] = 'application/json';
     }
-    if (!hasHeader(header, 'Content-Type')) header['Content-Type'] = 'application/json';
   }
 
   const t = timeoutSignal(opts.timeout ?? DEFAULT_TIMEOUT);

@@ -111,13 +111,15 @@ describe('declared request functions', () => {
 describe('GetAppOnlineVersion', () => {
   const VERSION = '*/saas-member-api/common/getAppVersionConfig';
 
-  it('posts no body and no session headers and resolves with the reply body', async () => {
+  it('posts no body and no headers and resolves with the reply body', async () => {
     setStorage('token', 'T1');
     const body = { code: 0, appVersionConfig: { memberApp: [{ clientType: 1, productName: '351' }] } };
     api.server.use(http.post(VERSION, () => HttpResponse.json(body)));
     await expect(global.GetAppOnlineVersion()).resolves.toEqual(body);
     expect(api.seen[0].text).toBe('');
     expect(api.seen[0].headers.get('authorization')).toBeNull();
+    expect(api.seen[0].headers.get('content-type')).toBeNull();
+    expect(api.seen[0].headers.get('loginname')).toBeNull();
     expect(api.seen[0].url.pathname).toBe('/saas-member-api/common/getAppVersionConfig');
   });
 
