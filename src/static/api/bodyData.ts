@@ -1,11 +1,9 @@
 // The last two body tests and the AI body-test report.
 import { get, post } from '@/static/utils/endpoint';
 import type { BodyTestRecord } from './my';
-import type { Envelope, InfoPage, NoParams, PageParams, PathValue } from './types';
+import type { Envelope, Id, InfoPage, NoParams, PageParams, PathValue } from './types';
 
 export type { BodyTestRecord };
-
-type Id = number | string;
 
 /** An AI report of the history. */
 export interface AiReportRecord {

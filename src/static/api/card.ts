@@ -2,9 +2,7 @@
 // deposits, sellers and the gift-card mark.
 import { get, post } from '@/static/utils/endpoint';
 import type { PaymentParams } from './my';
-import type { Envelope, InfoPage, NoParams, PageParams, SalesPerson } from './types';
-
-type Id = number | string;
+import type { Envelope, Id, InfoPage, NoParams, PageParams, SalesPerson } from './types';
 
 /** A membership card on sale; the detail fields come with `cardDetial`. */
 export interface CardProduct {
@@ -60,8 +58,8 @@ export interface CheckoutDeposit {
 /** 1 card, 2 course by lesson count, 10 monthly course, 24 small group, "22" gift card and points */
 export type CheckoutGoodsType = 1 | 2 | 10 | 24 | '22';
 
-export interface CreateCardOrderParams {
-  cardId: Id;
+/** What every card or course order sends beside the goods. */
+export interface CheckoutOrderParams {
   openType: number | string;
   sysUserId: Id;
   payType: 1 | 2;
@@ -70,6 +68,10 @@ export interface CreateCardOrderParams {
   couponMemberId?: Id;
   /** left out when no deposit was chosen */
   prepayJoinMemberId?: Id;
+}
+
+export interface CreateCardOrderParams extends CheckoutOrderParams {
+  cardId: Id;
 }
 
 export interface CouponListParams extends PageParams {

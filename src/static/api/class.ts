@@ -2,10 +2,7 @@
 // sign-in and the counts of lessons still to attend.
 import { get, post } from '@/static/utils/endpoint';
 import type { GroupClassBooking, PrivateLessonBooking, SmallGroupLesson } from './course';
-import type { Envelope, NoParams, PageOf, PageParams } from './types';
-
-type Id = number | string;
-type PagedReply<Row> = Envelope & { page: PageOf<Row> };
+import type { Envelope, Id, NoParams, PagedEnvelope, PageParams } from './types';
 
 export interface BookingStateParams extends PageParams {
   /** 1 not started, 0 not signed in, 2 completed */
@@ -22,12 +19,12 @@ export interface MemberCourseCount {
 
 export const memberCourseAppointmentList = /* @__PURE__ */ post<
   BookingStateParams & { courseType?: 1 | 2 },
-  PagedReply<PrivateLessonBooking>
+  PagedEnvelope<PrivateLessonBooking>
 >('/member/myMemberCourse/memberCourseAppointmentList');
-export const memberGroupLog = /* @__PURE__ */ post<BookingStateParams, PagedReply<GroupClassBooking>>('/member/myCourse/memberGroupLog');
+export const memberGroupLog = /* @__PURE__ */ post<BookingStateParams, PagedEnvelope<GroupClassBooking>>('/member/myCourse/memberGroupLog');
 export const memberGroupingAppointmentList = /* @__PURE__ */ post<
   PageParams & { storeId: Id; memberId: Id; status: 1 | 2 | 3 },
-  PagedReply<SmallGroupLesson>
+  PagedEnvelope<SmallGroupLesson>
 >('/grouping/memberGroupingAppointmentList');
 export const cancelAppointmentCourse = /* @__PURE__ */ post<{ id: Id }, Envelope>('/member/myCourse/cancelAppointmentCourse');
 export const cancelAppointmentGroup = /* @__PURE__ */ post<{ id: Id }, Envelope>('/member/myCourse/cancelAppointmentGroup');

@@ -1,9 +1,7 @@
 // Coaches and the courses they sell.
 import { get, post } from '@/static/utils/endpoint';
 import type { CoachProfile, CourseProduct, MemberCourse } from './course';
-import type { Envelope, InfoPage, NoParams, PageParams } from './types';
-
-type Id = number | string;
+import type { Envelope, Id, InfoPage, NoParams, PageParams } from './types';
 
 export interface CoachCoursePageParams extends PageParams {
   sysUserId: Id;

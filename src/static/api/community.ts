@@ -2,11 +2,7 @@
 // topics, follows, the member page with its cover, album and sport totals, and medals.
 // Pictures and videos are uploaded first through the global uploads; these send the URLs.
 import { get, post } from '@/static/utils/endpoint';
-import type { Envelope, InfoPage, NoParams, PageParams, PagedEnvelope, PathValue } from './types';
-
-type Id = number | string;
-/** A record whose fields the callers do not fix. */
-type OpenParams = Record<string, unknown>;
+import type { Envelope, Id, InfoPage, NoParams, OpenParams, PagedEnvelope, PageParams, PathValue } from './types';
 
 // ------------------------------------------------------------------ records
 

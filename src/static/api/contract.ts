@@ -1,11 +1,9 @@
 // One member contract, the contract templates of a store and the current store.
 import { get, post } from '@/static/utils/endpoint';
 import type { ContractTemplate, MemberContract } from './my';
-import type { Envelope, NoParams } from './types';
+import type { Envelope, Id, NoParams } from './types';
 
 export type { ContractTemplate, MemberContract };
-
-type Id = number | string;
 
 /** a reply without `info` means that the member is no party to the contract */
 export const selectMemberContract = /* @__PURE__ */ get<{ memberContractId: Id }, Envelope<MemberContract | string | null>>(

@@ -1,11 +1,9 @@
 // Private-lesson booking, group classes, small private groups, the private-course checkout and
 // the member's lessons of a day on the sport tab.
 import { get, post } from '@/static/utils/endpoint';
+import type { CheckoutOrderParams } from './card';
 import type { FamilyAccount, PaymentParams } from './my';
-import type { Envelope, InfoPage, NoParams, PageOf, PageParams } from './types';
-
-type Id = number | string;
-type PagedReply<Row> = Envelope & { page: PageOf<Row> };
+import type { Envelope, Id, InfoPage, NoParams, PagedEnvelope, PageParams } from './types';
 
 // ------------------------------------------------------------------ record types
 
@@ -231,17 +229,9 @@ export interface BuyGroupingParams {
   groupingMemberTrumpetId?: Id;
 }
 
-export interface CreateCourseOrderParams {
+export interface CreateCourseOrderParams extends CheckoutOrderParams {
   courseId: Id;
   buyNum: number;
-  openType: number | string;
-  sysUserId: Id;
-  payType: 1 | 2;
-  payWay: 1 | 2;
-  /** left out when no coupon was chosen */
-  couponMemberId?: Id;
-  /** left out when no deposit was chosen */
-  prepayJoinMemberId?: Id;
 }
 
 // ------------------------------------------------------------------ the sport tab and private lessons
@@ -264,13 +254,13 @@ export const sysUserAppointmentWorkPlanList = /* @__PURE__ */ post<{ sysUserId: 
 export const getReserveCoachSubmit = /* @__PURE__ */ post<{ sysUserId: Id; mCourseId: Id; date: string }, Envelope>(
   '/member/myMemberCourse/memberCourseAppointmentSave',
 );
-export const memberCourseAppointmentList277268 = /* @__PURE__ */ post<DayListParams, PagedReply<PrivateLessonBooking>>(
+export const memberCourseAppointmentList277268 = /* @__PURE__ */ post<DayListParams, PagedEnvelope<PrivateLessonBooking>>(
   '/member/myMemberCourse/memberCourseAppointmentList277268',
 );
-export const memberGroupLog277268 = /* @__PURE__ */ post<DayListParams, PagedReply<GroupClassBooking>>(
+export const memberGroupLog277268 = /* @__PURE__ */ post<DayListParams, PagedEnvelope<GroupClassBooking>>(
   '/member/myMemberCourse/memberGroupLog277268',
 );
-export const memberGroupingAppointmentList277268 = /* @__PURE__ */ post<DayListParams, PagedReply<SmallGroupLesson>>(
+export const memberGroupingAppointmentList277268 = /* @__PURE__ */ post<DayListParams, PagedEnvelope<SmallGroupLesson>>(
   '/member/myMemberCourse/memberGroupingAppointmentList277268',
 );
 
@@ -284,19 +274,19 @@ export const groupCourseCancel = /* @__PURE__ */ post.idOnly<Envelope>('/groupCo
 
 // ------------------------------------------------------------------ small private groups and course checkout
 
-export const groupingInfoList = /* @__PURE__ */ post<PageParams & { storeId: Id }, PagedReply<SmallGroupOffer>>('/grouping/groupingInfoList');
+export const groupingInfoList = /* @__PURE__ */ post<PageParams & { storeId: Id }, PagedEnvelope<SmallGroupOffer>>('/grouping/groupingInfoList');
 export const groupingInfoInfo = /* @__PURE__ */ get.id<NoParams, Envelope<SmallGroupOffer>>('/grouping/groupingInfo/{teamCourseId}');
-export const groupingPlanList = /* @__PURE__ */ post<PageParams & { storeId: Id; groupingId: Id }, PagedReply<SmallGroupTimetableEntry>>(
+export const groupingPlanList = /* @__PURE__ */ post<PageParams & { storeId: Id; groupingId: Id }, PagedEnvelope<SmallGroupTimetableEntry>>(
   '/grouping/groupingPlanList',
 );
 export const isMemberGroupingBuy = /* @__PURE__ */ post<{ id: Id }, Envelope<boolean>>('/grouping/isMemberGroupingBuy');
-export const groupingMemberTrumpetList = /* @__PURE__ */ post<PageParams & { memberId: Id }, PagedReply<FamilyAccount>>(
+export const groupingMemberTrumpetList = /* @__PURE__ */ post<PageParams & { memberId: Id }, PagedEnvelope<FamilyAccount>>(
   '/groupingMemberTrumpet/groupingMemberTrumpetList',
 );
 export const buyGrouping = /* @__PURE__ */ post<BuyGroupingParams, Envelope<PaymentParams>>('/grouping/buyGrouping');
 export const memberGroupingAppointmentByMemberList = /* @__PURE__ */ post<
   PageParams & { id: Id; storeId: Id; memberId: Id; type: 1 | 2 },
-  PagedReply<SmallGroupLesson>
+  PagedEnvelope<SmallGroupLesson>
 >('/grouping/memberGroupingAppointmentByMemberList');
 export const isMember = /* @__PURE__ */ get<NoParams, Envelope<boolean>>('/grouping/isMember');
 export const courseDetail = /* @__PURE__ */ get.id<NoParams, Envelope<CourseProduct>>('/course/courseDetail/{courseId}');

@@ -1,11 +1,7 @@
 // Gift cards: buying one, giving it to a friend or using it oneself, the cards given and received.
 import { post } from '@/static/utils/endpoint';
-import type { PaymentParams } from './index';
-import type { Envelope, InfoPage, PageParams } from './types';
-
-type Id = number | string;
-/** A record whose fields the callers do not fix. */
-type OpenParams = Record<string, unknown>;
+import type { PaymentParams } from './my';
+import type { Envelope, Id, InfoPage, OpenParams, PageParams } from './types';
 
 /** 0 to be given, 1 being given, 2 given, 3 used, 4 expired */
 export type GiftCardStatus = 0 | 1 | 2 | 3 | 4;

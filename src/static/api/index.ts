@@ -3,13 +3,11 @@
 // reminder, pop-ups and lockers. The older card purchase and heart-rate groups stay
 // declared though nothing calls them.
 import { get, post } from '@/static/utils/endpoint';
-import type { Envelope, InfoPage, NoParams, PageParams, PagedEnvelope, PathValue } from './types';
+import type { CourseProduct } from './course';
+import type { PaymentParams } from './my';
+import type { Envelope, Id, InfoPageEnvelope, NoParams, OpenParams, PagedEnvelope, PageParams, PathValue } from './types';
 
 export { checkOrder } from './global';
-
-type Id = number | string;
-/** A record whose fields the callers do not fix. */
-type OpenParams = Record<string, unknown>;
 
 // ------------------------------------------------------------------ records
 
@@ -117,18 +115,6 @@ export interface ActivityListEntry {
   address?: string;
 }
 
-export interface CourseProduct {
-  id: Id;
-  name: string;
-  courseImage?: string;
-  price?: number | string;
-  /** 1 by lesson, 2 monthly */
-  courseType?: number;
-  /** 1 rehabilitation */
-  isRecovery?: number;
-  [key: string]: unknown;
-}
-
 export interface LessonEvaluation {
   id?: Id;
   appointmentId?: Id;
@@ -234,22 +220,6 @@ export interface LockerRental {
   endTime?: string;
   /** 1 in use, 2 expired, 3 refunded */
   status?: number;
-  [key: string]: unknown;
-}
-
-/** What a create-order call answers, for WeChat Pay or Alipay. */
-export interface PaymentParams {
-  appid?: string;
-  timeStamp?: string;
-  nonceStr?: string;
-  package?: string;
-  paySign?: string;
-  prepay_id?: string;
-  mch_id?: string;
-  orderParam?: string;
-  sign?: string;
-  orderId?: Id;
-  orderDetailId?: Id;
   [key: string]: unknown;
 }
 
@@ -395,18 +365,16 @@ export interface BuyBorrowGoodsParams {
   memberBorrowGoodsId?: Id;
 }
 
-type InfoPageReply<Row> = Envelope<InfoPage<Row> & { totalPage?: number }>;
-
 // ------------------------------------------------------------------ stores
 
 export const mainStoreInfo = /* @__PURE__ */ post<Position, Envelope<MainStoreInfo>>('/homepage/mainStoreInfo');
-export const mainStoreList = /* @__PURE__ */ post<MainStoreListParams, InfoPageReply<StoreListEntry>>('/common/mainStoreList');
+export const mainStoreList = /* @__PURE__ */ post<MainStoreListParams, InfoPageEnvelope<StoreListEntry>>('/common/mainStoreList');
 /** makes the store the server's current store for the member */
 export const switchStore = /* @__PURE__ */ post.id<NoParams, Envelope<boolean | number | null>>('/common/changeStore/{storeId}');
 /** enters the store named by a shared page; not the app event of the same name */
 export const changeStore = /* @__PURE__ */ post<ChangeStoreParams, Envelope>('/common/addMemberStore');
 export const mainCityList = /* @__PURE__ */ get<NoParams, Envelope<string[]>>('/common/mainCityList');
-export const brankStoreList = /* @__PURE__ */ post<BrankStoreListParams, InfoPageReply<StoreListEntry>>('/common/mainStoreAllList');
+export const brankStoreList = /* @__PURE__ */ post<BrankStoreListParams, InfoPageEnvelope<StoreListEntry>>('/common/mainStoreAllList');
 
 // ------------------------------------------------------------------ home layout and sale blocks
 
@@ -420,8 +388,8 @@ export const renovationMainCardList = /* @__PURE__ */ post<
 export const renovationMainCourseList = /* @__PURE__ */ post<{ courseType: 1 | 2; storeId: Id }, Envelope<CourseProduct[]>>(
   '/api/renovation/mainCourseList',
 );
-export const mainActivityList = /* @__PURE__ */ post<PageParams, InfoPageReply<ActivityListEntry>>('/homepage/mainActivityList');
-export const upCoursePage = /* @__PURE__ */ post<PageParams & { courseType?: 1 | 2; isRecovery?: 1 }, InfoPageReply<CourseProduct>>(
+export const mainActivityList = /* @__PURE__ */ post<PageParams, InfoPageEnvelope<ActivityListEntry>>('/homepage/mainActivityList');
+export const upCoursePage = /* @__PURE__ */ post<PageParams & { courseType?: 1 | 2; isRecovery?: 1 }, InfoPageEnvelope<CourseProduct>>(
   '/api/renovation/upCoursePage',
 );
 export const mainCoachList = /* @__PURE__ */ post<OpenParams, Envelope>('/homepage/mainCoachList');
@@ -477,7 +445,7 @@ export const evaCourseDetail = /* @__PURE__ */ get.idOnly<
 >('/api/evaluate/evaCourseDetail/{appointmentId}');
 export const evaDetail = /* @__PURE__ */ get.idOnly<Envelope<LessonEvaluation>>('/api/evaluate/evaDetail/{evaluateId}');
 export const coachEvaList = /* @__PURE__ */ post<CoachEvaListParams, Envelope<CoachEvaPage>>('/api/evaluate/coachEvaList');
-export const memberEvaList = /* @__PURE__ */ post<PageParams & { isEva: 0 | 1 }, InfoPageReply<MemberEvaEntry>>(
+export const memberEvaList = /* @__PURE__ */ post<PageParams & { isEva: 0 | 1 }, InfoPageEnvelope<MemberEvaEntry>>(
   '/api/evaluate/memberEvaList',
 );
 
@@ -485,7 +453,7 @@ export const memberEvaList = /* @__PURE__ */ post<PageParams & { isEva: 0 | 1 },
 
 export const getCouponCenter = /* @__PURE__ */ post<OpenParams, Envelope>('/coupon/couponCenter');
 export const memberCouponList = /* @__PURE__ */ post<OpenParams, Envelope>('/coupon/memberCouponList');
-export const couponSupGoodsList = /* @__PURE__ */ post<CouponSupGoodsListParams, InfoPageReply<CouponGoods>>(
+export const couponSupGoodsList = /* @__PURE__ */ post<CouponSupGoodsListParams, InfoPageEnvelope<CouponGoods>>(
   '/coupon/couponSupGoodsList',
 );
 export const couponSupStoreList = /* @__PURE__ */ get.id<NoParams, Envelope<{ storeId: Id; storeName: string }[]>>(
@@ -529,16 +497,16 @@ export const getPopover = /* @__PURE__ */ get.id<NoParams, Envelope>('/pop/popUp
 
 // ------------------------------------------------------------------ lockers
 
-export const borrowBoxList = /* @__PURE__ */ post<{ storeId: Id }, InfoPageReply<LockerPackage>>('/borrowBox/list');
+export const borrowBoxList = /* @__PURE__ */ post<{ storeId: Id }, InfoPageEnvelope<LockerPackage>>('/borrowBox/list');
 /** answers a plain list in `info` although it is sent paging fields */
 export const borrowLockerPage = /* @__PURE__ */ post<{ storeId: Id } & PageParams, Envelope<LockerArea[]>>(
   '/borrowBox/borrowLockerPage',
 );
-export const borrowBoxPage = /* @__PURE__ */ post<{ storeId: Id; lockerId: Id } & PageParams, InfoPageReply<LockerBox>>(
+export const borrowBoxPage = /* @__PURE__ */ post<{ storeId: Id; lockerId: Id } & PageParams, InfoPageEnvelope<LockerBox>>(
   '/borrowBox/borrowBoxPage',
 );
 export const buyBorrowGoods = /* @__PURE__ */ post<BuyBorrowGoodsParams, Envelope<PaymentParams>>('/borrowBox/buyBorrowGoods');
-export const memberBorrowRecordList = /* @__PURE__ */ post<PageParams & { status: 1 | 2 }, InfoPageReply<LockerRental>>(
+export const memberBorrowRecordList = /* @__PURE__ */ post<PageParams & { status: 1 | 2 }, InfoPageEnvelope<LockerRental>>(
   '/borrowBox/memberBorrowRecordList',
 );
 export const borrowBoxOpenBox = /* @__PURE__ */ get<{ borrowMemberRecordId: PathValue }, Envelope>(

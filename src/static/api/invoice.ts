@@ -1,10 +1,8 @@
 // Invoices: invoiceable orders, invoice applications and invoice titles.
 import { get, post } from '@/static/utils/endpoint';
-import type { Envelope, PageParams, PagedEnvelope } from './types';
+import type { Envelope, Id, OpenParams, PagedEnvelope, PageParams } from './types';
 
-type Id = number | string;
 /** A record whose fields the invoice pages choose. */
-type OpenParams = Record<string, unknown>;
 
 export interface InvoiceableOrder {
   id: Id;

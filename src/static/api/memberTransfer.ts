@@ -1,9 +1,7 @@
 // The three-party card-transfer contract: read, signed or refused.
 import { get, post } from '@/static/utils/endpoint';
 import type { ContractTemplate } from './my';
-import type { Envelope, NoParams } from './types';
-
-type Id = number | string;
+import type { Envelope, Id, NoParams } from './types';
 
 /** A three-party card transfer. */
 export interface TransferApplication {

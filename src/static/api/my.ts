@@ -3,9 +3,7 @@
 // sport data, body tests and targets, training plans and logs, points and friend invitations.
 // Nothing here is public: the member's token goes with every call.
 import { get, post, upload } from '@/static/utils/endpoint';
-import type { Envelope, InfoPage, NoParams, PageOf, PageParams, PathValue, UploadReply } from './types';
-
-type Id = number | string;
+import type { Envelope, Id, InfoPage, NoParams, OpenParams, PagedEnvelope, PageParams, PathValue, UploadReply } from './types';
 
 // ------------------------------------------------------------------ record types
 
@@ -592,9 +590,6 @@ export interface StoreRef {
 
 // ------------------------------------------------------------------ argument records
 
-/** An open record for endpoints nothing calls: their fields are not fixed. */
-type OpenParams = Record<string, unknown>;
-
 export interface DateRangeParams {
   startTime: string;
   endTime: string;
@@ -702,8 +697,6 @@ export interface NoticeKindSummary {
   latest?: { createTime?: string; sendMsg?: string };
 }
 
-export type PagedReply<Row> = Envelope & { page: PageOf<Row> };
-
 // ------------------------------------------------------------------ profile and account
 
 export const memberInfo = /* @__PURE__ */ get<NoParams, Envelope<MemberProfile>>('/member/myinfo/memberInfo');
@@ -731,7 +724,7 @@ export const getInvoiceSupport = /* @__PURE__ */ get<NoParams, Envelope<boolean>
 
 // ------------------------------------------------------------------ notices
 
-export const noticeMessageMemberList = /* @__PURE__ */ post<{ type: number } & PageParams, PagedReply<NoticeMessage>>(
+export const noticeMessageMemberList = /* @__PURE__ */ post<{ type: number } & PageParams, PagedEnvelope<NoticeMessage>>(
   '/noticeMessageMember/list',
 );
 export const noticeMessageMemberRead = /* @__PURE__ */ post<OpenParams, Envelope>('/noticeMessageMember/read');
@@ -741,22 +734,22 @@ export const noticeMessageMemberNoticeMain = /* @__PURE__ */ get<NoParams, Envel
 
 // ------------------------------------------------------------------ cards, courses and goods held
 
-export const myGoodsList = /* @__PURE__ */ post<MyGoodsListParams, PagedReply<MemberGoods>>('/member/myinfo/myGoodsList');
+export const myGoodsList = /* @__PURE__ */ post<MyGoodsListParams, PagedEnvelope<MemberGoods>>('/member/myinfo/myGoodsList');
 export const openCard = /* @__PURE__ */ post<{ id: Id }, Envelope>('/member/myMemberCard/openCard');
 export const openCourse = /* @__PURE__ */ post<{ id: Id }, Envelope>('/member/myMemberCard/openCourse');
 export const memberCourseAppointmentList = /* @__PURE__ */ post<
   { memberCourseId: Id } & PageParams,
-  PagedReply<{ signStatus?: number; appStatus?: number; [key: string]: unknown }>
+  PagedEnvelope<{ signStatus?: number; appStatus?: number; [key: string]: unknown }>
 >('/member/myMemberCourse/memberCourseAppointmentList');
 export const equipmentDoorGateLogList = /* @__PURE__ */ post<
   { memberCourseId: Id } & PageParams,
-  PagedReply<{ ioType: number; [key: string]: unknown }>
+  PagedEnvelope<{ ioType: number; [key: string]: unknown }>
 >('/member/myMemberCard/equipmentDoorGateLogList');
 /** answers its stores as the top-level `page`, a plain list */
 export const myCourseStoreList = /* @__PURE__ */ post<{ id: Id }, Envelope & { page: StoreRef[] }>('/member/myinfo/myCourseStoreList');
 export const memberGroupingList = /* @__PURE__ */ post<
   { storeId: Id; memberId: Id; status: 1 } & PageParams,
-  PagedReply<MemberGroupingEntry>
+  PagedEnvelope<MemberGroupingEntry>
 >('/grouping/memberGroupingList');
 export const giftGoodsDetailList = /* @__PURE__ */ post<PageParams, Envelope<InfoPage<GiftPackGoodsItem>>>(
   '/api/giftPack/giftGoodsDetailList',
@@ -775,14 +768,14 @@ export const storeMigrationSignContract = /* @__PURE__ */ post<SignContractParam
 
 // ------------------------------------------------------------------ orders and deposits
 
-export const orderList = /* @__PURE__ */ post<PageParams, PagedReply<GoodsOrder>>('/member/myOrder/orderList');
+export const orderList = /* @__PURE__ */ post<PageParams, PagedEnvelope<GoodsOrder>>('/member/myOrder/orderList');
 export const orderDetailInfo = /* @__PURE__ */ post<{ orderId: Id }, Envelope<OrderDetailInfo>>('/member/myOrder/orderDetailInfo');
-export const orderPayDetailList = /* @__PURE__ */ post<{ orderId: Id; limit: number }, PagedReply<PaymentFlow>>(
+export const orderPayDetailList = /* @__PURE__ */ post<{ orderId: Id; limit: number }, PagedEnvelope<PaymentFlow>>(
   '/member/myOrder/orderPayDetailList',
 );
 /** the same endpoint as `checkOrder` */
 export const searchOrder = /* @__PURE__ */ post<OpenParams, Envelope>('/common/checkOrder');
-export const prepayList = /* @__PURE__ */ post<PageParams & { statuss: number[] }, PagedReply<DepositVoucher>>('/app/prepay/prepayList');
+export const prepayList = /* @__PURE__ */ post<PageParams & { statuss: number[] }, PagedEnvelope<DepositVoucher>>('/app/prepay/prepayList');
 export const scanCode = /* @__PURE__ */ post<OpenParams, Envelope>('/app/prepay/scanCode');
 export const scanCodePay = /* @__PURE__ */ post<OpenParams, Envelope>('/app/prepay/scanCodePay');
 export const myPrepay = /* @__PURE__ */ post<OpenParams, Envelope>('/app/prepay/myPrepay');
@@ -796,7 +789,7 @@ export const prepayGoodsList = /* @__PURE__ */ post<
 export const checkFace = /* @__PURE__ */ get<NoParams, Envelope>('/member/myinfo/checkFace');
 export const operateFaceServiceStatus = /* @__PURE__ */ post<{ type: 1 | 2 }, Envelope>('/member/myinfo/operateFaceServiceStatus');
 export const upLoadFaceUrl = /* @__PURE__ */ upload<{ isReversal: 0 | 1 }, UploadReply>('/member/myinfo/uploadFaceIdReversal');
-export const groupingMemberTrumpetList = /* @__PURE__ */ post<{ memberId: Id } & PageParams, PagedReply<FamilyAccount>>(
+export const groupingMemberTrumpetList = /* @__PURE__ */ post<{ memberId: Id } & PageParams, PagedEnvelope<FamilyAccount>>(
   '/groupingMemberTrumpet/groupingMemberTrumpetList',
 );
 export const addGroupingMemberTrumpet = /* @__PURE__ */ post<FamilyAccountFields, Envelope>('/groupingMemberTrumpet/addGroupingMemberTrumpet');
@@ -814,7 +807,7 @@ export const isFaceGroupingMemberTrumpet = /* @__PURE__ */ post<{ id: Id }, Enve
 
 // ------------------------------------------------------------------ shipping addresses
 
-export const memberAddressList = /* @__PURE__ */ post<PageParams & { useStatus: number }, PagedReply<MemberAddress>>(
+export const memberAddressList = /* @__PURE__ */ post<PageParams & { useStatus: number }, PagedEnvelope<MemberAddress>>(
   '/member/memberAddress/memberAddressList',
 );
 export const memberAddressInfo = /* @__PURE__ */ get.id<OpenParams, Envelope<MemberAddress>>('/member/memberAddress/memberAddressInfo/{id}');
@@ -901,7 +894,7 @@ export const homeIntegral = /* @__PURE__ */ post<{ storeId: Id; memberId: Id; st
 );
 export const integralSign = /* @__PURE__ */ post<{ memberId: Id }, Envelope<number>>('/memberIntegral/integralSign');
 export const signReminder = /* @__PURE__ */ post<{ id: Id; reminder: 0 | 1 }, Envelope>('/memberIntegral/signReminder');
-export const integralExchangeGoodsList = /* @__PURE__ */ post<PageParams & { storeId: Id; upStatus: 1 }, PagedReply<PointsGoods>>(
+export const integralExchangeGoodsList = /* @__PURE__ */ post<PageParams & { storeId: Id; upStatus: 1 }, PagedEnvelope<PointsGoods>>(
   '/memberIntegral/integralExchangeGoodsList',
 );
 export const integralExchangeDetail = /* @__PURE__ */ post<{ id: Id }, Envelope<PointsGoods>>('/memberIntegral/integralExchangeDetail');
@@ -912,7 +905,7 @@ export const buyIntegralExchange = /* @__PURE__ */ post<
 /** the month's total is the top-level `num` */
 export const memberIntegralLogList = /* @__PURE__ */ post<
   PageParams & DateRangeParams & { storeId: Id; memberId: Id; type: 1 | 2 | 3 },
-  PagedReply<PointsLogEntry> & { num?: number }
+  PagedEnvelope<PointsLogEntry> & { num?: number }
 >('/memberIntegral/memberIntegralLogList');
 export const memberIntegralLogDetail = /* @__PURE__ */ post<{ id: Id }, Envelope<PointsExchangeRecord>>(
   '/memberIntegral/memberIntegralLogDetail',
@@ -930,9 +923,9 @@ export const inviteFriendsList = /* @__PURE__ */ post<NoParams, Envelope<InviteA
 export const inviteFriendsInfo = /* @__PURE__ */ post<{ id: Id }, Envelope<InviteActivity>>('/inviteFriends/inviteFriendsInfo');
 export const inviteFriendsGoodsMemberInfo = /* @__PURE__ */ post<
   PageParams & { id: Id; memberGoodsType: 1 | 2 | 3 },
-  PagedReply<InviteRewardLog>
+  PagedEnvelope<InviteRewardLog>
 >('/inviteFriends/inviteFriendsGoodsMemberInfo');
-export const myInviteFriendsGoodsMember = /* @__PURE__ */ post<PageParams & { id: Id; goodsType: number }, PagedReply<InviteRewardGoods>>(
+export const myInviteFriendsGoodsMember = /* @__PURE__ */ post<PageParams & { id: Id; goodsType: number }, PagedEnvelope<InviteRewardGoods>>(
   '/inviteFriends/myInviteFriendsGoodsMember',
 );
 export const queryStoreList = /* @__PURE__ */ post<{ id: Id }, Envelope<{ storeId: Id; storeName: string; storeImg?: string }[]>>(

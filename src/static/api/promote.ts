@@ -1,10 +1,8 @@
 // The promotion centre: a promoter's revenue and clients.
 import { post } from '@/static/utils/endpoint';
-import type { Envelope } from './types';
+import type { Envelope, Id, OpenParams } from './types';
 
-type Id = number | string;
 /** A record whose fields the promotion pages choose. */
-type OpenParams = Record<string, unknown>;
 
 export interface PromoterStoreRevenue {
   shopName?: string;

@@ -1,8 +1,6 @@
 // Monthly sport rankings of a store.
 import { post } from '@/static/utils/endpoint';
-import type { Envelope, PageOf, PageParams } from './types';
-
-type Id = number | string;
+import type { Envelope, Id, PageOf, PageParams } from './types';
 
 /** A sport ranking of a store. */
 export interface MotionRanking {

@@ -2,11 +2,7 @@
 // enterprise cards and lessons with their limits and hand-outs, records and rankings. Paths
 // under /api/enterpriseCardV2/ serve the current enterprise pages, the others the older ones.
 import { get, post } from '@/static/utils/endpoint';
-import type { Envelope, InfoPage, NoParams, PageParams, PagedEnvelope } from './types';
-
-type Id = number | string;
-/** A record whose fields the callers do not fix. */
-type OpenParams = Record<string, unknown>;
+import type { Envelope, Id, InfoPage, NoParams, OpenParams, PagedEnvelope, PageParams } from './types';
 
 // ------------------------------------------------------------------ records
 

@@ -4,6 +4,12 @@
 /** A value written into an endpoint path. */
 export type PathValue = string | number;
 
+/** A record id as the server sends it: a number, or a number as text. */
+export type Id = number | string;
+
+/** The argument record of an endpoint whose fields the callers do not fix. */
+export type OpenParams = Record<string, unknown>;
+
 /** The argument record of a function that sends nothing of its own. */
 export type NoParams = Record<string, never>;
 
@@ -19,6 +25,8 @@ export interface PageOf<Row> {
 export interface InfoPage<Row> {
   list: Row[];
   totalCount?: number;
+  /** number of pages, where the endpoint counts them */
+  totalPage?: number;
   [key: string]: unknown;
 }
 
