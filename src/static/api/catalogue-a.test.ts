@@ -98,18 +98,6 @@ describe('the request functions', () => {
     expect(api.seen[0].headers.get('authorization')).toBe('T1');
   });
 
-  it.each([
-    ['getReserveCoachBaseInfo and coachDetail', course.getReserveCoachBaseInfo, coach.coachDetail],
-    ['getAllCardList and coachCourseList', course.getAllCardList, coach.coachCourseList],
-    ['groupingMemberTrumpetList of course and of the member centre', course.groupingMemberTrumpetList, my.groupingMemberTrumpetList],
-    ['memberCourseAppointmentList of class and of the member centre', classApi.memberCourseAppointmentList, my.memberCourseAppointmentList],
-    ['selectMemberContract of contract and of the member centre', contract.selectMemberContract, my.selectMemberContract],
-  ])('reaches one endpoint through %s', (_label, a, b) => {
-    const [da, db] = [declarationOf(a), declarationOf(b)];
-    expect(da).toBeDefined();
-    expect({ method: da!.method, path: da!.path }).toEqual({ method: db!.method, path: db!.path });
-  });
-
   it('keeps the two courseDetail functions on different endpoints', () => {
     expect(declarationOf(course.courseDetail)!.path).toBe('/course/courseDetail/{courseId}');
     expect(declarationOf(my.courseDetail)!.path).toBe('/saas-pc-api/brand/card/edit/{cardId}');

@@ -4,8 +4,11 @@ import { setStorage } from '@/kit/storage';
 import { API, useApiServer } from '@/static/utils/apiTesting';
 import { declarationOf } from '@/static/utils/endpoint';
 import * as card from './card';
+import * as classApi from './class';
+import * as coach from './coach';
 import * as community from './community';
 import * as contract from './contract';
+import * as course from './course';
 import * as giftCard from './giftCard';
 import * as global from './global';
 import * as home from './index';
@@ -214,6 +217,11 @@ describe('the catalogue as declared', () => {
   });
 
   it.each([
+    ['getReserveCoachBaseInfo and coachDetail', course.getReserveCoachBaseInfo, coach.coachDetail],
+    ['getAllCardList and coachCourseList', course.getAllCardList, coach.coachCourseList],
+    ['groupingMemberTrumpetList of course and of the member centre', course.groupingMemberTrumpetList, my.groupingMemberTrumpetList],
+    ['memberCourseAppointmentList of class and of the member centre', classApi.memberCourseAppointmentList, my.memberCourseAppointmentList],
+    ['selectMemberContract of contract and of the member centre', contract.selectMemberContract, my.selectMemberContract],
     ['checkOrder of home and global', home.checkOrder, global.checkOrder],
     ['searchOrder of the member centre and the order check', my.searchOrder, global.checkOrder],
     ['mainStoreInfo of home and contract', home.mainStoreInfo, contract.mainStoreInfo],
@@ -228,7 +236,9 @@ describe('the catalogue as declared', () => {
     ['the reply pages', community.queryPageBySocializeCommentId, community.replySocializeComment],
   ])('%s reach one endpoint', (_label, a, b) => {
     const [da, db] = [declarationOf(a), declarationOf(b)];
-    expect(da && { method: da.method, path: da.path }).toEqual(db && { method: db.method, path: db.path });
+    expect(da).toBeDefined();
+    expect(db).toBeDefined();
+    expect({ method: da!.method, path: da!.path }).toEqual({ method: db!.method, path: db!.path });
   });
 
   it('declares arguments and replies the callers can rely on', () => {
