@@ -14,7 +14,13 @@ const sandboxPort = Number(process.env.SANDBOX_PORT || 9100);
 export default defineConfig({
   base: './',
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  define: { __APP_SETTINGS__: JSON.stringify(readSettings(process.env)) },
+  define: {
+    __APP_SETTINGS__: JSON.stringify(readSettings(process.env)),
+    // Every component uses the composition API; drop the options API from the runtime.
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  },
   plugins: [vue(), Components({ dts: false, resolvers: [VantResolver({ importStyle: 'css' })] })],
   server: {
     proxy: { '/saas-member-api': `http://127.0.0.1:${sandboxPort}`, '/__sandbox': `http://127.0.0.1:${sandboxPort}` },
