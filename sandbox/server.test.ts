@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { spawn, type ChildProcess } from 'node:child_process';
-import http from 'node:http';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { execFile } from 'node:child_process';
+import { request, type Reply, type RequestOptions } from './testing';
 
 // The server runs as its own process, as `npm start` runs it; requests go through node:http so
 // the test environment's own fetch plays no part.
@@ -14,51 +14,8 @@ let child: ChildProcess;
 let base = '';
 let dist = '';
 
-interface Reply {
-  status: number;
-  headers: http.IncomingHttpHeaders;
-  text: string;
-  json: any;
-}
-
-function call(
-  method: string,
-  urlPath: string,
-  opts: { body?: unknown; headers?: Record<string, string>; session?: string; timeoutMs?: number; rawBody?: Buffer } = {},
-): Promise<Reply> {
-  return new Promise((resolve, reject) => {
-    const body = opts.rawBody ?? (opts.body === undefined ? undefined : Buffer.from(JSON.stringify(opts.body)));
-    const req = http.request(
-      base + urlPath,
-      {
-        method,
-        headers: {
-          ...(opts.rawBody ? {} : { 'content-type': 'application/json' }),
-          'x-sandbox-session': opts.session ?? 'server-test',
-          ...opts.headers,
-        },
-        timeout: opts.timeoutMs ?? 5000,
-      },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          let json: unknown;
-          try {
-            json = JSON.parse(text);
-          } catch {
-            json = undefined;
-          }
-          resolve({ status: res.statusCode ?? 0, headers: res.headers, text, json });
-        });
-      },
-    );
-    req.on('timeout', () => req.destroy(new Error('timed out')));
-    req.on('error', reject);
-    req.end(body);
-  });
-}
+const call = (method: string, urlPath: string, opts: RequestOptions = {}): Promise<Reply> =>
+  request(base, method, urlPath, { ...opts, session: opts.session ?? 'server-test' });
 
 const api = (p: string, opts?: Parameters<typeof call>[2]) => call('POST', `/saas-member-api${p}`, opts);
 const admin = (method: string, p: string, body?: unknown, session?: string) => call(method, `/__sandbox${p}`, { body, session });

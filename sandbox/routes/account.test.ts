@@ -1,56 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import http from 'node:http';
-import { createHash } from 'node:crypto';
-// @ts-expect-error plain JS module without types
-import { createSandbox } from '../server.mjs';
-// @ts-expect-error plain JS module without types
-import { readSettings } from '../../scripts/settings.mjs';
+import { describe, expect, it } from 'vitest';
+import { logIn, sendCode, useSandbox } from '../testing';
 
-let sandbox: { url: string; close(): Promise<void> };
+const sandbox = useSandbox();
 let session = 0;
-
-beforeAll(async () => {
-  sandbox = await createSandbox({ port: 0, quiet: true, distDir: '/nonexistent' });
-});
-afterAll(() => sandbox.close());
-
-function caller() {
-  const id = `account-routes-${++session}`;
-  return (method: string, path: string, body?: unknown, token = ''): Promise<Record<string, any>> =>
-    new Promise((resolve, reject) => {
-      const req = http.request(
-        `${sandbox.url}/saas-member-api${path}`,
-        {
-          method,
-          headers: { 'content-type': 'application/json', 'x-sandbox-session': id, ...(token ? { authorization: token } : {}) },
-        },
-        (res) => {
-          let text = '';
-          res.on('data', (c) => (text += c));
-          res.on('end', () => resolve(JSON.parse(text)));
-        },
-      );
-      req.on('error', reject);
-      req.end(body === undefined ? undefined : JSON.stringify(body));
-    });
-}
-
-const signing = readSettings(process.env) as { smsSignText: string; smsSignNumber: string };
-
-type Call = ReturnType<typeof caller>;
-
-/** Asks for an SMS code to `mobile` as the app does; the sandbox sends "1234". */
-async function sendCode(call: Call, mobile: string, type = 3): Promise<void> {
-  const signature = createHash('sha256').update(`${signing.smsSignText}${mobile}${signing.smsSignNumber}`).digest('hex');
-  const ac = await call('POST', '/auth/getAccessToken', { signature, rand: signing.smsSignNumber, mobile });
-  expect(await call('GET', `/auth/sendSmsCode/${mobile}/${type}/${ac.accessToken}`)).toMatchObject({ code: 0 });
-}
+const caller = () => sandbox.caller(`account-routes-${++session}`);
 
 async function loggedIn(mobile: string) {
   const call = caller();
-  await sendCode(call, mobile, 1);
-  const login = await call('POST', '/auth/login', { mobile, code: '1234', pushId: 'p' });
-  const token = login.info.token as string;
+  const token = await logIn(call, mobile, 'p');
   return { call, token, as: (method: string, path: string, body?: unknown) => call(method, path, body, token) };
 }
 
@@ -84,7 +41,7 @@ describe('the sandbox account rows', () => {
   it('changes the mobile only with the token issued for the current number and a code sent to the new one', async () => {
     const m = await loggedIn('13800000002');
     expect(await m.as('POST', '/auth/preChangeMobileGetToken', { mobile: '13800000009', code: '1234' })).toMatchObject({ code: 500 });
-    await sendCode(m.call, '13800000002');
+    await sendCode(m.call, '13800000002', 3);
     const pre = await m.as('POST', '/auth/preChangeMobileGetToken', { mobile: '13800000002', code: '1234' });
     expect(pre.code).toBe(0);
     const token = pre.info as string;
@@ -95,7 +52,7 @@ describe('the sandbox account rows', () => {
     expect(await m.as('POST', '/auth/changeMobile', { mobile: '13700000000', code: '1234', memberChangeMobileToken: token })).toMatchObject({
       code: 500,
     });
-    await sendCode(m.call, '13700000000');
+    await sendCode(m.call, '13700000000', 3);
     expect(await m.as('POST', '/auth/changeMobile', { mobile: '13700000000', code: '1234', memberChangeMobileToken: token })).toMatchObject({
       code: 0,
     });

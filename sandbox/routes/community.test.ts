@@ -1,33 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import http from 'node:http';
-// @ts-expect-error plain JS module without types
-import { createSandbox } from '../server.mjs';
+import { describe, expect, it } from 'vitest';
+import { useSandbox } from '../testing';
 
-let sandbox: { url: string; close(): Promise<void> };
-
-beforeAll(async () => {
-  sandbox = await createSandbox({ port: 0, quiet: true, distDir: '/nonexistent' });
-});
-afterAll(() => sandbox.close());
-
-function call(method: string, path: string, body?: unknown, token = ''): Promise<Record<string, any>> {
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      `${sandbox.url}/saas-member-api${path}`,
-      {
-        method,
-        headers: { 'content-type': 'application/json', 'x-sandbox-session': 'member-routes', ...(token ? { authorization: token } : {}) },
-      },
-      (res) => {
-        let text = '';
-        res.on('data', (c) => (text += c));
-        res.on('end', () => resolve(JSON.parse(text)));
-      },
-    );
-    req.on('error', reject);
-    req.end(body === undefined ? undefined : JSON.stringify(body));
-  });
-}
+const call = useSandbox().caller('member-routes');
 
 describe('the sandbox member and community account', () => {
   it('gives the logged-in member a profile, then a community account once registered', async () => {

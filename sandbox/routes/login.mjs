@@ -5,11 +5,8 @@
 // WeChat authorisation code "unbound", or a "wechatAccount" fixture without a mobile, gives a
 // member who still has to bind a mobile number. Fixture "loginMembers" seeds members who chose
 // a store before ("storeId"), were assigned one ("newStoreId"), or see only some stores ("stores").
-import { createHash } from 'node:crypto';
-import { readSettings } from '../../scripts/settings.mjs';
 import { fail, ok } from '../envelope.mjs';
-
-const signing = readSettings(process.env);
+import { smsSignature, smsSignNumber } from '../signing.mjs';
 
 /** @typedef {import('../server.mjs').RouteContext} Ctx */
 
@@ -86,16 +83,13 @@ function codeMatches(ctx, mobile, code) {
   return String(code ?? '') === String(sent ?? ctx.fixture('smsCode').code);
 }
 
-/** @param {string} mobile */
-const signatureOf = (mobile) => createHash('sha256').update(`${signing.smsSignText}${mobile}${signing.smsSignNumber}`).digest('hex');
-
 /** @type {import('../server.mjs').RouteTable} */
 export const routes = {
   'POST /auth/getAccessToken': (ctx) => {
     const { signature, rand, mobile } = fields(ctx);
     const text = String(mobile ?? '');
     if (!/^\d{11}$/.test(text)) return fail(500, '手机号格式错误');
-    if (String(rand ?? '') !== signing.smsSignNumber || signature !== signatureOf(text)) return fail(500, '签名错误');
+    if (String(rand ?? '') !== smsSignNumber || signature !== smsSignature(text)) return fail(500, '签名错误');
     return ok(null, { accessToken: `sandbox-access-${text}` });
   },
   'GET /auth/sendSmsCode/:phone/:key/:accessToken': (ctx) => {

@@ -1,41 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import http from 'node:http';
+import { describe, expect, it } from 'vitest';
 import { createHash } from 'node:crypto';
-// @ts-expect-error plain JS module without types
-import { createSandbox } from '../server.mjs';
-// @ts-expect-error plain JS module without types
 import { readSettings } from '../../scripts/settings.mjs';
+import { sendCode as sendCodeWith, smsSignature as sign, smsSignNumber as RAND, useSandbox } from '../testing';
 
-// the sandbox checks signatures with the settings in force, so the tests sign with the same
-const signing = readSettings(process.env) as { smsSignText: string; smsSignNumber: string };
-const sign = (mobile: string) => createHash('sha256').update(`${signing.smsSignText}${mobile}${signing.smsSignNumber}`).digest('hex');
-const RAND = signing.smsSignNumber;
-
-let sandbox: { url: string; close(): Promise<void> };
-
-beforeAll(async () => {
-  sandbox = await createSandbox({ port: 0, quiet: true, distDir: '/nonexistent' });
-});
-afterAll(() => sandbox.close());
-
-function call(method: string, path: string, body?: unknown, token = ''): Promise<Record<string, any>> {
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      `${sandbox.url}/saas-member-api${path}`,
-      {
-        method,
-        headers: { 'content-type': 'application/json', 'x-sandbox-session': 'login-routes', ...(token ? { authorization: token } : {}) },
-      },
-      (res) => {
-        let text = '';
-        res.on('data', (c) => (text += c));
-        res.on('end', () => resolve(JSON.parse(text)));
-      },
-    );
-    req.on('error', reject);
-    req.end(body === undefined ? undefined : JSON.stringify(body));
-  });
-}
+const call = useSandbox().caller('login-routes');
+const sendCode = (mobile: string) => sendCodeWith(call, mobile);
+// a signing text that cannot be the one in force
+const otherText = `${readSettings(process.env).smsSignText}X`;
 
 describe('the sandbox login flow', () => {
   it('sends a code, logs in, binds a store and keeps the sports archive', async () => {
@@ -73,13 +44,8 @@ describe('the sandbox login flow', () => {
 });
 
 describe('the sandbox SMS code and seeded members', () => {
-  async function sendCode(mobile: string) {
-    const ac = await call('POST', '/auth/getAccessToken', { signature: sign(mobile), rand: RAND, mobile });
-    await call('GET', `/auth/sendSmsCode/${mobile}/1/${ac.accessToken}`);
-  }
-
   it.each([
-    ['a signature made with another signing text', { signature: createHash('sha256').update(`OTHERTEXT13900000009${RAND}`).digest('hex'), rand: RAND }],
+    ['a signature made with another signing text', { signature: createHash('sha256').update(`${otherText}13900000009${RAND}`).digest('hex'), rand: RAND }],
     ['another rand', { signature: sign('13900000009'), rand: `${RAND.slice(0, -1)}${(Number(RAND.at(-1)) + 1) % 10}` }],
   ])('refuses an access token for %s', async (_label, fields) => {
     expect(await call('POST', '/auth/getAccessToken', { ...fields, mobile: '13900000009' })).toMatchObject({ code: 500, msg: '签名错误' });
@@ -107,9 +73,7 @@ describe('the sandbox SMS code and seeded members', () => {
 describe('the sandbox single-device record', () => {
   it('names the device whose login came last, for every session of the account', async () => {
     const mobile = '13900000010';
-    const signature = sign(mobile);
-    const ac = await call('POST', '/auth/getAccessToken', { signature, rand: RAND, mobile });
-    await call('GET', `/auth/sendSmsCode/${mobile}/1/${ac.accessToken}`);
+    await sendCode(mobile);
     const first = (await call('POST', '/auth/login', { mobile, code: '1234', pushId: 'cid-A' })).info.token;
     expect(await call('GET', '/common/getPushDeviceId', undefined, first)).toMatchObject({ code: 0, info: 'cid-A' });
     // a login that sends no id leaves the record as it was

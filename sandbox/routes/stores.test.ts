@@ -1,32 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createHash } from 'node:crypto';
-// @ts-expect-error plain JS module without types
-import { createSandbox } from '../server.mjs';
+import { describe, expect, it } from 'vitest';
+import { logIn as logInWith, useSandbox } from '../testing';
 // @ts-expect-error plain JS module without types
 import { metresBetween } from './stores.mjs';
 
-let sandbox: { url: string; close(): Promise<void> };
-
-beforeAll(async () => {
-  sandbox = await createSandbox({ port: 0, quiet: true, distDir: '/nonexistent' });
-});
-afterAll(() => sandbox.close());
-
-async function call(method: string, path: string, body?: unknown, token = ''): Promise<Record<string, any>> {
-  const res = await fetch(`${sandbox.url}/saas-member-api${path}`, {
-    method,
-    headers: { 'content-type': 'application/json', 'x-sandbox-session': 'store-routes', ...(token ? { authorization: token } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return res.json();
-}
-
-async function logIn(mobile: string): Promise<string> {
-  const signature = createHash('sha256').update(`SANDBOX00${mobile}1000000000000`).digest('hex');
-  const ac = await call('POST', '/auth/getAccessToken', { signature, rand: '1000000000000', mobile });
-  await call('GET', `/auth/sendSmsCode/${mobile}/1/${ac.accessToken}`);
-  return (await call('POST', '/auth/login', { mobile, code: '1234' })).info.token;
-}
+const call = useSandbox().caller('store-routes');
+const logIn = (mobile: string) => logInWith(call, mobile);
 
 describe('the sandbox stores and cities', () => {
   it('lists the cities and a city’s stores nearest first, with distances from the position sent', async () => {

@@ -1,0 +1,2 @@
+export declare const smsSignNumber: string;
+export declare function smsSignature(mobile: string): string;
