@@ -8,8 +8,8 @@ import { installPages } from '@/kit/router';
 import { sandboxScript } from '@/kit/sandbox';
 import { getStorage, setStorage } from '@/kit/storage';
 import { resetSystemOverrides, setSystemOverrides } from '@/kit/system';
-import { API, useApiServer } from '@/static/utils/apiTesting';
 import { App, launch, resetAppForTests, show } from './App';
+import { API, useApiServer } from '@/test/pageRig';
 
 // the build's API host is the one the tests' server answers, so the server check switches nothing
 vi.mock('@/settings', async (importOriginal) => {

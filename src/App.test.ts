@@ -6,9 +6,9 @@ import { getCurrentPages, splashVisible } from '@/kit/router';
 import { getStorage, removeStorage, setStorage } from '@/kit/storage';
 import { resetSystemOverrides, setSystemOverrides } from '@/kit/system';
 import { installFrameComponents } from '@/components';
-import { API, useApiServer } from '@/static/utils/apiTesting';
 import { sandboxScript } from '@/kit/sandbox';
 import { App, checkAppVersion, firstPage, globalData, resetAppForTests } from './App';
+import { API, useApiServer } from '@/test/pageRig';
 
 vi.mock('@/settings', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/settings')>();

@@ -4,7 +4,7 @@
 // what a flow changes is kept per session on top of them.
 // WeChat authorisation code "bound-elsewhere" is a WeChat already bound to another account.
 import { fail, ok } from '../envelope.mjs';
-import { memberOf } from './login.mjs';
+import { asMember, memberOf } from './login.mjs';
 
 /** @typedef {import('../server.mjs').RouteContext} Ctx */
 
@@ -34,12 +34,6 @@ function identityCode(ctx, mobile, code) {
   return sent !== undefined && String(code ?? '') === String(sent);
 }
 const text = (/** @type {unknown} */ v) => (typeof v === 'string' ? v.trim() : '');
-
-/** @param {Ctx} ctx @param {(m: { mobile: string }) => unknown} fn */
-function asMember(ctx, fn) {
-  const m = memberOf(ctx);
-  return m ? fn(m) : fail(401, '登录状态已过期，请重新登录');
-}
 
 /**
  * The account fields of a member (WeChat ids, real name) for the profile that

@@ -2,9 +2,7 @@
 // What the sports-archive page needs beside the login module's archive rows: the member's
 // current store (for its brand) and the profile update that carries the avatar.
 import { fail, ok } from '../envelope.mjs';
-import { memberOf } from './login.mjs';
-
-const EXPIRED = '登录状态已过期，请重新登录';
+import { asMember, memberOf } from './login.mjs';
 
 /** @param {Record<string, any>} state */
 export function init(state) {
@@ -15,19 +13,17 @@ export function init(state) {
 /** @type {import('../server.mjs').RouteTable} */
 export const routes = {
   // the store the member chose at login, or the first store
-  'POST /homepage/mainStoreInfo': (ctx) => {
-    const m = memberOf(ctx);
-    if (!m) return fail(401, EXPIRED);
-    const stores = ctx.fixture('loginStores');
-    const chosen = ctx.state.auth.storeOf[m.mobile];
-    const store = stores.find((/** @type {any} */ s) => s.id === chosen) ?? stores[0];
-    return ok({ storeInfo: { id: store.id, name: store.name, brandId: store.brandId } });
-  },
-  'POST /member/myinfo/updateMemberInfo': (ctx) => {
-    const m = memberOf(ctx);
-    if (!m) return fail(401, EXPIRED);
-    const { appVerNum: _v, clientType: _c, ...changes } = ctx.body ?? {};
-    ctx.state.profileUpdates[m.mobile] = { ...ctx.state.profileUpdates[m.mobile], ...changes };
-    return ok(null);
-  },
+  'POST /homepage/mainStoreInfo': (ctx) =>
+    asMember(ctx, (m) => {
+      const stores = ctx.fixture('loginStores');
+      const chosen = ctx.state.auth.storeOf[m.mobile];
+      const store = stores.find((/** @type {any} */ s) => s.id === chosen) ?? stores[0];
+      return ok({ storeInfo: { id: store.id, name: store.name, brandId: store.brandId } });
+    }),
+  'POST /member/myinfo/updateMemberInfo': (ctx) =>
+    asMember(ctx, (m) => {
+      const { appVerNum: _v, clientType: _c, ...changes } = ctx.body ?? {};
+      ctx.state.profileUpdates[m.mobile] = { ...ctx.state.profileUpdates[m.mobile], ...changes };
+      return ok(null);
+    }),
 };

@@ -35,8 +35,8 @@ export function memberOf(ctx) {
   return ctx.state.auth?.tokens[ctx.token] ?? null;
 }
 
-/** @param {Ctx} ctx @param {(m: { mobile: string }) => unknown} fn */
-function asMember(ctx, fn) {
+/** The handler's answer for the member of the token sent; 401 without one. @param {Ctx} ctx @param {(m: { mobile: string }) => unknown} fn */
+export function asMember(ctx, fn) {
   const m = memberOf(ctx);
   return m ? fn(m) : fail(401, '登录状态已过期，请重新登录');
 }

@@ -1,7 +1,7 @@
 // @ts-check
 // Member centre: the member's own profile.
 import { fail, ok } from '../envelope.mjs';
-import { memberOf } from './login.mjs';
+import { asMember, memberOf } from './login.mjs';
 import { accountFieldsOf } from './account.mjs';
 
 /** @typedef {import('../server.mjs').RouteContext} Ctx */
@@ -27,13 +27,12 @@ export function memberIdOf(ctx, mobile) {
 /** @type {import('../server.mjs').RouteTable} */
 export const routes = {
   // the profile fixture, with the logged-in member's id and mobile
-  'GET /member/myinfo/memberInfo': (ctx) => {
-    const m = memberOf(ctx);
-    if (!m) return fail(401, '登录状态已过期，请重新登录');
-    return ok({ ...ctx.fixture('memberProfile'), ...accountFieldsOf(ctx, m.mobile), id: memberIdOf(ctx, m.mobile), mobile: m.mobile });
-  },
+  'GET /member/myinfo/memberInfo': (ctx) =>
+    asMember(ctx, (m) => {
+      return ok({ ...ctx.fixture('memberProfile'), ...accountFieldsOf(ctx, m.mobile), id: memberIdOf(ctx, m.mobile), mobile: m.mobile });
+    }),
   // the bottom bar's counts: unread notices and today's classes
-  'POST /noticeMessageMember/getRead': (ctx) => (memberOf(ctx) ? ok(ctx.state.members.unread) : fail(401, '登录状态已过期，请重新登录')),
+  'POST /noticeMessageMember/getRead': (ctx) => asMember(ctx, () => ok(ctx.state.members.unread)),
   'POST /member/myMemberCourse/appointmentAllCount': (ctx) =>
-    memberOf(ctx) ? ok(ctx.state.members.classesToday) : fail(401, '登录状态已过期，请重新登录'),
+    asMember(ctx, () => ok(ctx.state.members.classesToday)),
 };

@@ -3,9 +3,7 @@
 // distance from the position sent, and the switch of the member's current store. Stores come
 // from fixture "loginStores" (with city and coordinates).
 import { fail, ok } from '../envelope.mjs';
-import { memberOf } from './login.mjs';
-
-const EXPIRED = '登录状态已过期，请重新登录';
+import { asMember, memberOf } from './login.mjs';
 
 /** Metres between two positions on the globe. @param {number} lon1 @param {number} lat1 @param {number} lon2 @param {number} lat2 */
 export function metresBetween(lon1, lat1, lon2, lat2) {
@@ -21,32 +19,32 @@ const num = (v) => (v === undefined || v === null || v === '' ? NaN : Number(v))
 
 /** @type {import('../server.mjs').RouteTable} */
 export const routes = {
-  'GET /common/mainCityList': (ctx) => {
-    if (!memberOf(ctx)) return fail(401, EXPIRED);
-    const cities = ctx.fixture('loginStores').map((/** @type {any} */ s) => s.city);
-    return ok([...new Set(cities)].filter(Boolean));
-  },
-  'POST /common/mainStoreList': (ctx) => {
-    if (!memberOf(ctx)) return fail(401, EXPIRED);
-    const { city, longitude, latitude, page, limit } = ctx.body ?? {};
-    const lon = num(longitude);
-    const lat = num(latitude);
-    const rows = ctx
-      .fixture('loginStores')
-      .filter((/** @type {any} */ s) => !city || s.city === city)
-      .map((/** @type {any} */ s) => {
-        const { longitude: slon, latitude: slat, ...rest } = s;
-        return Number.isFinite(lon) && Number.isFinite(lat) ? { ...rest, distance: metresBetween(lon, lat, slon, slat) } : rest;
-      })
-      .sort((/** @type {any} */ a, /** @type {any} */ b) => (a.distance ?? 0) - (b.distance ?? 0));
-    const size = Math.max(1, Number(limit) || 10);
-    const start = (Math.max(1, Number(page) || 1) - 1) * size;
-    return ok({ list: rows.slice(start, start + size), totalCount: rows.length, totalPage: Math.max(1, Math.ceil(rows.length / size)) });
-  },
+  'GET /common/mainCityList': (ctx) =>
+    asMember(ctx, () => {
+      const cities = ctx.fixture('loginStores').map((/** @type {any} */ s) => s.city);
+      return ok([...new Set(cities)].filter(Boolean));
+    }),
+  'POST /common/mainStoreList': (ctx) =>
+    asMember(ctx, () => {
+      const { city, longitude, latitude, page, limit } = ctx.body ?? {};
+      const lon = num(longitude);
+      const lat = num(latitude);
+      const rows = ctx
+        .fixture('loginStores')
+        .filter((/** @type {any} */ s) => !city || s.city === city)
+        .map((/** @type {any} */ s) => {
+          const { longitude: slon, latitude: slat, ...rest } = s;
+          return Number.isFinite(lon) && Number.isFinite(lat) ? { ...rest, distance: metresBetween(lon, lat, slon, slat) } : rest;
+        })
+        .sort((/** @type {any} */ a, /** @type {any} */ b) => (a.distance ?? 0) - (b.distance ?? 0));
+      const size = Math.max(1, Number(limit) || 10);
+      const start = (Math.max(1, Number(page) || 1) - 1) * size;
+      return ok({ list: rows.slice(start, start + size), totalCount: rows.length, totalPage: Math.max(1, Math.ceil(rows.length / size)) });
+    }),
   // makes the bound store the member's current one
-  'POST /common/changeStore/:storeId': (ctx) => {
-    if (!memberOf(ctx)) return fail(401, EXPIRED);
-    const known = ctx.fixture('loginStores').some((/** @type {any} */ s) => String(s.id) === ctx.params.storeId);
-    return known ? ok(true) : fail(500, '门店不存在');
-  },
+  'POST /common/changeStore/:storeId': (ctx) =>
+    asMember(ctx, () => {
+      const known = ctx.fixture('loginStores').some((/** @type {any} */ s) => String(s.id) === ctx.params.storeId);
+      return known ? ok(true) : fail(500, '门店不存在');
+    }),
 };

@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { http, HttpResponse } from 'msw';
 import { off, on } from '@/kit/events';
-import { API, useApiServer } from '@/static/utils/apiTesting';
 import Attestation from './Attestation.vue';
+import { API, useApiServer } from '@/test/pageRig';
 
 const api = useApiServer();
 const ID = '110101199001011234';

@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { http, HttpResponse } from 'msw';
 import { createPinia, setActivePinia } from 'pinia';
-import { API, useApiServer } from '@/static/utils/apiTesting';
 import { useStore } from '@/store';
 import NavBottom from './NavBottom.vue';
+import { API, useApiServer } from '@/test/pageRig';
 
 const api = useApiServer();
 const UNREAD = `${API}/noticeMessageMember/getRead`;

@@ -3,8 +3,8 @@ import { http, HttpResponse } from 'msw';
 import { createPinia, setActivePinia } from 'pinia';
 import { navigateTo, reLaunch } from '@/kit/router';
 import { getStorage, setStorage } from '@/kit/storage';
-import { API, useApiServer } from '@/static/utils/apiTesting';
 import { useStore } from './index';
+import { API, useApiServer } from '@/test/pageRig';
 
 const api = useApiServer();
 

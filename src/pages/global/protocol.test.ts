@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { getStorage, setStorage } from '@/kit/storage';
 import { appClosed, setSystemOverrides } from '@/kit/system';
-import { byText, useKitPages } from './pageTesting';
+import { byText, usePageRig } from '@/test/pageRig';
 
-const kit = useKitPages({
+const kit = usePageRig({
   '/pages/global/protocol': () => import('./protocol.vue'),
   '/pages/global/guidelines': () => import('./guidelines.vue'),
 });

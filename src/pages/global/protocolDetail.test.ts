@@ -1,11 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse, delay } from 'msw';
 import { currentPageEntry } from '@/kit/router';
-import { API, useApiServer } from '@/static/utils/apiTesting';
-import { byText, useKitPages } from './pageTesting';
+import { API, byText, usePageRig } from '@/test/pageRig';
 
-const api = useApiServer();
-const kit = useKitPages({ '/pages/global/protocolDetail': () => import('./protocolDetail.vue') });
+const kit = usePageRig({ '/pages/global/protocolDetail': () => import('./protocolDetail.vue') });
+const api = kit.api;
 const PATH = `${API}/member/myinfo/protocolInfo/:type`;
 const ERROR = '协议暂时无法加载，请检查网络后重试。';
 

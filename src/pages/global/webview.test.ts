@@ -1,9 +1,9 @@
 // @vitest-environment-options { "settings": { "disableIframePageLoading": true } }
 import { describe, expect, it } from 'vitest';
 import { setSystemOverrides } from '@/kit/system';
-import { useKitPages } from './pageTesting';
+import { usePageRig } from '@/test/pageRig';
 
-const kit = useKitPages({ '/pages/global/webview': () => import('./webview.vue') });
+const kit = usePageRig({ '/pages/global/webview': () => import('./webview.vue') });
 const frame = () => kit.top().querySelector('iframe');
 
 describe('the web page', () => {

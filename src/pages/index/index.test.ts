@@ -6,7 +6,7 @@ import { emit } from '@/kit/events';
 import { currentPageEntry, getCurrentPages, pressBack, reLaunch } from '@/kit/router';
 import { getStorage, setStorage } from '@/kit/storage';
 import { installFrameComponents } from '@/components';
-import { API, useApiServer } from '@/static/utils/apiTesting';
+import { API, useApiServer } from '@/test/pageRig';
 
 const api = useApiServer();
 const COUNT_PATHS = ['/noticeMessageMember/getRead', '/member/myMemberCourse/appointmentAllCount'];

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { getCurrentPages, navigateTo, reLaunch } from '@/kit/router';
 import { getStorage } from '@/kit/storage';
-import { settle, until, useLoginRig } from './testRig';
+import { settle, until, useLoginRig } from '@/test/pageRig';
 
 const rig = useLoginRig();
 const { answer, get, find, tap, type, sent, arrived, sentPaths } = rig;

@@ -4,7 +4,7 @@ import { answerModal, currentModal } from '@/kit/feedback';
 import { currentPageEntry, getCurrentPages, navigateTo, pressBack, reLaunch } from '@/kit/router';
 import { sandboxScript } from '@/kit/sandbox';
 import { getStorage, setStorage } from '@/kit/storage';
-import { fakeTime, settle, until, useLoginRig } from './testRig';
+import { fakeTime, settle, until, useLoginRig } from '@/test/pageRig';
 
 const rig = useLoginRig();
 const { answer, get, find, sent, arrived, sentPaths } = rig;

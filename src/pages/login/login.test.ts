@@ -6,7 +6,7 @@ import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/kit/route
 import { sandboxScript } from '@/kit/sandbox';
 import { getStorage, setStorage } from '@/kit/storage';
 import { settings } from '@/settings';
-import { fakeTime, settle, until, useLoginRig } from './testRig';
+import { fakeTime, settle, until, useLoginRig } from '@/test/pageRig';
 
 const rig = useLoginRig();
 const { answer, get, find, tap, type, open, sent, arrived, sentPaths } = rig;

@@ -5,11 +5,10 @@ import { sandboxScript } from '@/kit/sandbox';
 import { getStorage, setStorage } from '@/kit/storage';
 import { registerFile } from '@/kit/transport';
 import { ui } from '@/kit/ui/state';
-import { API, useApiServer } from '@/static/utils/apiTesting';
-import { byText, useKitPages } from '../global/pageTesting';
+import { API, byText, usePageRig } from '@/test/pageRig';
 
-const api = useApiServer();
-const kit = useKitPages({ '/pages/login/sportsArchives': () => import('./sportsArchives.vue') });
+const kit = usePageRig({ '/pages/login/sportsArchives': () => import('./sportsArchives.vue') });
+const api = kit.api;
 
 const FIELDS = [
   { id: 11, name: '体型', type: 1, source: 1, defaultValues: '偏瘦,正常,偏肥,肥胖', title: '选择体型' },

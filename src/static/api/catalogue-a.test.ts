@@ -2,7 +2,6 @@ import { describe, expect, expectTypeOf, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { registerFile } from '@/kit/transport';
 import { setStorage } from '@/kit/storage';
-import { API, useApiServer } from '@/static/utils/apiTesting';
 import { declarationOf } from '@/static/utils/endpoint';
 import * as bodyData from './bodyData';
 import * as card from './card';
@@ -14,6 +13,7 @@ import * as memberTransfer from './memberTransfer';
 import * as my from './my';
 import * as rank from './rank';
 import type { Envelope } from './types';
+import { API, useApiServer } from '@/test/pageRig';
 
 const api = useApiServer();
 

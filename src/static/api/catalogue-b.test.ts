@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, expectTypeOf, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { setStorage } from '@/kit/storage';
-import { API, useApiServer } from '@/static/utils/apiTesting';
 import { declarationOf } from '@/static/utils/endpoint';
 import * as card from './card';
 import * as classApi from './class';
@@ -16,6 +15,7 @@ import * as invoice from './invoice';
 import * as my from './my';
 import * as promote from './promote';
 import * as serve from './serve';
+import { API, useApiServer } from '@/test/pageRig';
 
 const api = useApiServer();
 

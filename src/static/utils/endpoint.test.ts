@@ -3,9 +3,9 @@ import { http, HttpResponse } from 'msw';
 import { getStorage, setStorage } from '@/kit/storage';
 import * as global from '@/static/api/global';
 import * as login from '@/static/api/login';
-import { API, useApiServer } from './apiTesting';
 import { createClients } from './clients';
 import { bindCatalogue, declarationOf, get, post } from './endpoint';
+import { API, useApiServer } from '@/test/pageRig';
 
 const api = useApiServer();
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { setStorage } from '@/kit/storage';
-import { API, useApiServer } from './apiTesting';
 import { fetchEventStream } from './fetchEventStream';
+import { API, useApiServer } from '@/test/pageRig';
 
 const api = useApiServer();
 

@@ -3,9 +3,9 @@ import { http, HttpResponse } from 'msw';
 import { getCurrentPages, navigateTo, reLaunch } from '@/kit/router';
 import { getStorage, setStorage } from '@/kit/storage';
 import { loadingVisible, showLoading } from '@/kit/feedback';
-import { API, useApiServer } from './apiTesting';
 import { createClients } from './clients';
 import { readSystemUpdateRedirect, request } from './request';
+import { API, useApiServer } from '@/test/pageRig';
 
 const api = useApiServer();
 

@@ -3,8 +3,8 @@ import { http, HttpResponse } from 'msw';
 import { navigateTo } from '@/kit/router';
 import { registerFile } from '@/kit/transport';
 import { setStorage } from '@/kit/storage';
-import { API, useApiServer } from './apiTesting';
 import { upLoadFile } from './upLoadFile';
+import { API, useApiServer } from '@/test/pageRig';
 
 const api = useApiServer();
 

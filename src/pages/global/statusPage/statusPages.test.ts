@@ -3,9 +3,9 @@ import { navigateTo } from '@/kit/router';
 import { setSystemOverrides } from '@/kit/system';
 import { ui } from '@/kit/ui/state';
 import { systemUpdateUrl } from '@/static/utils/request';
-import { byText, useKitPages } from '../pageTesting';
+import { byText, usePageRig } from '@/test/pageRig';
 
-const kit = useKitPages({
+const kit = usePageRig({
   '/pages/global/statusPage/netWorkError': () => import('./netWorkError.vue'),
   '/pages/global/statusPage/systemUpdate': () => import('./systemUpdate.vue'),
 });

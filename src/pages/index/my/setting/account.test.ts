@@ -4,12 +4,10 @@ import { currentToast } from '@/kit/feedback';
 import { getCurrentPages, navigateBack, navigateTo } from '@/kit/router';
 import { sandboxScript } from '@/kit/sandbox';
 import { setStorage } from '@/kit/storage';
-import { API, useApiServer } from '@/static/utils/apiTesting';
-import { byText, useKitPages } from '@/pages/global/pageTesting';
-import { shown } from './settingTesting';
+import { API, byText, shown, usePageRig } from '@/test/pageRig';
 
-const api = useApiServer();
-const kit = useKitPages({ '/pages/index/my/setting/account': () => import('./account.vue') });
+const kit = usePageRig({ '/pages/index/my/setting/account': () => import('./account.vue') });
+const api = kit.api;
 const PAGE = '/pages/index/my/setting/account';
 
 type Member = Record<string, string>;

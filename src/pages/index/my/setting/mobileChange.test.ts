@@ -2,14 +2,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { getCurrentPages, navigateBack, navigateTo } from '@/kit/router';
 import { getStorage, setStorage } from '@/kit/storage';
-import { API, useApiServer } from '@/static/utils/apiTesting';
-import { useKitPages } from '@/pages/global/pageTesting';
+import { API, usePageRig } from '@/test/pageRig';
 
-const api = useApiServer();
-const kit = useKitPages({
+const kit = usePageRig({
   '/pages/index/my/setting/mobileVerification': () => import('./mobileVerification.vue'),
   '/pages/index/my/setting/mobileBind': () => import('./mobileBind.vue'),
 });
+const api = kit.api;
 const VERIFY = '/pages/index/my/setting/mobileVerification';
 const BIND = '/pages/index/my/setting/mobileBind';
 const TOKEN = 'chg/1+13800000000=';

@@ -3,14 +3,13 @@ import { http, HttpResponse } from 'msw';
 import { answerModal, currentLoading, currentModal } from '@/kit/feedback';
 import { getCurrentPages, navigateBack } from '@/kit/router';
 import { setStorage } from '@/kit/storage';
-import { API, useApiServer } from '@/static/utils/apiTesting';
-import { byText, useKitPages } from '@/pages/global/pageTesting';
+import { API, byText, usePageRig } from '@/test/pageRig';
 
-const api = useApiServer();
-const kit = useKitPages({
+const kit = usePageRig({
   '/pages/index/my/setting/LogOff/LogOff': () => import('./LogOff.vue'),
   '/pages/index/my/setting/LogOff/confirm': () => import('./confirm.vue'),
 });
+const api = kit.api;
 const CLOSING = '/pages/index/my/setting/LogOff/LogOff';
 const CONFIRM = '/pages/index/my/setting/LogOff/confirm';
 const END = '2027-01-01 10:00:00';
