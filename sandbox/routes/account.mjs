@@ -4,7 +4,7 @@
 // what a flow changes is kept per session on top of them.
 // WeChat authorisation code "bound-elsewhere" is a WeChat already bound to another account.
 import { fail, ok } from '../envelope.mjs';
-import { asMember, memberOf } from './login.mjs';
+import { asMember } from './login.mjs';
 
 /** @typedef {import('../server.mjs').RouteContext} Ctx */
 

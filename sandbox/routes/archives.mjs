@@ -1,8 +1,8 @@
 // @ts-check
 // What the sports-archive page needs beside the login module's archive rows: the member's
 // current store (for its brand) and the profile update that carries the avatar.
-import { fail, ok } from '../envelope.mjs';
-import { asMember, memberOf } from './login.mjs';
+import { ok } from '../envelope.mjs';
+import { asMember } from './login.mjs';
 
 /** @param {Record<string, any>} state */
 export function init(state) {

@@ -1,7 +1,7 @@
 // @ts-check
 // Community: the member's community account, which the first login registers.
 import { fail, ok } from '../envelope.mjs';
-import { asMember, memberOf } from './login.mjs';
+import { asMember } from './login.mjs';
 import { memberIdOf } from './my.mjs';
 
 /** @param {Record<string, any>} state */

@@ -1,7 +1,7 @@
 // @ts-check
 // Member centre: the member's own profile.
-import { fail, ok } from '../envelope.mjs';
-import { asMember, memberOf } from './login.mjs';
+import { ok } from '../envelope.mjs';
+import { asMember } from './login.mjs';
 import { accountFieldsOf } from './account.mjs';
 
 /** @typedef {import('../server.mjs').RouteContext} Ctx */
@@ -28,11 +28,8 @@ export function memberIdOf(ctx, mobile) {
 export const routes = {
   // the profile fixture, with the logged-in member's id and mobile
   'GET /member/myinfo/memberInfo': (ctx) =>
-    asMember(ctx, (m) => {
-      return ok({ ...ctx.fixture('memberProfile'), ...accountFieldsOf(ctx, m.mobile), id: memberIdOf(ctx, m.mobile), mobile: m.mobile });
-    }),
+    asMember(ctx, (m) => ok({ ...ctx.fixture('memberProfile'), ...accountFieldsOf(ctx, m.mobile), id: memberIdOf(ctx, m.mobile), mobile: m.mobile })),
   // the bottom bar's counts: unread notices and today's classes
   'POST /noticeMessageMember/getRead': (ctx) => asMember(ctx, () => ok(ctx.state.members.unread)),
-  'POST /member/myMemberCourse/appointmentAllCount': (ctx) =>
-    asMember(ctx, () => ok(ctx.state.members.classesToday)),
+  'POST /member/myMemberCourse/appointmentAllCount': (ctx) => asMember(ctx, () => ok(ctx.state.members.classesToday)),
 };

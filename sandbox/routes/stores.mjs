@@ -3,7 +3,7 @@
 // distance from the position sent, and the switch of the member's current store. Stores come
 // from fixture "loginStores" (with city and coordinates).
 import { fail, ok } from '../envelope.mjs';
-import { asMember, memberOf } from './login.mjs';
+import { asMember } from './login.mjs';
 
 /** Metres between two positions on the globe. @param {number} lon1 @param {number} lat1 @param {number} lon2 @param {number} lat2 */
 export function metresBetween(lon1, lat1, lon2, lat2) {
