@@ -75,6 +75,25 @@ describe('the code button', () => {
     expect(get('send-code').textContent?.trim()).toBe('获取验证码');
   });
 
+  it('asks for one code when tapped again while the first request is on its way', async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    answer('post', '/auth/getAccessToken', async () => {
+      await held;
+      return { code: 0, msg: '', info: null, accessToken: 'AC-1' };
+    });
+    answer('get', `/auth/sendSmsCode/${MOBILE}/:key/:token`, { code: 0, info: '' });
+    await open(LOGIN);
+    await type('phone', MOBILE);
+    await tap('send-code');
+    await arrived('/auth/getAccessToken');
+    await tap('send-code');
+    release();
+    await arrived(`/auth/sendSmsCode/${MOBILE}/1/AC-1`);
+    await settle();
+    expect(sentPaths()).toEqual(['/auth/getAccessToken', `/auth/sendSmsCode/${MOBILE}/1/AC-1`]);
+  });
+
   it('starts no countdown when the SMS is refused', async () => {
     codeReplies();
     answer('get', `/auth/sendSmsCode/${MOBILE}/:key/:token`, { code: 500, msg: '发送太频繁' });
