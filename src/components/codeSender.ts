@@ -1,7 +1,7 @@
 // The code button's action on every page that sends an SMS code to a number in a field: a
 // toast when the field is empty, one request at a time, the page's own confirmation, then
 // the countdown.
-import type { Ref } from 'vue';
+import { ref, type Ref } from 'vue';
 import { showToast } from '@/kit/feedback';
 import type { Envelope } from '@/static/api/types';
 import { sendSmsCode, smsCodeSent, useCodeCountdown, type CodeCountdownOptions, type SmsType } from '@/static/utils/smsCode';
@@ -18,12 +18,13 @@ export const serverWords = (reply: Envelope<string>): string => (typeof reply.in
 
 export function useCodeSender(mobile: Ref<string>, options: CodeSenderOptions) {
   const countdown = useCodeCountdown(options.countdown);
-  let sending = false;
+  // on while the code request is on its way, so the button can show it
+  const sending = ref(false);
 
   async function sendCode(): Promise<void> {
-    if (countdown.isSend.value || sending) return;
+    if (countdown.isSend.value || sending.value) return;
     if (!mobile.value) return showToast({ title: '请输入手机号', icon: 'none' });
-    sending = true;
+    sending.value = true;
     try {
       const reply = await sendSmsCode(mobile.value, options.type);
       if (!smsCodeSent(reply)) return;
@@ -31,9 +32,9 @@ export function useCodeSender(mobile: Ref<string>, options: CodeSenderOptions) {
       if (text) showToast({ title: text, icon: 'none' });
       countdown.start();
     } finally {
-      sending = false;
+      sending.value = false;
     }
   }
 
-  return { countdown, sendCode };
+  return { countdown, sendCode, sending };
 }

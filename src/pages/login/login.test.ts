@@ -75,7 +75,7 @@ describe('the code button', () => {
     expect(get('send-code').textContent?.trim()).toBe('获取验证码');
   });
 
-  it('asks for one code when tapped again while the first request is on its way', async () => {
+  it('asks for one code when tapped again while the first request is on its way, and shows it is busy meanwhile', async () => {
     let release: () => void = () => {};
     const held = new Promise<void>((r) => (release = r));
     answer('post', '/auth/getAccessToken', async () => {
@@ -88,10 +88,12 @@ describe('the code button', () => {
     await tap('send-code');
     await arrived('/auth/getAccessToken');
     await tap('send-code');
+    expect(get('send-code').getAttribute('aria-busy')).toBe('true');
     release();
     await arrived(`/auth/sendSmsCode/${MOBILE}/1/AC-1`);
     await settle();
     expect(sentPaths()).toEqual(['/auth/getAccessToken', `/auth/sendSmsCode/${MOBILE}/1/AC-1`]);
+    expect(get('send-code').getAttribute('aria-busy')).toBeNull();
   });
 
   it('starts no countdown when the SMS is refused', async () => {
