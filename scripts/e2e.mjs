@@ -1,6 +1,6 @@
 // @ts-check
 // Browser tests: builds dist/ when there is none, finds Chromium, runs Playwright with any
-// arguments given (e.g. a spec file or --reporter).
+// arguments given (e.g. a test file or --reporter).
 import fs from 'node:fs';
 import path from 'node:path';
 import { spawnSync } from 'node:child_process';
