@@ -107,6 +107,25 @@ describe('app going to the background and back', () => {
   });
 });
 
+describe('an unmounted app', () => {
+  it('hears no more browser back or foreground, and a later navigation still settles', async () => {
+    const calls: string[] = [];
+    const el = document.createElement('div');
+    document.body.appendChild(el);
+    const kit = createKitApp({ pages: {}, hooks: { onShow: () => calls.push('show'), onHide: () => calls.push('hide') }, el });
+    await kit.launched;
+    await navigateTo('/pages/index/home/cardList');
+    kit.unmount();
+    calls.length = 0;
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { kit: 'base' } }));
+    document.dispatchEvent(new Event('visibilitychange'));
+    await flush();
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/global/startPage', 'pages/index/home/cardList']);
+    expect(calls).toEqual([]);
+    await expect(navigateTo('/pages/index/home/cardDetail')).resolves.toEqual({ ok: true });
+  });
+});
+
 describe('pages and their windows', () => {
   it('shows the route title on a page that is not built yet', async () => {
     const el = await start();

@@ -5,6 +5,7 @@ import {
   attachHistory,
   attachShell,
   currentPageEntry,
+  detachHistory,
   firePageHook,
   installPages,
   readLaunchAddress,
@@ -48,6 +49,8 @@ export function pagesFromGlob(modules: Record<string, () => Promise<unknown>>): 
 }
 
 export function createKitApp(options: KitAppOptions): KitApp {
+  // one app at a time: the one before lets go of the stack before this one takes it
+  current?.stop();
   const hooks = options.hooks ?? {};
   const app = createApp(KitShell);
   options.setup?.(app);
@@ -80,10 +83,12 @@ export function createKitApp(options: KitAppOptions): KitApp {
 
   const stop = (): void => {
     document.removeEventListener('visibilitychange', onVisibility);
+    detachHistory();
+    // with no shell to mount them, later pages would wait for a mount that never comes
+    attachShell(false);
     app.unmount();
     if (current?.app === app) current = null;
   };
-  current?.stop();
   current = { app, stop };
   return { app, launched, unmount: stop };
 }

@@ -309,7 +309,7 @@ export function pressBack(): Promise<void> {
     if (stack.length > 1) popPages(1);
     return false;
   }).then(async (askQuit) => {
-    restoreAddress();
+    syncAddress();
     if (!askQuit) return;
     const answer = await showModal({ content: QUIT_QUESTION });
     if (answer.confirm) quitApp();
@@ -334,10 +334,6 @@ function syncAddress(): void {
     history.pushState(state, '', addressOf(top));
     topEntryPushed = true;
   }
-}
-
-function restoreAddress(): void {
-  syncAddress();
 }
 
 function onPopState(event: PopStateEvent): void {
@@ -374,6 +370,13 @@ export function attachHistory(): void {
   syncAddress();
 }
 
+/** The app is gone: the browser's back button and address no longer reach the stack. */
+export function detachHistory(): void {
+  if (historyAttached) window.removeEventListener('popstate', onPopState);
+  historyAttached = false;
+  topEntryPushed = false;
+}
+
 // ---------------------------------------------------------------- tests
 
 /** Empties the stack and forgets pages, hooks and listeners, for a clean test. */
@@ -386,7 +389,5 @@ export function resetRouter(): void {
   nextId = 1;
   queue = Promise.resolve();
   shellAttached = false;
-  if (historyAttached) window.removeEventListener('popstate', onPopState);
-  historyAttached = false;
-  topEntryPushed = false;
+  detachHistory();
 }
