@@ -100,10 +100,6 @@ export function loadingVisible(): boolean {
   return ui.loading !== null;
 }
 
-export function currentLoading(): { title: string; mask: boolean } | null {
-  return ui.loading ? { ...ui.loading } : null;
-}
-
 export function currentModal(): ModalEntry['options'] | null {
   return ui.modals[0] ? { ...ui.modals[0].options } : null;
 }
