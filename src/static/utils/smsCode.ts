@@ -85,6 +85,8 @@ export function useCodeCountdown(options: CodeCountdownOptions = {}): CodeCountd
   const isSend = ref(false);
   const label = computed(() => (isSend.value ? `${sendTime.value}${unit}` : CODE_BUTTON_TEXT));
   let timer: clock.TimerId | null = null;
+  // a code reply that lands after the page closed must not start a timer nobody stops
+  let ended = false;
 
   function stop(): void {
     clock.clearInterval(timer);
@@ -94,7 +96,7 @@ export function useCodeCountdown(options: CodeCountdownOptions = {}): CodeCountd
   }
 
   function start(): void {
-    if (isSend.value) return;
+    if (ended || isSend.value) return;
     isSend.value = true;
     sendTime.value = first;
     timer = clock.setInterval(() => {
@@ -103,6 +105,9 @@ export function useCodeCountdown(options: CodeCountdownOptions = {}): CodeCountd
     }, 1000);
   }
 
-  onUnmounted(stop);
+  onUnmounted(() => {
+    ended = true;
+    stop();
+  });
   return { sendTime, isSend, label, start, stop };
 }
