@@ -6,6 +6,7 @@ import { applyFrameInsets } from './frameInsets';
 import NavBottom from './NavBottom.vue';
 import NavTop from './NavTop.vue';
 import Empty from './empty.vue';
+import Vacancy from './vacancy.vue';
 
 export { NavBottom, NavTop, Empty, applyFrameInsets };
 
@@ -15,6 +16,7 @@ export function installFrameComponents(app: App): void {
   app.component('NavBottom', NavBottom);
   app.component('empty', Empty);
   app.component('Empty', Empty);
+  app.component('vacancy', Vacancy);
   applyFrameInsets();
 }
 
@@ -23,5 +25,6 @@ declare module 'vue' {
     NavTop: typeof NavTop;
     NavBottom: typeof NavBottom;
     Empty: typeof Empty;
+    vacancy: typeof Vacancy;
   }
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, nextTick } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import { getCurrentPages, reLaunch, resetRouter } from '@/kit/router';
+import { installFrameComponents } from '@/components';
 import { goBack, goPages, installPageHelpers, queryString, throttle, toast } from './pageHelpers';
 
 describe('navigation shortcuts', () => {
@@ -19,11 +20,11 @@ describe('navigation shortcuts', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index']);
   });
 
-  it('are on every component, with vacancy registered beside them', async () => {
+  it('are on every component, beside the frame components', async () => {
     const Page = defineComponent({
       template: `<div><button @click="goPages('/pages/index/my/coupon/index')">券</button><vacancy content="暂无数据" /></div>`,
     });
-    const wrapper = mount(Page, { global: { plugins: [{ install: installPageHelpers }] } });
+    const wrapper = mount(Page, { global: { plugins: [{ install: installPageHelpers }, { install: installFrameComponents }] } });
     expect(wrapper.text()).toContain('暂无数据');
     await wrapper.get('button').trigger('click');
     await flushPromises();

@@ -6,7 +6,6 @@ import { showToast } from '@/kit/feedback';
 import { now } from '@/kit/clock';
 import type { RouteUrl } from '@/kit/routes';
 import type { NavResult } from '@/kit/types';
-import Vacancy from '@/components/vacancy.vue';
 
 /** Opens the page above the current one. */
 export function goPages(url: RouteUrl): Promise<NavResult> {
@@ -48,15 +47,11 @@ export type LoadMoreStatus = 'more' | 'loading' | 'noMore';
 export function installPageHelpers(app: App): void {
   app.config.globalProperties.goPages = goPages;
   app.config.globalProperties.goBack = goBack;
-  app.component('vacancy', Vacancy);
 }
 
 declare module 'vue' {
   interface ComponentCustomProperties {
     goPages: typeof goPages;
     goBack: typeof goBack;
-  }
-  interface GlobalComponents {
-    vacancy: typeof Vacancy;
   }
 }
