@@ -108,6 +108,10 @@ export function currentActionSheet(): { itemList: string[]; title?: string } | n
   return ui.actionSheet ? { itemList: [...ui.actionSheet.itemList], title: ui.actionSheet.title } : null;
 }
 
+export function currentLoading(): { title: string; mask: boolean } | null {
+  return ui.loading ? { ...ui.loading } : null;
+}
+
 export function currentDatePicker(): { start: string; end: string; value: string } | null {
   const p = ui.datePicker;
   return p ? { start: p.start, end: p.end, value: p.value } : null;
