@@ -200,15 +200,18 @@ describe('back presses', () => {
     expect(window.location.hash).toBe('#/pages/index/home/cardList');
   });
 
-  it('takes an address opened while the app runs as a show with that address, not as a back', async () => {
+  it('takes an address opened while the app runs as a show of the app with that address and of its top page, not as a back', async () => {
     const shows: unknown[] = [];
     await start(PAGES, { onShow: (o) => shows.push(o) });
     await navigateTo('/pages/index/home/cardList');
     shows.length = 0;
+    log = [];
     history.pushState(null, '', '#/pages/index/my/contractDetail?id=5');
     window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
     await flush();
     expect(shows).toEqual([{ path: 'pages/index/my/contractDetail', query: { id: '5' } }]);
+    // the top page sees the show too, as on a return to the foreground
+    expect(log).toEqual(['A show']);
     expect(routes()).toEqual(['pages/global/startPage', 'pages/index/home/cardList']);
     expect(window.location.hash).toBe('#/pages/index/home/cardList');
   });

@@ -133,6 +133,15 @@ async function loadComponent(path: string): Promise<Component> {
   return component;
 }
 
+/**
+ * Fetches a page's code ahead of need, for a page that has to open when its code may no
+ * longer be reachable (the network-error page); a failed fetch is tried again on navigation.
+ */
+export function preloadPage(path: string): void {
+  if (!pageTable[path] || loaded.has(path)) return;
+  void loadComponent(path).catch(() => undefined);
+}
+
 function createEntry(path: string, query: string, options: PageOptions, config: RouteRecord, component: Component): PageEntry {
   let markMounted: () => void = () => {};
   const mounted = new Promise<void>((resolve) => {
@@ -345,12 +354,14 @@ function onPopState(event: PopStateEvent): void {
   }
   // An address of our own that is not the base entry was opened while the app runs
   // (a link, or the address typed): like a phone app opened from a link, the app is
-  // shown with that address as its options; the stack stays as it is.
+  // shown with that address as its options, then its top page; the stack stays as it is.
   const opened = readLaunchAddress();
   history.replaceState({ kit: 'base' }, '', window.location.hash || '#/');
   topEntryPushed = false;
   syncAddress();
   appHooks.onShow?.({ path: opened.path, query: { ...opened.query } });
+  const top = currentPageEntry();
+  if (top) firePageHook(top, 'show');
 }
 
 /** The address the app was opened at, as launch options. */
