@@ -89,6 +89,19 @@ describe('a return to the foreground', () => {
     expect(pushed()).toEqual([ERROR_PAGE]);
   });
 
+  it('fetches the network-error page while online, so a later loss opens it without its code at hand', async () => {
+    let online = true;
+    const blank = defineComponent({ render: () => h('p', 'offline') });
+    // like a lazy chunk: reachable only while the network is up
+    installPages({ [ERROR_PAGE]: () => (online ? Promise.resolve(blank) : Promise.reject(new Error('Failed to fetch module'))) });
+    show();
+    await settle();
+    online = false;
+    setSystemOverrides({ online: false });
+    await settle();
+    expect(pushed()).toEqual([ERROR_PAGE]);
+  });
+
   it('asks nothing about the device while logged out', async () => {
     show();
     await settle();

@@ -7,7 +7,7 @@ import { applyFrameInsets } from '@/components';
 import * as clock from '@/kit/clock';
 import { showToast } from '@/kit/feedback';
 import { device } from '@/kit/platform';
-import { closeSplash, currentPageEntry, navigateTo, reLaunch } from '@/kit/router';
+import { closeSplash, currentPageEntry, navigateTo, preloadPage, reLaunch } from '@/kit/router';
 import type { RoutePath } from '@/kit/routes';
 import { getStorage, removeStorage, setStorage } from '@/kit/storage';
 import { getNetworkType, getRuntime, getSystemInfo, onNetworkStatusChange } from '@/kit/system';
@@ -210,6 +210,8 @@ export async function getPushId(): Promise<void> {
 
 function watchNetwork(): void {
   if (stopNetworkWatch) return;
+  // once the network is gone, the page that says so could not be fetched any more
+  preloadPage(NETWORK_ERROR_PAGE);
   stopNetworkWatch = onNetworkStatusChange((status) => {
     if (!status.isConnected) navToNetWorkError();
   });
