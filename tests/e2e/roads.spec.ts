@@ -83,7 +83,10 @@ test.describe('on iOS', () => {
     await page.locator(`[data-route="${ARCHIVES}"]`).getByText('跳过').click();
     await expectTopRoute(page, MAIN);
     expect(await stackRoutes(page)).toEqual([MAIN]);
+    expect(await readStorage(page, 'ConsentAgreement')).toBe(true);
+    expect(await readStorage(page, 'ReadingGuide')).toBe(true);
     expect(await readStorage(page, 'clientType')).toBe(2);
+    expect((await sandbox.waitForRequest('/auth/login')).body).toMatchObject({ mobile: '13900000011', clientType: 2 });
     expect(await readStorage(page, 'storeId')).toBe(101);
     expect(await readStorage(page, 'isStored13900000011')).toBe(true);
     expect(await readStorage(page, 'InpSportsArchives')).toBe('');
@@ -113,6 +116,7 @@ test('a first start on Android skips the agreement, and a member whose server na
   expect(seen).not.toContain(AGREEMENT);
   expect(seen).not.toContain(CHOICE);
   expect(await readStorage(page, 'storeId')).toBe(102);
+  expect(await readStorage(page, 'isStored13900000002')).toBeTruthy();
   expect(await readStorage(page, 'clientType')).toBe(1);
   expect((await sandbox.log({ path: '/auth/bindingStore' }))[0].body).toMatchObject({ storeId: 102 });
 });
