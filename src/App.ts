@@ -22,6 +22,7 @@ import { baseUrl, effectiveBaseUrl, setUrl } from '@/static/utils/baseUrl';
 import { rememberCardContractEntry } from '@/static/utils/cardContractEntry';
 import { isCurrentSession, readToken } from '@/static/utils/loginSession';
 import { isStoredKey } from '@/static/utils/storageKeys';
+import { isRecord } from '@/static/utils/reply';
 
 /** Values every page and component may read. */
 export const globalData = reactive({
@@ -87,10 +88,6 @@ function recordVersion(): void {
   const runtime = getRuntime();
   setStorage('appVerNum', runtime.versionCode);
   setStorage('appVerNumStr', runtime.versionName);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The entry for this platform, first match in list order; an empty entry when none. */

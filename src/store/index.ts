@@ -17,6 +17,7 @@ import { openWeChatApplet } from '@/static/utils/global';
 import { isCurrentSession, readToken } from '@/static/utils/loginSession';
 import { noticeRoute, scanAction } from './outsideInput';
 import type { StoredValue } from '@/kit/types';
+import { isOk, isRecord } from '@/static/utils/reply';
 
 export const LOGGED_OUT_TOAST = '已退出登录';
 export const OTHER_DEVICE_TOAST = '账号已在其它设备登录，请重新登录';
@@ -74,15 +75,6 @@ function successDefaults(): SuccessData {
     btnCount: 1,
     btnUrl: '',
   };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** `code` 0, as a number or its text. */
-function isOkCode(code: unknown): boolean {
-  return code === 0 || code === '0';
 }
 
 type Reply = { code?: unknown; info?: unknown; [key: string]: unknown };
@@ -196,7 +188,7 @@ export const useStore = defineStore('store', {
       try {
         const settings = asReply(await brandArchivesSettingInfo({ brandId: 1 }));
         const archive = asReply(await checkHasArchives());
-        if (!isOkCode(settings.code) || !isOkCode(archive.code)) return;
+        if (!isOk(settings.code) || !isOk(archive.code)) return;
         const enabled = isRecord(settings.info) && settings.info.enable === true;
         void reLaunch(enabled && archiveMissing(archive.info) ? SPORTS_ARCHIVES_PAGE : MAIN_PAGE);
       } catch {
@@ -216,7 +208,7 @@ export const useStore = defineStore('store', {
           return; // the next show checks again
         }
         if (!isCurrentSession(token)) return;
-        if (reply.code !== undefined && reply.code !== null && !isOkCode(reply.code)) return;
+        if (reply.code !== undefined && reply.code !== null && !isOk(reply.code)) return;
         const held = typeof reply.info === 'string' ? reply.info.trim() : '';
         if (held === '' || held === clientId) return;
         showToast({ title: OTHER_DEVICE_TOAST, icon: 'none' });
@@ -255,7 +247,7 @@ export const useStore = defineStore('store', {
     async loadMember(token: string): Promise<void> {
       try {
         const member = asReply(await fetchMemberInfo());
-        if (!isCurrentSession(token) || !isOkCode(member.code)) return;
+        if (!isCurrentSession(token) || !isOk(member.code)) return;
         const raw: MemberRecord = isRecord(member.info) ? (member.info as MemberRecord) : {};
         const memberId = idOf(raw);
         if (memberId !== undefined) setStorage('memberId', memberId);
@@ -263,7 +255,7 @@ export const useStore = defineStore('store', {
         this.memberInfo = forDisplay(raw);
 
         const identity = asReply(await fetchMembershipInfo());
-        if (!isCurrentSession(token) || !isOkCode(identity.code)) return;
+        if (!isCurrentSession(token) || !isOk(identity.code)) return;
         let membershipId = idOf(identity.membershipInfo);
         if (membershipId === undefined) {
           const created = asReply(await membershipRegister({ memberId: memberId ?? '' }));

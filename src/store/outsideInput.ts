@@ -2,12 +2,9 @@
 // scanned code. Whatever comes from outside opens only a page of the table below, and an id
 // goes into a route only when it is 1 to 20 digits, encoded.
 import { settings } from '@/settings';
+import { isRecord } from '@/static/utils/reply';
 
 const ID = /^\d{1,20}$/;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A number or a digit text as its number; anything else NaN. */
 function num(value: unknown): number {

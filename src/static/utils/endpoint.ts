@@ -34,6 +34,7 @@ import { settings } from '@/settings';
 import type { NoParams, PathValue, UploadReply } from '@/static/api/types';
 import type { ClientSet, FormFields } from './clients';
 import { appClients } from './clients';
+import { isRecord } from './reply';
 
 export type DeclaredMethod = 'GET' | 'POST' | 'UPLOAD';
 
@@ -88,10 +89,6 @@ export function fillPath(path: string, values: Record<string, unknown>): string 
     const v = values[key];
     return encodePathValue(typeof v === 'string' || typeof v === 'number' ? v : v == null ? undefined : String(v));
   });
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function firstPathKey(decl: FullDeclaration): string {

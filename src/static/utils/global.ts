@@ -8,15 +8,12 @@ import { getStorage, setStorage } from '@/kit/storage';
 import type { AndroidPermission } from '@/kit/types';
 import type { AppVersionRecord } from '@/static/api/types';
 import type { PowerList, PowerState } from './storageKeys';
+import { isRecord } from './reply';
 
 /** one offer of a non-forced update per this many ms */
 export const UPDATE_WINDOW = 86400000;
 /** the code a version entry without one counts as */
 const DEFAULT_ENTRY_CODE = 100;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The entry to offer now, or undefined. A forced update is offered at every check; any other

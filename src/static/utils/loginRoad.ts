@@ -7,6 +7,7 @@ import { bindingStore, isStoreSelected } from '@/static/api/login';
 import { switchStore } from '@/static/api/index';
 import type { LoginResult } from '@/static/api/types';
 import { isStoredKey } from './storageKeys';
+import { isOk } from './reply';
 
 export const STORE_CHOICE_PAGE = '/pages/login/changeStop';
 
@@ -19,10 +20,6 @@ export interface StoreStepOptions {
   /** the shared store's sports-archive check (utils import no store, so the page hands it in) */
   checkSportsArchives: () => Promise<void>;
   mark?: StoreMark;
-}
-
-function isOk(code: unknown): boolean {
-  return code === 0 || code === '0';
 }
 
 function isSet(id: unknown): id is StoreId {

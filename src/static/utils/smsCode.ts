@@ -6,6 +6,7 @@ import { device } from '@/kit/platform';
 import { settings } from '@/settings';
 import { getCode, getCodeAc } from '@/static/api/login';
 import type { Envelope } from '@/static/api/types';
+import { isOk } from './reply';
 
 /** 1 login, 2 change of password, 3 identity check */
 export type SmsType = 1 | 2 | 3;
@@ -17,10 +18,6 @@ export const CODE_BUTTON_TEXT = '获取验证码';
 /** Lowercase hex SHA-256 of the signing text, the mobile and the signing number, joined. */
 export function smsSignature(mobile: string): Promise<string> {
   return device().crypto.sha256Hex(`${settings.smsSignText}${mobile}${settings.smsSignNumber}`);
-}
-
-function isOk(code: unknown): boolean {
-  return code === 0 || code === '0';
 }
 
 /**

@@ -1,0 +1,12 @@
+// Reading the server's reply envelope: pages act only on `code` 0, which some
+// endpoints send as text.
+
+/** `code` 0, as a number or its text. */
+export function isOk(code: unknown): boolean {
+  return code === 0 || code === '0';
+}
+
+/** A plain record (not a list, not null). */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
