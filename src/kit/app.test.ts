@@ -279,6 +279,22 @@ describe('tab bar', () => {
     expect(taps).toEqual([{ index: 3, pagePath: 'pages/index/mine', text: '我的' }]);
   });
 
+  it('reports a tap on the tab on screen and leaves its page open', async () => {
+    const taps: unknown[] = [];
+    const loads: string[] = [];
+    const el = await start({ '/pages/index/mine': blank(() => onLoad(() => loads.push('mine'))) }, { onTabItemTap: (item) => taps.push(item) });
+    await reLaunch('/pages/index/mine');
+    await flush();
+    const [page] = getCurrentPages();
+    el.querySelectorAll<HTMLButtonElement>('.kit-tabs__item')[3].click();
+    await flush();
+    // queued after any relaunch the tap asked for
+    await navigateBack();
+    expect(taps).toEqual([{ index: 3, pagePath: 'pages/index/mine', text: '我的' }]);
+    expect(getCurrentPages()).toEqual([page]);
+    expect(loads).toEqual(['mine']);
+  });
+
   it('stays hidden on a tab page that hid it', async () => {
     const el = await start({ '/pages/index/index': blank(() => onLoad(() => hideTabBar())) });
     await reLaunch('/pages/index/index');
