@@ -89,14 +89,18 @@ describe('the bottom bar', () => {
   });
 
   it.each([
-    ['a failure code', json({ code: 500, msg: '忙' })],
-    ['a dropped connection', () => HttpResponse.error()],
-  ])('keeps one count as it was after %s while the other updates', async (_label, failing) => {
+    ['the notices fail with a failure code', 'msg', json({ code: 500, msg: '忙' })],
+    ['the notices fail with a dropped connection', 'msg', () => HttpResponse.error()],
+    ['the classes fail with a failure code', 'course', json({ code: 500, msg: '忙' })],
+    ['the classes fail with a dropped connection', 'course', () => HttpResponse.error()],
+  ])('keeps one count as it was while the other updates when %s', async (_label, failingSide, failing) => {
     const store = useStore();
     store.SET_NAV_BOTTOM_DATA({ courseCount: 2, msgCount: 5 });
-    answer(failing, json({ code: 0, info: 7 }));
-    const w = await refreshed(() => expect(store.navBottomData.courseCount).toBe(7));
-    expect(store.navBottomData).toEqual({ courseCount: 7, msgCount: 5 });
-    expect(w.find('[data-test="mine-badge"]').text()).toBe('5');
+    if (failingSide === 'msg') answer(failing, json({ code: 0, info: 7 }));
+    else answer(json({ code: 0, info: 7 }), failing);
+    const expected = failingSide === 'msg' ? { courseCount: 7, msgCount: 5 } : { courseCount: 2, msgCount: 7 };
+    const w = await refreshed(() => expect(store.navBottomData).toEqual(expected));
+    expect(w.find('[data-test="mine-badge"]').text()).toBe(String(expected.msgCount));
+    expect(w.find('[data-test="sport-dot"]').exists()).toBe(true);
   });
 });

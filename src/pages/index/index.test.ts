@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { createPinia, setActivePinia } from 'pinia';
 import { createKitApp, pagesFromGlob, resetKitForTests } from '@/kit/app';
 import { emit } from '@/kit/events';
-import { currentPageEntry, getCurrentPages, pressBack, reLaunch } from '@/kit/router';
+import { currentPageEntry, getCurrentPages, navigateBack, navigateTo, pressBack, reLaunch } from '@/kit/router';
 import { getStorage, setStorage } from '@/kit/storage';
 import { installFrameComponents } from '@/components';
 import { API, useApiServer } from '@/test/pageRig';
@@ -82,6 +82,17 @@ describe('the main page', () => {
     el.querySelector<HTMLElement>('[data-tab="4"]')!.click();
     await settle();
     expect(visibleTabs()).toEqual(['tab-mine']);
+  });
+
+  it('reloads the bar counts each time it shows again', async () => {
+    await open('/pages/index/index');
+    expect(countRequests()).toBe(2);
+    await navigateTo('/pages/global/success');
+    await settle();
+    expect(countRequests()).toBe(2);
+    await navigateBack();
+    await settle();
+    expect(countRequests()).toBe(4);
   });
 
   it('reloads the bar counts on checkNavBottomData until it unloads', async () => {
