@@ -163,6 +163,28 @@ describe('streamRequest', () => {
   });
 });
 
+describe('time-out of uploads and downloads', () => {
+  it.each([
+    ['an upload', 'post', () => uploadFile({ url: `${API}/hang`, filePath: registerFile(new Blob(['x']), 'a.png') }), 'uploadFile:fail timeout'],
+    ['a download', 'get', () => downloadFile(`${API}/hang`), 'downloadFile:fail timeout'],
+  ] as const)('fails %s after 60000 ms of fake time when no reply comes', async (_, method, call, message) => {
+    vi.useFakeTimers();
+    server.use(http[method](`${API}/hang`, async () => {
+      await delay('infinite');
+      return HttpResponse.json({});
+    }));
+    const started = new Promise<void>((resolve) => server.events.on('request:start', () => resolve()));
+    let settled: unknown = null;
+    const pending = call().then((r) => (settled = r));
+    await started;
+    await vi.advanceTimersByTimeAsync(59999);
+    expect(settled).toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    await pending;
+    expect(settled).toEqual({ type: 'failed', message });
+  });
+});
+
 describe('files', () => {
   it('reads back a registered blob and a downloaded file by their paths', async () => {
     const blob = new Blob(['abc']);
