@@ -180,6 +180,8 @@ describe('pages and their windows', () => {
     await navigateTo('/pages/index/my/setting/aboutUs');
     await flush();
     expect(top(el).querySelector('.kit-bar__title')!.textContent).toBe('新标题');
+    // a route without its own bar colour gets the default white bar
+    expect(top(el).querySelector<HTMLElement>('.kit-bar')!.style.background).toMatch(/#FFFFFF|255, 255, 255/i);
 
     await navigateTo('/pages/login/login');
     expect(top(el).querySelector('.kit-bar')).toBeNull();
