@@ -227,6 +227,18 @@ describe('back presses', () => {
     expect(routes()).toEqual(['pages/index/home/cardDetail']);
   });
 
+  it('asks once when the back key is pressed again while the question is up', async () => {
+    await start();
+    for (let i = 0; i < 2; i++) {
+      window.dispatchEvent(new PopStateEvent('popstate', { state: { kit: 'base' } }));
+      await flush();
+    }
+    answerModal(false);
+    await flush();
+    expect(currentModal()).toBeNull();
+    expect(appClosed.value).toBe(false);
+  });
+
   it.each([
     [true, true],
     [false, false],

@@ -69,6 +69,7 @@ let queue: Promise<unknown> = Promise.resolve();
 let shellAttached = false;
 let historyAttached = false;
 let topEntryPushed = false;
+let askingQuit = false;
 
 export function closeSplash(): void {
   splash.value = false;
@@ -319,9 +320,15 @@ export function pressBack(): Promise<void> {
     return false;
   }).then(async (askQuit) => {
     syncAddress();
-    if (!askQuit) return;
-    const answer = await showModal({ content: QUIT_QUESTION });
-    if (answer.confirm) quitApp();
+    // a second back press while the question is up asks nothing more
+    if (!askQuit || askingQuit) return;
+    askingQuit = true;
+    try {
+      const answer = await showModal({ content: QUIT_QUESTION });
+      if (answer.confirm) quitApp();
+    } finally {
+      askingQuit = false;
+    }
   });
 }
 
@@ -400,5 +407,6 @@ export function resetRouter(): void {
   nextId = 1;
   queue = Promise.resolve();
   shellAttached = false;
+  askingQuit = false;
   detachHistory();
 }
