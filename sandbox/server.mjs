@@ -329,6 +329,14 @@ function redactEntry(entry, reveal) {
   return { ...entry, headers: { ...entry.headers, authorization: '[redacted]' } };
 }
 
+/**
+ * The path as the console line shows it: the one-time access token of a code request stays out.
+ * @param {string} apiPath
+ */
+function loggedPath(apiPath) {
+  return apiPath.replace(/^(\/auth\/sendSmsCode\/[^/]*\/[^/]*\/)[^/]+/, '$1***');
+}
+
 /** @param {string} p */
 function apiPathOf(p) {
   const bare = p.split('?')[0];
@@ -418,7 +426,7 @@ export async function createSandbox(options = {}) {
     const body = await parseBody(await readBody(req), headers['content-type'] ?? '');
     const query = Object.fromEntries(url.searchParams);
     session.log.push({ at: Date.now(), method, path: apiPath, query, body, headers });
-    if (!options.quiet) console.log(`sandbox: ${method} ${apiPath}`);
+    if (!options.quiet) console.log(`sandbox: ${method} ${loggedPath(apiPath)}`);
 
     const rule = takeFailure(session, method, apiPath);
     if (rule?.delayMs) await wait(rule.delayMs);

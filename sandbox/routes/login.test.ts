@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createHash } from 'node:crypto';
 import { readSettings } from '../../scripts/settings.mjs';
-import { sendCode as sendCodeWith, smsSignature as sign, smsSignNumber as RAND, useSandbox } from '../testing';
+// @ts-expect-error plain JS module without types
+import { createSandbox } from '../server.mjs';
+import { request, sendCode as sendCodeWith, smsSignature as sign, smsSignNumber as RAND, useSandbox } from '../testing';
 
 const call = useSandbox().caller('login-routes');
 const sendCode = (mobile: string) => sendCodeWith(call, mobile);
@@ -81,5 +83,21 @@ describe('the sandbox single-device record', () => {
     expect((await call('GET', '/common/getPushDeviceId', undefined, first)).info).toBe('cid-A');
     await call('POST', '/auth/login', { mobile, code: '1234', pushId: 'cid-B' });
     expect((await call('GET', '/common/getPushDeviceId', undefined, first)).info).toBe('cid-B');
+  });
+});
+
+describe('the sandbox console', () => {
+  it('prints a code request without its access token', async () => {
+    const sandbox = await createSandbox({ port: 0, quiet: false, distDir: '/nonexistent' });
+    const lines: string[] = [];
+    const spy = vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.join(' ')));
+    try {
+      await request(sandbox.url, 'GET', '/saas-member-api/auth/sendSmsCode/13800000000/1/sandbox-access-13800000000');
+    } finally {
+      spy.mockRestore();
+      await sandbox.close();
+    }
+    expect(lines).toContain('sandbox: GET /auth/sendSmsCode/13800000000/1/***');
+    expect(lines.join('\n')).not.toContain('sandbox-access');
   });
 });
