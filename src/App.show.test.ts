@@ -49,6 +49,22 @@ describe('a return to the foreground', () => {
     expect(getStorage('pendingCardContractId')).toBe('transfer:9');
   });
 
+  it('runs the server switch of start-up, not the update offer', async () => {
+    setSystemOverrides({ platform: 'ios' });
+    setStorage('platform', 'ios');
+    setStorage('appVerNum', 351);
+    api.server.use(
+      http.post('*/saas-member-api/common/getAppVersionConfig', () =>
+        HttpResponse.json({ code: 0, appVersionConfig: { memberApp: [{ clientType: 2, productName: '351', appVerNum: 400, updateForce: 1 }] } }),
+      ),
+    );
+    show();
+    await settle();
+    expect(getStorage('AppBaseUrl')).toBe('http://dev.test');
+    expect(getStorage('appUpdateData')).toBe('');
+    expect(getStorage('showUploadViewDate')).toBe('');
+  });
+
   it('without network opens the network-error page 500 ms later', async () => {
     vi.useFakeTimers();
     setSystemOverrides({ online: false });
@@ -156,6 +172,16 @@ describe('push messages', () => {
     setStorage('isStored13800000000', true);
     launch();
   }
+
+  it('goes on with launch when the contract scene of its options cannot be decoded', async () => {
+    setSystemOverrides({ platform: 'android' });
+    expect(() => launch({ path: 'pages/index/my/contractDetail', query: { scene: '%E0%A4%A' } })).not.toThrow();
+    await settle();
+    expect(getStorage('pendingCardContractId')).toBe('');
+    expect(getStorage('storeId')).toBe(1);
+    expect(api.pages()).toEqual(['/pages/global/guidelines']);
+    expect(sandboxCalls('push.setAutoNotification')).toEqual([true]);
+  });
 
   it('switches on automatic notifications once however often the app launches', () => {
     launchOn('android');

@@ -183,9 +183,13 @@ describe('the version-configuration check', () => {
     setSystemOverrides({ platform });
     setStorage('AppBaseUrl', before);
     versionReply(memberApp(...(entries as Entry[])));
+    const open = api.pages();
     await checkAppVersion();
     expect(getStorage('AppBaseUrl')).toBe(after);
     expect(getStorage('token')).toBe(token);
+    // a switch ends the session in silence
+    expect(api.toasts).toEqual([]);
+    expect(api.pages()).toEqual(open);
   });
 
   it('with nothing stored and no match keeps the token and stores the build’s host', async () => {
