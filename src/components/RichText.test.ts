@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { mount } from '@vue/test-utils';
+import { flushPromises, mount } from '@vue/test-utils';
 import RichText from './RichText.vue';
 import { sanitizeHtml } from './sanitizeHtml';
 
@@ -11,7 +11,7 @@ describe('rendering server HTML', () => {
       props: { html: '<img src=x onerror=alert(1)><script>alert(2)</script><p style="color:red">条款</p>' },
       attachTo: document.body,
     });
-    await new Promise((r) => setTimeout(r, 0));
+    await flushPromises();
     const p = w.find('p');
     expect(p.text()).toBe('条款');
     expect(p.attributes('style')).toContain('color:red');

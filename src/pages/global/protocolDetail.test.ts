@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { http, HttpResponse, delay } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { currentPageEntry } from '@/kit/router';
 import { API, byText, usePageRig } from '@/test/pageRig';
 
@@ -54,11 +54,7 @@ describe('the agreement text page', () => {
   it('sends one request for two quick taps on "重新加载"', async () => {
     let calls = 0;
     api.server.use(
-      http.get(PATH, async () => {
-        if (calls++ === 0) return HttpResponse.json({ code: 1 });
-        await delay(20);
-        return HttpResponse.json({ code: 0, info: { content: 'ok' } });
-      }),
+      http.get(PATH, () => HttpResponse.json(calls++ === 0 ? { code: 1 } : { code: 0, info: { content: 'ok' } })),
     );
     await kit.open('/pages/global/protocolDetail');
     await vi.waitFor(() => expect(kit.top().textContent).toContain(ERROR));
