@@ -36,10 +36,15 @@ describe('the mobile binding', () => {
     await until(() => get('send-code').textContent?.trim() === '60s', 'the countdown');
   });
 
-  it('does nothing while a field is empty', async () => {
+  it.each([
+    ['the code', MOBILE, ''],
+    ['the mobile', '', '1357'],
+  ])('does nothing while %s is empty', async (_label, mobile, code) => {
     await openPage();
-    await type('phone', MOBILE);
+    if (mobile) await type('phone', mobile);
+    if (code) await type('code', code);
     await tap('bind');
+    get('code').dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }));
     await settle();
     expect(rig.api.seen).toHaveLength(0);
   });

@@ -4,7 +4,7 @@ import { HttpResponse } from 'msw';
 import { answerModal, currentLoading, currentModal } from '@/kit/feedback';
 import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/kit/router';
 import { sandboxScript } from '@/kit/sandbox';
-import { getStorage, setStorage } from '@/kit/storage';
+import { getStorage, setStorage, storageKeys } from '@/kit/storage';
 import { settings } from '@/settings';
 import { fakeTime, settle, until, useLoginRig } from '@/test/pageRig';
 
@@ -412,6 +412,9 @@ describe('WeChat login', () => {
     sandboxScript.answer('oauth.wechatAuthorize', { type: 'ok', code: 'WX-2' });
     answer('post', '/auth/wxLogin', { code: 0, info: { isBindMobile: false, openid: 'oid-9' } });
     await open(LOGIN);
+    await settle();
+    const stored = () => Object.fromEntries(storageKeys().map((k) => [k, getStorage(k)]));
+    const before = stored();
     await tap('wechat');
     expect(get('agreement-popup')).toBeTruthy();
     await tap('agreement-confirm');
@@ -422,7 +425,7 @@ describe('WeChat login', () => {
     answerModal(true);
     await until(() => routes().length === 2, 'the binding page');
     expect(getCurrentPages()[1]).toMatchObject({ route: 'pages/login/bindMobile', options: { openid: 'oid-9' } });
-    expect(getStorage('token')).toBe('');
+    expect(stored()).toEqual(before);
   });
 
   it.each([
