@@ -131,6 +131,37 @@ describe('the city list mode', () => {
   });
 });
 
+describe('refused list requests', () => {
+  it("keep the shown stores and their count when a picked city's list is refused", async () => {
+    cityStores([{ id: 105, name: '南山店', city: '深圳市', distance: 500 }], 1);
+    await openPage(['深圳市', '广州市']);
+    answerModal(false);
+    await until(() => storeNames().includes('南山店'), 'the city list');
+    answer('post', '/common/mainStoreList', { code: 500, msg: '城市未开通' });
+    get('city-bar').click();
+    await until(() => currentModal() !== null, 'the question');
+    answerModal(false);
+    [...rig.top().querySelectorAll<HTMLElement>('[data-test="city"]')][1].click();
+    await until(() => rig.api.toasts.includes('城市未开通'));
+    await settle();
+    expect(storeNames()).toEqual(['南山店']);
+    expect(get('store-count').textContent).toBe('共1家');
+  });
+
+  it('keep 广州市 and the login list when the city list is refused', async () => {
+    setStorage('mobile', MOBILE);
+    setStorage('token', 'T-1');
+    answer('post', '/auth/storeList', { code: 0, info: LOGIN_LIST });
+    answer('get', '/common/mainCityList', { code: 500, msg: '服务繁忙' });
+    await reLaunch('/pages/login/login');
+    await navigateTo(PAGE);
+    await until(() => rig.api.toasts.includes('服务繁忙'));
+    await until(() => storeNames().length === 2, 'the login list');
+    expect(cityShown()).toBe('广州市');
+    expect(sent('/common/mainStoreList')).toHaveLength(0);
+  });
+});
+
 describe('the position fix', () => {
   const FIX = { type: 'ok', longitude: 114.05, latitude: 22.54 };
 
