@@ -117,6 +117,30 @@ describe('goLogin', () => {
     expect(store.memberInfo).toEqual({});
     expect(api.seen.filter((r) => r.url.pathname.endsWith('/getMembershipInfo'))).toHaveLength(0);
   });
+  it.each([
+    ['community identity', 'get', '/membership/getMembershipInfo', { code: 0, membershipInfo: { id: 501 } }],
+    ['registration', 'post', '/membership/register', { code: 0, membershipInfo: { id: 602 } }],
+  ] as const)('writes no community id from a %s reply that arrives after its session ended', async (_label, method, path, body) => {
+    const late = held(body);
+    const byToken = (request: Request, old: Body) => HttpResponse.json(request.headers.get('authorization') === 'OLD' ? old : { code: 500, msg: '' });
+    api.server.use(
+      http.get(`${API}/member/myinfo/memberInfo`, ({ request }) => byToken(request, { code: 0, info: { id: 1 } })),
+      http.get(`${API}/membership/getMembershipInfo`, ({ request }) => byToken(request, { code: 0, info: null })),
+    );
+    // the held step answers before the handlers above
+    api.server.use(http[method](`${API}${path}`, async () => HttpResponse.json(await late.reply())));
+    const store = useStore();
+    store.goLogin('OLD');
+    await vi.waitFor(() => expect(api.seen.some((r) => r.url.pathname.endsWith(path))).toBe(true));
+    store.outLogin();
+    store.goLogin('NEW');
+    await flush();
+    late.release();
+    await flush();
+    expect(getStorage('token')).toBe('NEW');
+    expect(getStorage('membershipId')).toBe('');
+    expect(getStorage('memberId')).toBe('');
+  });
 });
 
 describe('ending a session', () => {
