@@ -33,9 +33,12 @@ describe('rendering server HTML', () => {
     expect(sanitizeHtml(html)).not.toMatch(banned);
   });
 
-  it('keeps web links, pictures and tables', () => {
+  it('keeps web links, opening beside the app, with pictures and tables', () => {
     const html = '<a href="https://e.x/a?b=1">链接</a><img src="/p.png"><table><tbody><tr><td>1</td></tr></tbody></table>';
-    expect(sanitizeHtml(html)).toBe(html.replace('&', '&amp;'));
+    expect(sanitizeHtml(html)).toBe(
+      html.replace('&', '&amp;').replace('">链接', '" target="_blank" rel="noopener noreferrer">链接'),
+    );
+    expect(sanitizeHtml('<a href="tel:10086">电话</a>')).toBe('<a href="tel:10086">电话</a>');
   });
 
   it('keeps the text’s line breaks when asked', () => {

@@ -12,6 +12,17 @@ const ALLOWED_ATTR = ['align', 'alt', 'class', 'color', 'colspan', 'height', 'hr
 // Only web links and inline pictures; DOMPurify tests every URL attribute against this.
 const ALLOWED_URI_REGEXP = /^(?:https?:|mailto:|tel:|data:image\/(?:png|jpe?g|gif|webp);|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
 
+// A web link in an agreement opens beside the app rather than in its place, and the
+// page it opens gets no hold on the app's window.
+DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+  if (node.tagName !== 'A') return;
+  const href = node.getAttribute('href') ?? '';
+  if (/^https?:/i.test(href)) {
+    node.setAttribute('target', '_blank');
+    node.setAttribute('rel', 'noopener noreferrer');
+  }
+});
+
 export function sanitizeHtml(html: string): string {
   if (!html) return '';
   return DOMPurify.sanitize(html, {
