@@ -1,6 +1,5 @@
-import { createHash } from 'node:crypto';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { readSettings } from '../../scripts/settings.mjs';
+import { smsSignature, smsSignNumber } from '../../sandbox/signing.mjs';
 import { test, expect, expectTopRoute, navigate, readStorage, seedStorage, stackRoutes, type Sandbox } from './helpers';
 
 const LOGIN = 'pages/login/login';
@@ -11,14 +10,12 @@ const CLOSING = 'pages/index/my/setting/LogOff/LogOff';
 const CONFIRM = 'pages/index/my/setting/LogOff/confirm';
 const CODE = '135790';
 
-const signing = readSettings(process.env) as { smsSignText: string; smsSignNumber: string };
 
 /** Logs `mobile` in at the sandbox as the app would and returns the token. */
 async function loginAt(request: APIRequestContext, sandbox: Sandbox, mobile: string): Promise<string> {
   const headers = { 'x-sandbox-session': sandbox.session };
   const api = (p: string) => `/saas-member-api${p}`;
-  const signature = createHash('sha256').update(`${signing.smsSignText}${mobile}${signing.smsSignNumber}`).digest('hex');
-  const ac = await (await request.post(api('/auth/getAccessToken'), { headers, data: { signature, rand: signing.smsSignNumber, mobile } })).json();
+  const ac = await (await request.post(api('/auth/getAccessToken'), { headers, data: { signature: smsSignature(mobile), rand: smsSignNumber, mobile } })).json();
   await request.get(api(`/auth/sendSmsCode/${mobile}/1/${ac.accessToken}`), { headers });
   const login = await (await request.post(api('/auth/login'), { headers, data: { mobile, code: CODE, pushId: 'e2e' } })).json();
   expect(login.code).toBe(0);
