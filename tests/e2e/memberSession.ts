@@ -2,6 +2,7 @@
 // login road (access token, SMS code, login) through the page's request context, so the
 // session belongs to the test's sandbox session.
 import type { Page } from '@playwright/test';
+import { expectTopRoute, type Sandbox } from './helpers';
 import { smsSignature, smsSignNumber } from '../../sandbox/signing.mjs';
 
 /** `pushId` is the push client id the login reports for its device (none by default). */
@@ -16,4 +17,18 @@ export async function sandboxLogin(page: Page, mobile: string, pushId = ''): Pro
     info: { token: string };
   };
   return login.info.token;
+}
+
+const LOGIN = 'pages/login/login';
+
+/** The login page's SMS road with the sandbox's code, the agreements ticked: what a member taps. */
+export async function loginOnPage(page: Page, sandbox: Sandbox, mobile: string): Promise<void> {
+  await expectTopRoute(page, LOGIN);
+  const screen = page.locator(`[data-route="${LOGIN}"]`);
+  await screen.getByPlaceholder('请输入手机号').fill(mobile);
+  await screen.getByRole('button', { name: '获取验证码' }).click();
+  await sandbox.waitForRequest(`/auth/sendSmsCode/${mobile}/1/sandbox-access-${mobile}`);
+  await screen.getByPlaceholder('请输入验证码').fill('1234');
+  await screen.getByRole('checkbox').click();
+  await screen.getByRole('button', { name: '登录', exact: true }).click();
 }

@@ -2,7 +2,7 @@
 // failures of the network and the back end, links and the back key.
 import type { Page } from '@playwright/test';
 import { test, expect, expectTopRoute, navigate, readStorage, sandboxDevice, seedStorage, stackRoutes, swipeLeft, type Sandbox, type SandboxFailure } from './helpers';
-import { sandboxLogin } from './memberSession';
+import { loginOnPage, sandboxLogin } from './memberSession';
 
 const START = 'pages/global/startPage';
 const AGREEMENT = 'pages/global/protocol';
@@ -35,18 +35,6 @@ async function recordRoutes(page: Page) {
 }
 const routesSeen = (page: Page) => page.evaluate(() => (window as unknown as { __routesSeen: string[] }).__routesSeen.slice());
 
-/** The login page's SMS road with the sandbox's code; the agreements ticked. */
-async function smsLogin(page: Page, sandbox: Sandbox, mobile: string) {
-  await expectTopRoute(page, LOGIN);
-  const screen = page.locator(`[data-route="${LOGIN}"]`);
-  await screen.getByPlaceholder('请输入手机号').fill(mobile);
-  await screen.getByRole('button', { name: '获取验证码' }).click();
-  await sandbox.waitForRequest(`/auth/sendSmsCode/${mobile}/1/sandbox-access-${mobile}`);
-  await screen.getByPlaceholder('请输入验证码').fill('1234');
-  await screen.getByRole('checkbox').click();
-  await screen.getByRole('button', { name: '登录', exact: true }).click();
-}
-
 /** A logged-in member with a bound store, straight to the main page. */
 async function openMain(page: Page, extra: Record<string, unknown> = {}) {
   const token = await sandboxLogin(page, '13800000000');
@@ -72,7 +60,7 @@ test.describe('on iOS', () => {
     for (let i = 0; i < 4; i++) await swipeLeft(page);
     await page.getByRole('button', { name: '进入APP' }).click();
 
-    await smsLogin(page, sandbox, '13900000011');
+    await loginOnPage(page, sandbox, '13900000011');
     await expectTopRoute(page, CHOICE);
     await dialogButton(page, '取消').click();
     const choice = page.locator(`[data-route="${CHOICE}"]`);
@@ -109,7 +97,7 @@ test('a first start on Android skips the agreement, and a member whose server na
   for (let i = 0; i < 4; i++) await swipeLeft(page);
   await page.getByRole('button', { name: '进入APP' }).click();
 
-  await smsLogin(page, sandbox, '13900000002');
+  await loginOnPage(page, sandbox, '13900000002');
   await expectTopRoute(page, MAIN);
   expect(await stackRoutes(page)).toEqual([MAIN]);
   const seen = await routesSeen(page);
@@ -234,7 +222,7 @@ test('a contract link opened while logged out waits through login, then opens fo
   await page.goto(`/#/${CONTRACT}?id=5`);
   await expectTopRoute(page, LOGIN);
   expect(await readStorage(page, 'pendingCardContractId')).toBe('5');
-  await smsLogin(page, sandbox, '13900000001');
+  await loginOnPage(page, sandbox, '13900000001');
   await expectTopRoute(page, CONTRACT);
   expect(await stackRoutes(page)).toEqual([MAIN, CONTRACT]);
   expect(await readStorage(page, 'pendingCardContractId')).toBe('');
@@ -255,7 +243,7 @@ test.describe('the device back key', () => {
     await sandbox.override('smsCode', { code: '1234' });
     await seedStorage(page, { ConsentAgreement: true, ReadingGuide: true });
     await page.goto('/');
-    await smsLogin(page, sandbox, '13900000011');
+    await loginOnPage(page, sandbox, '13900000011');
     await expectTopRoute(page, CHOICE);
     await dialogButton(page, '取消').click();
     await expect(page.locator('.kit-modal')).toBeHidden();

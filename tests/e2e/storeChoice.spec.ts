@@ -1,5 +1,6 @@
 import { test, expect, expectTopRoute, navigate, readStorage, stackRoutes, type Sandbox } from './helpers';
 import type { Page } from '@playwright/test';
+import { loginOnPage } from './memberSession';
 
 const LOGIN = 'pages/login/login';
 const CHOICE = 'pages/login/changeStop';
@@ -8,13 +9,7 @@ const CHOICE = 'pages/login/changeStop';
 async function logIn(page: Page, sandbox: Sandbox, mobile: string) {
   await page.goto('/');
   await navigate(page, 'reLaunch', `/${LOGIN}`);
-  const screen = page.locator(`[data-route="${LOGIN}"]`);
-  await screen.getByPlaceholder('请输入手机号').fill(mobile);
-  await screen.getByRole('button', { name: '获取验证码' }).click();
-  await sandbox.waitForRequest(`/auth/sendSmsCode/${mobile}/1/sandbox-access-${mobile}`);
-  await screen.getByPlaceholder('请输入验证码').fill('1234');
-  await screen.getByRole('checkbox').click();
-  await screen.getByRole('button', { name: '登录', exact: true }).click();
+  await loginOnPage(page, sandbox, mobile);
 }
 
 const dialogButton = (page: Page, name: string) => page.locator('.kit-modal').getByRole('button', { name });
