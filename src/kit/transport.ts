@@ -1,6 +1,7 @@
 // The one place that talks to the network. Everything above (request, upload
 // and stream clients) gets plain result unions back and never sees `fetch`.
 import * as clock from './clock';
+import { NETWORK_TIMEOUT_MS } from './routes';
 import type {
   DownloadResult,
   HttpRequestOptions,
@@ -10,8 +11,6 @@ import type {
   UploadOptions,
   UploadResult,
 } from './types';
-
-const DEFAULT_TIMEOUT = 60000;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
@@ -106,7 +105,7 @@ export async function httpRequest(opts: HttpRequestOptions): Promise<HttpResult>
     }
   }
 
-  const t = timeoutSignal(opts.timeout ?? DEFAULT_TIMEOUT);
+  const t = timeoutSignal(opts.timeout ?? NETWORK_TIMEOUT_MS);
   try {
     const response = await fetch(url, { method, headers: header, body, signal: t.signal });
     const text = await response.text();
@@ -119,7 +118,7 @@ export async function httpRequest(opts: HttpRequestOptions): Promise<HttpResult>
 }
 
 export async function uploadFile(opts: UploadOptions): Promise<UploadResult> {
-  const t = timeoutSignal(opts.timeout ?? DEFAULT_TIMEOUT);
+  const t = timeoutSignal(opts.timeout ?? NETWORK_TIMEOUT_MS);
   try {
     const file = await readFile(opts.filePath);
     const form = new FormData();
@@ -178,7 +177,7 @@ export async function streamRequest(opts: StreamOptions): Promise<StreamResult> 
 }
 
 export async function downloadFile(url: string): Promise<DownloadResult> {
-  const t = timeoutSignal(DEFAULT_TIMEOUT);
+  const t = timeoutSignal(NETWORK_TIMEOUT_MS);
   try {
     const response = await fetch(url, { signal: t.signal });
     const blob = await response.blob();
