@@ -3,6 +3,7 @@
 import { ref } from 'vue';
 import type { NetworkType, RuntimeInfo, SafeAreaInsets, SystemInfo } from './types';
 import { columnWidth } from './rpx';
+import { MANIFEST } from './routes';
 
 export interface SystemOverrides {
   userAgent?: string;
@@ -117,10 +118,8 @@ export function getSystemInfo(): SystemInfo {
   };
 }
 
-const RUNTIME: RuntimeInfo = Object.freeze({ versionCode: 351, versionName: '3.4.10' });
-
 export function getRuntime(): RuntimeInfo {
-  return { ...RUNTIME };
+  return { versionCode: MANIFEST.versionCode, versionName: MANIFEST.versionName };
 }
 
 interface NetworkInformationLike extends EventTarget {
