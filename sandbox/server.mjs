@@ -25,6 +25,7 @@ const here = path.dirname(fileURLToPath(import.meta.url));
  * @property {string} token the Authorization header as sent (no scheme word), "" when none
  * @property {Record<string, any>} state this session's in-memory state, shared by all domains
  * @property {(name: string) => any} fixture a fresh copy of `fixtures/<name>.json` with the test's overrides
+ * @property {(line: string) => void} print a console line, unless the sandbox runs quiet
  */
 
 /** @typedef {(ctx: RouteContext) => unknown | Promise<unknown>} Handler */
@@ -352,7 +353,7 @@ function apiPathOf(p) {
  * @property {string} [distDir]
  * @property {string} [routesDir]
  * @property {string} [fixturesDir]
- * @property {boolean} [quiet] no line per request on the console
+ * @property {boolean} [quiet] no console line per request, nor the codes the routes print
  */
 
 /**
@@ -364,6 +365,7 @@ export async function createSandbox(options = {}) {
   const distDir = options.distDir ?? path.join(here, '..', 'dist');
   const { routes, inits } = await loadRoutes(options.routesDir);
   const readFixture = fixtureReader(options.fixturesDir ?? path.join(here, 'fixtures'));
+  const print = options.quiet ? () => {} : (/** @type {string} */ line) => console.log(`sandbox: ${line}`);
 
   /** @type {Map<string, Session>} */
   const sessions = new Map();
@@ -426,7 +428,7 @@ export async function createSandbox(options = {}) {
     const body = await parseBody(await readBody(req), headers['content-type'] ?? '');
     const query = Object.fromEntries(url.searchParams);
     session.log.push({ at: Date.now(), method, path: apiPath, query, body, headers });
-    if (!options.quiet) console.log(`sandbox: ${method} ${loggedPath(apiPath)}`);
+    print(`${method} ${loggedPath(apiPath)}`);
 
     const rule = takeFailure(session, method, apiPath);
     if (rule?.delayMs) await wait(rule.delayMs);
@@ -455,6 +457,7 @@ export async function createSandbox(options = {}) {
         if (!o) return readFixture(name);
         return o.replace ? structuredClone(o.value) : mergeOverride(readFixture(name), structuredClone(o.value));
       },
+      print,
     };
     const reply = await found.route.handler(ctx);
     if (isRecord(reply) && RAW in reply) {

@@ -115,7 +115,7 @@ export const routes = {
     asMember(ctx, (m) => {
       const code = String(ctx.fixture('smsCode').code);
       ctx.state.account.closingCodes[m.mobile] = code;
-      if (process.env.SANDBOX_QUIET !== '1') console.log(`sandbox: closing code for ${m.mobile} is ${code}`);
+      ctx.print(`closing code for ${m.mobile} is ${code}`);
       return ok('验证码已发送');
     }),
 

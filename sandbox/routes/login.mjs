@@ -97,7 +97,7 @@ export const routes = {
     if (accessToken !== `sandbox-access-${phone}`) return fail(500, '请求已失效，请重试');
     const code = String(ctx.fixture('smsCode').code);
     ctx.state.auth.smsCodes[phone] = code;
-    if (process.env.SANDBOX_QUIET !== '1') console.log(`sandbox: SMS code (type ${key}) for ${phone} is ${code}`);
+    ctx.print(`SMS code (type ${key}) for ${phone} is ${code}`);
     return ok('验证码已发送');
   },
   'POST /auth/login': (ctx) => {
