@@ -351,8 +351,6 @@ function apiPathOf(p) {
  * @property {number} [port] 0 picks a free port
  * @property {string} [host]
  * @property {string} [distDir]
- * @property {string} [routesDir]
- * @property {string} [fixturesDir]
  * @property {boolean} [quiet] no console line per request, nor the codes the routes print
  */
 
@@ -363,8 +361,8 @@ export async function createSandbox(options = {}) {
   const port = options.port ?? 9100;
   const host = options.host ?? '127.0.0.1';
   const distDir = options.distDir ?? path.join(here, '..', 'dist');
-  const { routes, inits } = await loadRoutes(options.routesDir);
-  const readFixture = fixtureReader(options.fixturesDir ?? path.join(here, 'fixtures'));
+  const { routes, inits } = await loadRoutes();
+  const readFixture = fixtureReader(path.join(here, 'fixtures'));
   const print = options.quiet ? () => {} : (/** @type {string} */ line) => console.log(`sandbox: ${line}`);
 
   /** @type {Map<string, Session>} */
@@ -487,8 +485,7 @@ export async function createSandbox(options = {}) {
     const key = `${method} ${what}`;
     if (key === 'GET /health') return sendJson(res, 200, { ok: true });
     if (key === 'POST /reset') {
-      if (url.searchParams.get('all') === '1') sessions.clear();
-      else sessions.set(sessionId, newSession());
+      sessions.set(sessionId, newSession());
       return sendJson(res, 200, { ok: true });
     }
     const session = sessionFor(sessionId);
@@ -525,12 +522,11 @@ export async function createSandbox(options = {}) {
       session.log = [];
       return sendJson(res, 200, { ok: true });
     }
-    if (key === 'GET /state') return sendJson(res, 200, session.state);
     return sendJson(res, 404, { error: `no admin route ${key}` });
   }
   const server = http.createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://sandbox');
-    const sessionId = String(req.headers[SESSION_HEADER] ?? url.searchParams.get('session') ?? 'default');
+    const sessionId = String(req.headers[SESSION_HEADER] ?? 'default');
     const cors = allowedOrigin(req.headers.origin, req.headers.host);
     const isApi = url.pathname === API_PREFIX || url.pathname.startsWith(API_PREFIX + '/');
     if (isApi && cors) {
