@@ -17,6 +17,8 @@ export interface SandboxAsk<T> {
   choices: SandboxOption<T>[];
   /** placeholder of a text field shown above the buttons (e.g. the scanned text) */
   input?: string;
+  /** what the call was asked, for the log */
+  detail?: unknown;
 }
 
 type PushKind = 'click' | 'receive';
@@ -106,7 +108,7 @@ export function logSandbox(service: string, detail?: unknown): void {
  * else the sheet. The scripted value is trusted to have the service's shape.
  */
 export function askSandbox<T>(service: string, ask: SandboxAsk<T>): Promise<T> {
-  logSandbox(service);
+  logSandbox(service, ask.detail);
   const scripted = scriptedAnswer(service);
   if (scripted.found) return Promise.resolve(scripted.value as T);
   ensureKitUi();

@@ -68,8 +68,8 @@ export const sandboxShare: ShareService = {
     );
   },
   launchMiniProgram(options) {
-    logSandbox('share.launchMiniProgram', options);
     return askSandbox<Outcome>('share.launchMiniProgram', {
+      detail: options,
       message: `手机将打开微信小程序 ${options.id}（版本类型 ${options.type}），页面 ${options.path}`,
       choices: [
         { label: '打开', value: { type: 'ok' } },
