@@ -1,16 +1,7 @@
 import { test, expect, expectTopRoute, readStorage, sandboxDevice, seedStorage, stackRoutes } from './helpers';
-import type { Page } from '@playwright/test';
-import { sandboxLogin } from './memberSession';
+import { openMain, sandboxLogin } from './memberSession';
 
 const MAIN = 'pages/index/index';
-
-/** A logged-in member with a bound store, straight to the main page. */
-async function openMain(page: Page) {
-  const token = await sandboxLogin(page, '13800000000');
-  await seedStorage(page, { ConsentAgreement: true, ReadingGuide: true, token, mobile: '13800000000', isStored13800000000: true });
-  await page.goto('/');
-  await expectTopRoute(page, MAIN);
-}
 
 test('the main page offers a newer release; a forced one stays through the back key', async ({ page, sandbox }) => {
   await sandbox.override('appVersionConfig', { memberApp: [{ appVerNum: 352, updateForce: 1 }] });

@@ -2,7 +2,7 @@
 // login road (access token, SMS code, login) through the page's request context, so the
 // session belongs to the test's sandbox session.
 import type { Page } from '@playwright/test';
-import { expectTopRoute, type Sandbox } from './helpers';
+import { expectTopRoute, seedStorage, type Sandbox } from './helpers';
 import { smsSignature, smsSignNumber } from '../../sandbox/signing.mjs';
 
 /** `pushId` is the push client id the login reports for its device (none by default). */
@@ -17,6 +17,14 @@ export async function sandboxLogin(page: Page, mobile: string, pushId = ''): Pro
     info: { token: string };
   };
   return login.info.token;
+}
+
+/** A logged-in member with a bound store, straight to the main page. */
+export async function openMain(page: Page): Promise<void> {
+  const token = await sandboxLogin(page, '13800000000');
+  await seedStorage(page, { ConsentAgreement: true, ReadingGuide: true, token, mobile: '13800000000', isStored13800000000: true });
+  await page.goto('/');
+  await expectTopRoute(page, 'pages/index/index');
 }
 
 const LOGIN = 'pages/login/login';

@@ -2,7 +2,7 @@
 // failures of the network and the back end, links and the back key.
 import type { Page } from '@playwright/test';
 import { test, expect, expectTopRoute, navigate, readStorage, sandboxDevice, seedStorage, stackRoutes, swipeLeft, type Sandbox, type SandboxFailure } from './helpers';
-import { loginOnPage, sandboxLogin } from './memberSession';
+import { loginOnPage, openMain, sandboxLogin } from './memberSession';
 
 const START = 'pages/global/startPage';
 const AGREEMENT = 'pages/global/protocol';
@@ -34,15 +34,6 @@ async function recordRoutes(page: Page) {
   });
 }
 const routesSeen = (page: Page) => page.evaluate(() => (window as unknown as { __routesSeen: string[] }).__routesSeen.slice());
-
-/** A logged-in member with a bound store, straight to the main page. */
-async function openMain(page: Page, extra: Record<string, unknown> = {}) {
-  const token = await sandboxLogin(page, '13800000000');
-  await seedStorage(page, { ConsentAgreement: true, ReadingGuide: true, token, mobile: '13800000000', isStored13800000000: true, ...extra });
-  await page.goto('/');
-  await expectTopRoute(page, MAIN);
-  return token;
-}
 
 test.describe('on iOS', () => {
   test.use({ userAgent: IPHONE_UA });
