@@ -17,7 +17,7 @@ import { openWeChatApplet } from '@/static/utils/global';
 import { isCurrentSession, readToken } from '@/static/utils/loginSession';
 import { noticeRoute, scanAction } from './outsideInput';
 import type { StoredValue } from '@/kit/types';
-import { isOk, isRecord } from '@/static/utils/reply';
+import { isOk, isRecord, isRefusal } from '@/static/utils/reply';
 
 export const LOGGED_OUT_TOAST = '已退出登录';
 export const OTHER_DEVICE_TOAST = '账号已在其它设备登录，请重新登录';
@@ -208,7 +208,7 @@ export const useStore = defineStore('store', {
           return; // the next show checks again
         }
         if (!isCurrentSession(token)) return;
-        if (reply.code !== undefined && reply.code !== null && !isOk(reply.code)) return;
+        if (isRefusal(reply.code)) return;
         const held = typeof reply.info === 'string' ? reply.info.trim() : '';
         if (held === '' || held === clientId) return;
         showToast({ title: OTHER_DEVICE_TOAST, icon: 'none' });

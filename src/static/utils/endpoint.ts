@@ -34,7 +34,7 @@ import { settings } from '@/settings';
 import type { NoParams, PathValue, UploadReply } from '@/static/api/types';
 import type { ClientSet, FormFields } from './clients';
 import { appClients } from './clients';
-import { isRecord } from './reply';
+import { isRecord, isRefusal } from './reply';
 
 export type DeclaredMethod = 'GET' | 'POST' | 'UPLOAD';
 
@@ -159,7 +159,7 @@ async function readOnFixedHost(path: string): Promise<unknown> {
   if (result.statusCode !== 200 || body === undefined || body === null || body === '') {
     throw new Error(VERSION_CONFIG_FAILED);
   }
-  if (isRecord(body) && body.code !== undefined && body.code !== null && body.code !== 0 && body.code !== '0') {
+  if (isRecord(body) && isRefusal(body.code)) {
     throw new Error(VERSION_CONFIG_FAILED);
   }
   return body;

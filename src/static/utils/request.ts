@@ -9,6 +9,7 @@ import { getStorage } from '@/kit/storage';
 import { httpRequest } from '@/kit/transport';
 import { apiUrl } from './baseUrl';
 import { appSessionControl, readToken, type SessionControl } from './loginSession';
+import { isRefusal } from './reply';
 
 export const NETWORK_ERROR = '网络异常，请重试';
 export const NETWORK_BUSY = '网络繁忙，请稍后重试';
@@ -68,9 +69,7 @@ function isAuthCode(code: unknown): boolean {
 }
 
 function hasFailureCode(body: unknown): body is Record<string, unknown> {
-  if (!isPlainRecord(body)) return false;
-  const code = body.code;
-  return code !== undefined && code !== null && code !== 0 && code !== '0';
+  return isPlainRecord(body) && isRefusal(body.code);
 }
 
 function nonEmptyText(v: unknown): string {

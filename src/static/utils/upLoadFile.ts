@@ -8,6 +8,7 @@ import { uploadFile } from '@/kit/transport';
 import type { UploadReply } from '@/static/api/types';
 import { apiUrl } from './baseUrl';
 import { readToken } from './loginSession';
+import { isRecord, isRefusal } from './reply';
 
 export const UPLOAD_EXPIRED_TOAST = '登录已失效，请重新登录！';
 export const UPLOAD_LOGIN_DELAY = 1500;
@@ -21,11 +22,6 @@ export type UploadFn = (url?: string, filePath?: string, data?: FormFields, name
 function storedField(key: string): string | number | boolean {
   const v = getStorage(key);
   return typeof v === 'number' || typeof v === 'string' || typeof v === 'boolean' ? v : '';
-}
-
-function hasFailureCode(reply: UploadReply): boolean {
-  const code = reply.code;
-  return code !== undefined && code !== null && code !== 0 && code !== '0';
 }
 
 export function createUploader(): UploadFn {
@@ -68,9 +64,8 @@ export function createUploader(): UploadFn {
 
     const text = result.data;
     const parsed: unknown = text === '' ? {} : JSON.parse(text);
-    const reply: UploadReply =
-      parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as UploadReply) : {};
-    if (hasFailureCode(reply)) {
+    const reply: UploadReply = isRecord(parsed) ? (parsed as UploadReply) : {};
+    if (isRefusal(reply.code)) {
       const msg = typeof reply.msg === 'string' ? reply.msg : '';
       if (msg) showToast({ title: msg, icon: 'none' });
       throw undefined;
