@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectTopRoute, readStorage, seedStorage, swipeLeft, type Sandbox } from './helpers';
+import { test, expect, expectTopRoute, readStorage, seedStorage, swipeLeft } from './helpers';
+import { sandboxLogin } from './memberSession';
 
 const IPHONE_UA =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1';
@@ -37,12 +38,8 @@ test.describe('first start on iOS', () => {
   });
 });
 
-async function pendingMember(page: Page, sandbox: Sandbox) {
-  // the sandbox signs its access token by the number, and sends the code its fixture holds
-  await sandbox.override('smsCode', { code: '1234' });
-  await page.request.get('/saas-member-api/auth/sendSmsCode/13800000000/1/sandbox-access-13800000000');
-  const login = await page.request.post('/saas-member-api/auth/login', { data: { mobile: '13800000000', code: '1234', pushId: '' } });
-  const token = ((await login.json()) as { info: { token: string } }).info.token;
+async function pendingMember(page: Page) {
+  const token = await sandboxLogin(page, '13800000000');
   await seedStorage(page, {
     ConsentAgreement: true,
     ReadingGuide: true,
@@ -53,12 +50,8 @@ async function pendingMember(page: Page, sandbox: Sandbox) {
   });
 }
 
-async function logged(sandbox: Sandbox, path: string) {
-  return (await sandbox.log()).filter((e) => e.path === path);
-}
-
 test('a member with a pending archive fills it in and reaches the main page', async ({ page, sandbox }) => {
-  await pendingMember(page, sandbox);
+  await pendingMember(page);
   await page.goto('/');
   await expectTopRoute(page, 'pages/login/sportsArchives');
   const form = page.locator('[data-route="pages/login/sportsArchives"]');
@@ -89,8 +82,8 @@ test('a member with a pending archive fills it in and reaches the main page', as
   await expectTopRoute(page, 'pages/index/index');
   expect(await readStorage(page, 'InpSportsArchives')).toBe('');
 
-  const update = await logged(sandbox, '/member/myinfo/updateMemberInfo');
-  const saved = await logged(sandbox, '/homepage/memberArchivesSave');
+  const update = await sandbox.log({ path: '/member/myinfo/updateMemberInfo' });
+  const saved = await sandbox.log({ path: '/homepage/memberArchivesSave' });
   expect(update).toHaveLength(1);
   expect(saved).toHaveLength(1);
   expect(update[0].at).toBeLessThanOrEqual(saved[0].at);
@@ -108,7 +101,7 @@ test('a member with a pending archive fills it in and reaches the main page', as
 
 test('a brand without skipping offers no "跳过" on the archive', async ({ page, sandbox }) => {
   await sandbox.override('archivesSetting', { canSkip: false });
-  await pendingMember(page, sandbox);
+  await pendingMember(page);
   await page.goto('/');
   await expectTopRoute(page, 'pages/login/sportsArchives');
   const form = page.locator('[data-route="pages/login/sportsArchives"]');

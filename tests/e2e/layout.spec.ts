@@ -1,22 +1,20 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectTopRoute, navigate, seedStorage, type Sandbox } from './helpers';
+import { test, expect, expectTopRoute, navigate, seedStorage } from './helpers';
+import { sandboxLogin } from './memberSession';
 
 const ARCHIVES = 'pages/login/sportsArchives';
 const CLOSING = 'pages/index/my/setting/LogOff/LogOff';
 
-async function loggedIn(page: Page, sandbox: Sandbox, extra: Record<string, unknown> = {}) {
-  await sandbox.override('smsCode', { code: '1234' });
-  await page.request.get('/saas-member-api/auth/sendSmsCode/13800000000/1/sandbox-access-13800000000');
-  const login = await page.request.post('/saas-member-api/auth/login', { data: { mobile: '13800000000', code: '1234', pushId: '' } });
-  const token = ((await login.json()) as { info: { token: string } }).info.token;
+async function loggedIn(page: Page, extra: Record<string, unknown> = {}) {
+  const token = await sandboxLogin(page, '13800000000');
   await seedStorage(page, { ConsentAgreement: true, ReadingGuide: true, token, mobile: '13800000000', storeId: 101, ...extra });
 }
 
 test.describe('on a desktop window', () => {
   test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
 
-  test('a page pop-up opens inside the phone column with a white sheet, and a toast over it keeps its dark box', async ({ page, sandbox }) => {
-    await loggedIn(page, sandbox, { InpSportsArchives: true });
+  test('a page pop-up opens inside the phone column with a white sheet, and a toast over it keeps its dark box', async ({ page }) => {
+    await loggedIn(page, { InpSportsArchives: true });
     await page.goto('/');
     await expectTopRoute(page, ARCHIVES);
     const form = page.locator(`[data-route="${ARCHIVES}"]`);
@@ -36,8 +34,8 @@ test.describe('on a desktop window', () => {
   });
 });
 
-test('the closing page shows its button without scrolling under the native title bar', async ({ page, sandbox }) => {
-  await loggedIn(page, sandbox);
+test('the closing page shows its button without scrolling under the native title bar', async ({ page }) => {
+  await loggedIn(page);
   await page.goto('/');
   await page.waitForFunction(() => !!window.__kit);
   expect(await navigate(page, 'reLaunch', `/${CLOSING}`)).toEqual({ ok: true });
