@@ -1,6 +1,6 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { smsSignature, smsSignNumber } from '../../sandbox/signing.mjs';
+import type { Page } from '@playwright/test';
 import { test, expect, expectTopRoute, navigate, readStorage, seedStorage, stackRoutes, type Sandbox } from './helpers';
+import { sandboxLogin } from './memberSession';
 
 const LOGIN = 'pages/login/login';
 const ACCOUNT = 'pages/index/my/setting/account';
@@ -10,33 +10,20 @@ const CLOSING = 'pages/index/my/setting/LogOff/LogOff';
 const CONFIRM = 'pages/index/my/setting/LogOff/confirm';
 const CODE = '135790';
 
-
-/** Logs `mobile` in at the sandbox as the app would and returns the token. */
-async function loginAt(request: APIRequestContext, sandbox: Sandbox, mobile: string): Promise<string> {
-  const headers = { 'x-sandbox-session': sandbox.session };
-  const api = (p: string) => `/saas-member-api${p}`;
-  const ac = await (await request.post(api('/auth/getAccessToken'), { headers, data: { signature: smsSignature(mobile), rand: smsSignNumber, mobile } })).json();
-  await request.get(api(`/auth/sendSmsCode/${mobile}/1/${ac.accessToken}`), { headers });
-  const login = await (await request.post(api('/auth/login'), { headers, data: { mobile, code: CODE, pushId: 'e2e' } })).json();
-  expect(login.code).toBe(0);
-  await sandbox.clearLog();
-  return login.info.token as string;
-}
-
-/** Opens the app logged in as `mobile`, then relaunches `route`. */
-async function openLoggedIn(page: Page, request: APIRequestContext, sandbox: Sandbox, mobile: string, route: string) {
+/** Opens the app logged in as `mobile`, then relaunches `route`; the codes sent from here on are CODE. */
+async function openLoggedIn(page: Page, sandbox: Sandbox, mobile: string, route: string) {
+  const token = await sandboxLogin(page, mobile, 'e2e');
   await sandbox.override('smsCode', { code: CODE });
-  const token = await loginAt(request, sandbox, mobile);
+  await sandbox.clearLog();
   await seedStorage(page, { ReadingGuide: true, ConsentAgreement: true, token });
   await page.goto('/');
   await expectTopRoute(page, LOGIN);
   expect(await navigate(page, 'reLaunch', `/${route}`)).toEqual({ ok: true });
   await expectTopRoute(page, route);
-  return token;
 }
 
-test('a logged-in member changes the mobile number and ends at the login page with no token', async ({ page, request, sandbox }) => {
-  await openLoggedIn(page, request, sandbox, '13800000002', ACCOUNT);
+test('a logged-in member changes the mobile number and ends at the login page with no token', async ({ page, sandbox }) => {
+  await openLoggedIn(page, sandbox, '13800000002', ACCOUNT);
   const account = page.locator(`[data-route="${ACCOUNT}"]`);
   await expect(account.locator('[data-entry="mobile"]')).toContainText('13800000002');
   await account.locator('[data-entry="mobile"]').click();
@@ -70,8 +57,8 @@ test('a logged-in member changes the mobile number and ends at the login page wi
   expect(await readStorage(page, 'token')).toBe('');
 });
 
-test('a member applies for closing the account and sees the date it takes effect', async ({ page, request, sandbox }) => {
-  await openLoggedIn(page, request, sandbox, '13800000002', CLOSING);
+test('a member applies for closing the account and sees the date it takes effect', async ({ page, sandbox }) => {
+  await openLoggedIn(page, sandbox, '13800000002', CLOSING);
   const closing = page.locator(`[data-route="${CLOSING}"]`);
   await expect(closing.getByRole('button', { name: '申请注销' })).toBeVisible();
   await closing.getByRole('checkbox').check();
