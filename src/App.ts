@@ -14,12 +14,12 @@ import { getNetworkType, getRuntime, getSystemInfo, onNetworkStatusChange } from
 import type { AppHooks, AppLaunchOptions, PushMessage } from '@/kit/types';
 import { settings } from '@/settings';
 import { GetAppOnlineVersion } from '@/static/api/global';
-import type { AppVersionRecord } from '@/static/api/types';
 import { useStore } from '@/store';
 import { readPayload } from '@/store/outsideInput';
 import { getSportsArchives, removeVideoCaching, SetAppBaseUrl } from '@/static/utils/auto';
 import { baseUrl, effectiveBaseUrl, setUrl } from '@/static/utils/baseUrl';
 import { rememberCardContractEntry } from '@/static/utils/cardContractEntry';
+import { versionEntry } from '@/static/utils/global';
 import { isCurrentSession, readToken } from '@/static/utils/loginSession';
 import { isStoredKey } from '@/static/utils/storageKeys';
 import { isRecord } from '@/static/utils/reply';
@@ -90,14 +90,6 @@ function recordVersion(): void {
   setStorage('appVerNumStr', runtime.versionName);
 }
 
-/** The entry for this platform, first match in list order; an empty entry when none. */
-export function entryForPlatform(list: unknown[], platform: string): Partial<AppVersionRecord> {
-  const wanted = platform === 'android' ? 1 : platform === 'ios' ? 2 : null;
-  if (wanted === null) return {};
-  const found = list.find((e) => isRecord(e) && Number(e.clientType) === wanted);
-  return isRecord(found) ? (found as Partial<AppVersionRecord>) : {};
-}
-
 function sameVersion(productName: unknown, versionCode: number): boolean {
   if (typeof productName !== 'string' && typeof productName !== 'number') return false;
   return String(productName).trim() !== '' && String(productName) === String(versionCode);
@@ -119,8 +111,8 @@ export async function checkAppVersion(): Promise<void> {
   const apps = reply.appVersionConfig.memberApp;
   const list = Array.isArray(apps) ? apps : isRecord(apps) ? [apps] : null;
   if (!list) return;
-  const entry = entryForPlatform(list, getSystemInfo().platform);
-  const chosen = sameVersion(entry.productName, getRuntime().versionCode) ? settings.devBaseUrl : setUrl;
+  const entry = versionEntry(list, getSystemInfo().platform);
+  const chosen = sameVersion(entry?.productName, getRuntime().versionCode) ? settings.devBaseUrl : setUrl;
   // an unset development server means the build's own host
   const chosenEffective = chosen || baseUrl;
   if (chosenEffective !== effectiveBaseUrl()) removeStorage('token');

@@ -15,16 +15,21 @@ export const UPDATE_WINDOW = 86400000;
 /** the code a version entry without one counts as */
 const DEFAULT_ENTRY_CODE = 100;
 
+/** The version entry for `platform`, first match in list order; undefined off Android and iOS. */
+export function versionEntry(list: unknown[], platform: unknown): AppVersionRecord | undefined {
+  const wanted = platform === 'android' ? 1 : platform === 'ios' ? 2 : null;
+  if (wanted === null) return undefined;
+  return list.find((e): e is AppVersionRecord => isRecord(e) && Number(e.clientType) === wanted);
+}
+
 /**
  * The entry to offer now, or undefined. A forced update is offered at every check; any other
  * at most once per `window` ms after the last offer.
  */
 export function CHECK_APP_VERSION(list: unknown[] = [], window: number = UPDATE_WINDOW): AppVersionRecord | undefined {
-  const platform = getStorage('platform');
   const installed = Number(getStorage('appVerNum'));
-  const wanted = platform === 'android' ? 1 : platform === 'ios' ? 2 : null;
-  if (wanted === null || !Array.isArray(list)) return undefined;
-  const entry = list.find((e): e is AppVersionRecord => isRecord(e) && Number(e.clientType) === wanted);
+  if (!Array.isArray(list)) return undefined;
+  const entry = versionEntry(list, getStorage('platform'));
   if (!entry) return undefined;
   if (!Number(entry.appVerNum)) entry.appVerNum = DEFAULT_ENTRY_CODE;
   const last = getStorage('showUploadViewDate');
