@@ -1,9 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectTopRoute, readStorage, seedStorage, swipeLeft } from './helpers';
+import { test, expect, expectTopRoute, IPHONE_UA, readStorage, seedStorage, swipeLeft } from './helpers';
 import { sandboxLogin } from './memberSession';
-
-const IPHONE_UA =
-  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1';
 
 test.describe('first start on iOS', () => {
   test.use({ userAgent: IPHONE_UA });

@@ -142,6 +142,34 @@ export async function navigateBack(page: Page, delta?: number) {
   return page.evaluate((d) => window.__kit!.navigateBack(d), delta);
 }
 
+/**
+ * Records every route the shell renders from the first script on, in order of first sight, so
+ * a test can tell what a (re)load passed through (call before `page.goto`).
+ */
+export async function recordRoutes(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    Object.assign(window, { __routesSeen: seen });
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll<HTMLElement>('[data-route]')) {
+        if (!seen.includes(el.dataset.route!)) seen.push(el.dataset.route!);
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+export function routesSeen(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __routesSeen: string[] }).__routesSeen.slice());
+}
+
+// ------------------------------------------------------------------ the device and its dialogs
+
+export const IPHONE_UA =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1';
+
+/** A button of the kit's modal dialog. */
+export const dialogButton = (page: Page, name: string) => page.locator('.kit-modal').getByRole('button', { name });
+
 // ------------------------------------------------------------------ storage
 
 /**

@@ -1,7 +1,6 @@
 // Roads that cross several pages and the shell: first starts, logins, the session's end,
 // failures of the network and the back end, links and the back key.
-import type { Page } from '@playwright/test';
-import { test, expect, expectTopRoute, navigate, readStorage, sandboxDevice, seedStorage, stackRoutes, swipeLeft, type Sandbox, type SandboxFailure } from './helpers';
+import { test, expect, dialogButton, expectTopRoute, IPHONE_UA, navigate, readStorage, recordRoutes, routesSeen, sandboxDevice, seedStorage, stackRoutes, swipeLeft, type SandboxFailure } from './helpers';
 import { loginOnPage, openMain, sandboxLogin } from './memberSession';
 
 const START = 'pages/global/startPage';
@@ -15,25 +14,6 @@ const MAIN = 'pages/index/index';
 const SYSTEM_UPDATE = 'pages/global/statusPage/systemUpdate';
 const NETWORK_ERROR = 'pages/global/statusPage/netWorkError';
 const CONTRACT = 'pages/index/my/contractDetail';
-
-const IPHONE_UA =
-  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1';
-
-const dialogButton = (page: Page, name: string) => page.locator('.kit-modal').getByRole('button', { name });
-
-/** Every route the shell renders from the first script on, in order of first sight. */
-async function recordRoutes(page: Page) {
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    Object.assign(window, { __routesSeen: seen });
-    new MutationObserver(() => {
-      for (const el of document.querySelectorAll<HTMLElement>('[data-route]')) {
-        if (!seen.includes(el.dataset.route!)) seen.push(el.dataset.route!);
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
-}
-const routesSeen = (page: Page) => page.evaluate(() => (window as unknown as { __routesSeen: string[] }).__routesSeen.slice());
 
 test.describe('on iOS', () => {
   test.use({ userAgent: IPHONE_UA });

@@ -1,26 +1,11 @@
-import { test, expect, expectTopRoute, readStorage, seedStorage, stackRoutes } from './helpers';
+import { test, expect, expectTopRoute, readStorage, recordRoutes, routesSeen, seedStorage, stackRoutes } from './helpers';
 import { sandboxLogin } from './memberSession';
 
 const START = 'pages/global/startPage';
 const GUIDE = 'pages/global/guidelines';
 
-// Records every route the shell renders, from the first script on, so a test can tell
-// that a (re)load passed through the start page.
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    Object.assign(window, { __routesSeen: seen });
-    new MutationObserver(() => {
-      for (const el of document.querySelectorAll<HTMLElement>('[data-route]')) {
-        const route = el.dataset.route!;
-        if (seen.at(-1) !== route && !seen.includes(route)) seen.push(route);
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
-});
-
-const routesSeen = (page: import('@playwright/test').Page) =>
-  page.evaluate(() => (window as unknown as { __routesSeen: string[] }).__routesSeen.slice());
+// so a test can tell that a (re)load passed through the start page
+test.beforeEach(({ page }) => recordRoutes(page));
 
 test('a fresh start on Android shows the guide page alone, its route in the address, and a reload starts over at the start page', async ({ page, sandbox }) => {
   await page.goto('/');

@@ -1,4 +1,4 @@
-import { test, expect, expectTopRoute, navigate, readStorage, stackRoutes, type Sandbox } from './helpers';
+import { test, expect, dialogButton, expectTopRoute, navigate, readStorage, stackRoutes, type Sandbox } from './helpers';
 import type { Page } from '@playwright/test';
 import { loginOnPage } from './memberSession';
 
@@ -11,8 +11,6 @@ async function logIn(page: Page, sandbox: Sandbox, mobile: string) {
   await navigate(page, 'reLaunch', `/${LOGIN}`);
   await loginOnPage(page, sandbox, mobile);
 }
-
-const dialogButton = (page: Page, name: string) => page.locator('.kit-modal').getByRole('button', { name });
 
 test('a member without a store picks a city and a store and goes on to the sports archive', async ({ page, sandbox }) => {
   await logIn(page, sandbox, '13900000011');
