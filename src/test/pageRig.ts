@@ -8,8 +8,6 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { createPinia, setActivePinia, type Pinia } from 'pinia';
 import { createKitApp, resetKitForTests } from '@/kit/app';
-import { installDevice } from '@/kit/platform';
-import { sandboxDevice } from '@/kit/device/sets';
 import { getCurrentPages, reLaunch, type PageTable } from '@/kit/router';
 import { sandboxScript } from '@/kit/sandbox';
 import { setStorage } from '@/kit/storage';
@@ -160,7 +158,6 @@ export function usePageRig(pages: PageTable, options: PageRigOptions = {}) {
   beforeEach(async () => {
     resetKitForTests();
     sandboxScript.reset();
-    installDevice(sandboxDevice());
     options.before?.(rig);
     el = document.createElement('div');
     document.body.appendChild(el);
