@@ -8,13 +8,12 @@ import NavTop from './NavTop.vue';
 import Empty from './empty.vue';
 import Vacancy from './vacancy.vue';
 
-export { NavBottom, NavTop, Empty, applyFrameInsets };
+export { applyFrameInsets };
 
 export function installFrameComponents(app: App): void {
+  // Vue also finds these under their kebab-case and lower-case names
   app.component('NavTop', NavTop);
-  app.component('nav-top', NavTop);
   app.component('NavBottom', NavBottom);
-  app.component('empty', Empty);
   app.component('Empty', Empty);
   app.component('vacancy', Vacancy);
   applyFrameInsets();
