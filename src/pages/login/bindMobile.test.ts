@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { getCurrentPages, navigateTo, reLaunch } from '@/kit/router';
+import { navigateTo, reLaunch } from '@/kit/router';
 import { getStorage } from '@/kit/storage';
 import { settle, until, useLoginRig } from '@/test/pageRig';
 
 const rig = useLoginRig();
-const { answer, get, find, tap, type, sent, arrived, sentPaths } = rig;
+const { answer, get, find, tap, type, sent, arrived, sentPaths, routes } = rig;
 
 const MOBILE = '13912345678';
-const routes = () => getCurrentPages().map((p) => '/' + p.route);
 
 /** Opens the binding page above the login page, as the WeChat road does. */
 async function openPage(openid = 'oid%2B9') {

@@ -1,17 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
 import { on } from '@/kit/events';
 import { answerModal, currentModal } from '@/kit/feedback';
-import { currentPageEntry, getCurrentPages, navigateTo, pressBack, reLaunch } from '@/kit/router';
+import { currentPageEntry, navigateTo, pressBack, reLaunch } from '@/kit/router';
 import { sandboxScript } from '@/kit/sandbox';
 import { getStorage, setStorage } from '@/kit/storage';
 import { fakeTime, settle, until, useLoginRig } from '@/test/pageRig';
 
 const rig = useLoginRig();
-const { answer, get, find, sent, arrived, sentPaths } = rig;
+const { answer, get, find, sent, arrived, sentPaths, routes } = rig;
 
 const PAGE = '/pages/login/changeStop';
 const MOBILE = '13812345678';
-const routes = () => getCurrentPages().map((p) => '/' + p.route);
 
 const LOGIN_LIST = [
   { id: 101, name: '滨江店', city: '杭州市', address: '江南大道 88 号' },

@@ -9,11 +9,10 @@ import { settings } from '@/settings';
 import { fakeTime, settle, until, useLoginRig } from '@/test/pageRig';
 
 const rig = useLoginRig();
-const { answer, get, find, tap, type, open, sent, arrived, sentPaths } = rig;
+const { answer, get, find, tap, type, open, sent, arrived, sentPaths, routes } = rig;
 
 const MOBILE = '13812345678';
 const LOGIN = '/pages/login/login';
-const routes = () => getCurrentPages().map((p) => '/' + p.route);
 
 function codeReplies(token: Record<string, unknown> = { accessToken: 'AC-1' }) {
   answer('post', '/auth/getAccessToken', { code: 0, msg: '', info: null, ...token });
