@@ -83,8 +83,7 @@ function recordVersion(): void {
   setStorage('iosAppleId', settings.iosAppleId);
   setStorage('iosAppleLink', settings.iosAppleLink);
   setStorage('androidAppleLink', settings.androidAppleLink);
-  setStorage('appVerNum', 999);
-  setStorage('appVerNumStr', '9.9.9');
+  // the runtime answers at once, so no placeholder version is stored first
   const runtime = getRuntime();
   setStorage('appVerNum', runtime.versionCode);
   setStorage('appVerNumStr', runtime.versionName);
