@@ -1,4 +1,4 @@
-import { test, expect, expectTopRoute, readStorage, seedStorage, stackRoutes } from './helpers';
+import { test, expect, dialogButton, expectTopRoute, readStorage, seedStorage, stackPages, stackRoutes } from './helpers';
 import { loginOnPage } from './memberSession';
 
 const LOGIN = 'pages/login/login';
@@ -17,11 +17,11 @@ test('a contract link opened while logged out survives login and store choice, t
 
   await loginOnPage(page, sandbox, '13900000004');
   await expectTopRoute(page, CHOICE);
-  await page.locator('.kit-modal').getByRole('button', { name: '确定' }).click();
+  await dialogButton(page, '确定').click();
   await expect(page.getByText('绑定成功！')).toBeVisible();
 
   await expectTopRoute(page, CONTRACT);
-  const pages = await page.evaluate(() => window.__kit!.getCurrentPages().map((p) => ({ route: p.route, options: p.options })));
+  const pages = await stackPages(page);
   expect(pages).toEqual([
     { route: 'pages/index/index', options: {} },
     { route: CONTRACT, options: { transferApplyId: '12', pageType: 'sign' } },

@@ -123,10 +123,15 @@ export async function expectTopRoute(page: Page, route: string | null): Promise<
   await expect.poll(() => topRoute(page)).toBe(want);
 }
 
-/** Waits for the kit to be up and returns the routes of the open pages, bottom first. */
-export async function stackRoutes(page: Page): Promise<string[]> {
+/** Waits for the kit to be up and returns the open pages with their options, bottom first. */
+export async function stackPages(page: Page): Promise<{ route: string; options: Record<string, string> }[]> {
   await page.waitForFunction(() => !!window.__kit);
-  return page.evaluate(() => window.__kit!.getCurrentPages().map((p) => p.route));
+  return page.evaluate(() => window.__kit!.getCurrentPages().map((p) => ({ route: p.route, options: p.options })));
+}
+
+/** The routes of the open pages, bottom first. */
+export async function stackRoutes(page: Page): Promise<string[]> {
+  return (await stackPages(page)).map((p) => p.route);
 }
 
 type NavMethod = 'navigateTo' | 'redirectTo' | 'reLaunch';

@@ -1,6 +1,6 @@
 // Roads that cross several pages and the shell: first starts, logins, the session's end,
 // failures of the network and the back end, links and the back key.
-import { test, expect, dialogButton, expectTopRoute, IPHONE_UA, navigate, readStorage, recordRoutes, routesSeen, sandboxDevice, seedStorage, stackRoutes, swipeLeft, type SandboxFailure } from './helpers';
+import { test, expect, dialogButton, expectTopRoute, IPHONE_UA, navigate, readStorage, recordRoutes, routesSeen, sandboxDevice, seedStorage, stackPages, stackRoutes, swipeLeft, type SandboxFailure } from './helpers';
 import { loginOnPage, openMain, sandboxLogin } from './memberSession';
 
 const START = 'pages/global/startPage';
@@ -156,7 +156,7 @@ test.describe('a failed request of a logged-in page', () => {
       await sandbox.clearFailures();
       await page.getByRole('button', { name: '重新加载' }).click();
       await expectTopRoute(page, MAIN);
-      const pages = await page.evaluate(() => window.__kit!.getCurrentPages().map((p) => ({ route: p.route, options: p.options })));
+      const pages = await stackPages(page);
       expect(pages).toEqual([{ route: MAIN, options: { index: '4', from: 'push' } }]);
     });
   }
@@ -177,7 +177,7 @@ test('a contract link typed into the address bar while the main page shows opens
   await openMain(page);
   await page.evaluate((c) => (location.hash = `#/${c}?id=5`), CONTRACT);
   await expectTopRoute(page, CONTRACT);
-  const pages = await page.evaluate(() => window.__kit!.getCurrentPages().map((p) => ({ route: p.route, options: p.options })));
+  const pages = await stackPages(page);
   expect(pages).toEqual([
     { route: MAIN, options: {} },
     { route: CONTRACT, options: { id: '5', pageType: 'sign' } },

@@ -1,4 +1,4 @@
-import { test, expect, expectTopRoute, navigate, navigateBack, stackRoutes, topRoute } from './helpers';
+import { test, expect, expectTopRoute, navigate, navigateBack, stackPages, stackRoutes, topRoute } from './helpers';
 
 const GUIDE = 'pages/global/guidelines';
 const AGREEMENT = 'pages/global/protocolDetail';
@@ -19,7 +19,7 @@ test('push keeps the page beneath, back shows it again, redirect replaces the to
   expect(await navigate(page, 'navigateTo', `/${AGREEMENT}?type=UserAgreement`)).toEqual({ ok: true });
   await expectTopRoute(page, AGREEMENT);
   expect(await stackRoutes(page)).toEqual([GUIDE, AGREEMENT]);
-  const options = await page.evaluate(() => window.__kit!.getCurrentPages().at(-1)!.options);
+  const options = (await stackPages(page)).at(-1)!.options;
   expect(options).toEqual({ type: 'UserAgreement' });
 
   expect(await navigate(page, 'redirectTo', `/${SUCCESS}`)).toEqual({ ok: true });
