@@ -9,7 +9,7 @@ import { ensureChromium } from './chromium.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (/** @type {string} */ name) => path.join(root, 'node_modules', '.bin', name);
-const env = { ...process.env, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' };
+const env = { ...process.env };
 
 if (!fs.existsSync(path.join(root, 'dist', 'index.html'))) {
   console.log('e2e: no dist/, building the app first');

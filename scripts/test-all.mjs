@@ -61,7 +61,6 @@ async function main() {
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'test-all-'));
   const vitestJson = path.join(out, 'vitest.json');
   const playwrightJson = path.join(out, 'playwright.json');
-  const env = { ...process.env, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' };
 
   /** @type {{ name: string, cmd: string, args: string[], env?: NodeJS.ProcessEnv, count?: (code: number) => Count }[]} */
   const steps = [
@@ -90,7 +89,7 @@ async function main() {
   for (const step of steps) {
     console.log(`\n=== ${step.name} ===`);
     const started = Date.now();
-    const run = spawnSync(step.cmd, step.args, { cwd: root, env: { ...env, ...step.env }, stdio: 'inherit' });
+    const run = spawnSync(step.cmd, step.args, { cwd: root, env: { ...process.env, ...step.env }, stdio: 'inherit' });
     const code = run.status ?? 1;
     const seconds = (Date.now() - started) / 1000;
     if (step.count) {
