@@ -223,22 +223,20 @@ export const useStore = defineStore('store', {
     },
 
     /** Scans a code and opens what it names: the member mini program or the contract to sign. */
-    API_SCAN(): Promise<void> {
-      return (async () => {
-        let scanned;
-        try {
-          scanned = await device().scan.scan({ types: ['qrCode', 'barCode', 'datamatrix', 'pdf417'] });
-        } catch {
-          return;
-        }
-        if (scanned.type !== 'ok') return;
-        const action = scanAction(scanned.scanType, scanned.result);
-        if (action.kind === 'miniProgram') await openWeChatApplet({ id: settings.miniProgramId, url: action.url });
-        else if (action.kind === 'page') {
-          const route = asRouteUrl(action.url);
-          if (route) await navigateTo(route);
-        }
-      })();
+    async API_SCAN(): Promise<void> {
+      let scanned;
+      try {
+        scanned = await device().scan.scan({ types: ['qrCode', 'barCode', 'datamatrix', 'pdf417'] });
+      } catch {
+        return;
+      }
+      if (scanned.type !== 'ok') return;
+      const action = scanAction(scanned.scanType, scanned.result);
+      if (action.kind === 'miniProgram') await openWeChatApplet({ id: settings.miniProgramId, url: action.url });
+      else if (action.kind === 'page') {
+        const route = asRouteUrl(action.url);
+        if (route) await navigateTo(route);
+      }
     },
 
     // ------------------------------------------------------------ helpers
