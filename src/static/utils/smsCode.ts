@@ -42,14 +42,6 @@ export function smsCodeSent(reply: Envelope<string> | null): reply is Envelope<s
   return reply !== null && isOk(reply.code);
 }
 
-/**
- * True when the server says the code was sent; false on any refusal (the request client has
- * shown the server's message) or a failed request.
- */
-export async function requestSmsCode(mobile: string, type: SmsType): Promise<boolean> {
-  return smsCodeSent(await sendSmsCode(mobile, type));
-}
-
 export interface CodeCountdown {
   /** seconds left; CODE_WAIT at rest */
   sendTime: Ref<number>;

@@ -1,7 +1,7 @@
 // Every storage key the app uses, with the kind of its value. Reads give ""
 // when the key is missing (that is "not set" everywhere); writes replace the
 // value whole.
-import { getStorage, removeStorage, setStorage } from '@/kit/storage';
+import { getStorage, setStorage } from '@/kit/storage';
 import type { StoredValue } from '@/kit/types';
 
 export type StoredRecord = { [key: string]: StoredValue | undefined };
@@ -156,8 +156,4 @@ type Writable<V> = V extends StoredRecord ? object : V;
 
 export function writeKey<K extends StorageKey>(key: K, value: Writable<KeyValue<K>>): void {
   setStorage(key, value);
-}
-
-export function removeKey(key: StorageKey): void {
-  removeStorage(key);
 }
