@@ -4,7 +4,7 @@
 // what a flow changes is kept per session on top of them.
 // WeChat authorisation code "bound-elsewhere" is a WeChat already bound to another account.
 import { fail, ok } from '../envelope.mjs';
-import { asMember } from './login.mjs';
+import { asMember, fields } from './login.mjs';
 
 /** @typedef {import('../server.mjs').RouteContext} Ctx */
 
@@ -26,8 +26,6 @@ export function init(state) {
   };
 }
 
-/** @param {Ctx} ctx */
-const fields = (ctx) => (ctx.method === 'GET' ? ctx.query : ctx.body ?? {});
 /** Whether `code` is the last identity code sent to `mobile` (see login.mjs). @param {Ctx} ctx @param {unknown} mobile @param {unknown} code */
 function identityCode(ctx, mobile, code) {
   const sent = ctx.state.auth?.smsCodes?.[String(mobile ?? '')];

@@ -27,8 +27,8 @@ export function init(state) {
   };
 }
 
-/** @param {Ctx} ctx */
-const fields = (ctx) => (ctx.method === 'GET' ? ctx.query : ctx.body ?? {});
+/** The request's fields: the query of a GET, else the body. @param {Ctx} ctx */
+export const fields = (ctx) => (ctx.method === 'GET' ? ctx.query : ctx.body ?? {});
 
 /** The member of the token sent, or null. @param {Ctx} ctx */
 export function memberOf(ctx) {
