@@ -2,7 +2,7 @@
 // runtime permissions, ...), the kit says what the phone would do and lets
 // the person, or a test through `sandboxScript`, pick the outcome.
 import { ensureKitUi } from './ui/mount';
-import { nextId, ui } from './ui/state';
+import { answerSandbox, nextId, ui } from './ui/state';
 import type { PushMessage } from './types';
 
 export interface SandboxOption<T> {
@@ -74,8 +74,7 @@ export const sandboxScript = {
     const index = entry ? entry.choices.findIndex((c) => c.label === label) : -1;
     if (!entry || index < 0) return false;
     if (input !== undefined) entry.inputValue = input;
-    ui.sandbox.shift();
-    entry.resolve(entry.choices[index].value);
+    answerSandbox(index);
     return true;
   },
   /** Back to the defaults: no queued answers, no sheet, no listeners, an empty log. */
