@@ -2,7 +2,7 @@
 // sheet what the phone would do, or answers from the sandbox's settings where
 // a phone would answer without asking anyone.
 import { askSandbox, logSandbox, onSandboxPush, sandboxScript, sandboxSetting, scriptedAnswer } from '../sandbox';
-import { readFile, registerFile } from '../transport';
+import { dataUrlToBlob, readFile, registerFile } from '../transport';
 import { sha256Hex } from './sha256';
 import type {
   AndroidPermission,
@@ -147,10 +147,7 @@ const SAMPLE_PNG =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 
 function samplePhoto(): PickedFile {
-  const bin = atob(SAMPLE_PNG);
-  const bytes = new Uint8Array(bin.length);
-  for (let i = 0; i < bin.length; i++) bytes[i] = bin.charCodeAt(i);
-  const blob = new Blob([bytes], { type: 'image/png' });
+  const blob = dataUrlToBlob(`data:image/png;base64,${SAMPLE_PNG}`);
   return { path: registerFile(blob, 'sample.png'), size: blob.size };
 }
 
