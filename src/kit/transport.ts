@@ -237,7 +237,7 @@ export function releaseFile(path: string): void {
   if (path.startsWith('blob:') && typeof URL.revokeObjectURL === 'function') URL.revokeObjectURL(path);
 }
 
-function dataUrlToBlob(url: string): Blob {
+export function dataUrlToBlob(url: string): Blob {
   const comma = url.indexOf(',');
   const meta = url.slice(5, comma);
   const payload = url.slice(comma + 1);
