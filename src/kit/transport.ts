@@ -231,12 +231,6 @@ export function fileName(path: string): string {
   return files.get(path)?.name ?? (path.split('/').pop() || 'file');
 }
 
-/** Forgets a path (and frees its object URL). */
-export function releaseFile(path: string): void {
-  if (!files.delete(path)) return;
-  if (path.startsWith('blob:') && typeof URL.revokeObjectURL === 'function') URL.revokeObjectURL(path);
-}
-
 export function dataUrlToBlob(url: string): Blob {
   const comma = url.indexOf(',');
   const meta = url.slice(5, comma);
