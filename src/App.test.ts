@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { createPinia, setActivePinia } from 'pinia';
 import { createKitApp, pagesFromGlob, resetKitForTests } from '@/kit/app';
-import { getCurrentPages, splashVisible } from '@/kit/router';
+import { splashVisible } from '@/kit/router';
 import { getStorage, removeStorage, setStorage } from '@/kit/storage';
 import { resetSystemOverrides, setSystemOverrides } from '@/kit/system';
 import { installFrameComponents } from '@/components';
 import { sandboxScript } from '@/kit/sandbox';
 import { App, checkAppVersion, firstPage, globalData, resetAppForTests } from './App';
-import { API, useApiServer } from '@/test/pageRig';
+import { API, settle, useApiServer } from '@/test/pageRig';
 
 vi.mock('@/settings', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/settings')>();
@@ -29,11 +29,7 @@ function versionReply(body: unknown, status = 200) {
 }
 const memberApp = (...entries: Entry[]) => ({ code: 0, appVersionConfig: { memberApp: entries } });
 
-const settle = async () => {
-  for (let i = 0; i < 30; i++) await new Promise((r) => setTimeout(r, 0));
-};
-
-const routes = () => getCurrentPages().map((p) => '/' + p.route);
+const routes = api.pages;
 
 function seed(values: Record<string, unknown>) {
   for (const [k, v] of Object.entries(values)) setStorage(k, v as never);

@@ -4,11 +4,9 @@ import { createPinia, setActivePinia } from 'pinia';
 import { navigateTo, reLaunch } from '@/kit/router';
 import { getStorage, setStorage } from '@/kit/storage';
 import { useStore } from './index';
-import { API, useApiServer } from '@/test/pageRig';
+import { API, settle, useApiServer, type Body } from '@/test/pageRig';
 
 const api = useApiServer();
-
-type Body = Record<string, unknown>;
 
 /** Answers `path` with the bodies in turn (the last one repeats); a function may hold the reply. */
 function answer(method: 'get' | 'post', path: string, ...bodies: Array<Body | (() => Promise<Body>)>) {
@@ -28,10 +26,6 @@ function held(body: Body) {
   return { reply: async () => (await gate, body), release };
 }
 
-const flush = async (rounds = 20) => {
-  for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r, 0));
-};
-
 const routes = () => api.pages();
 
 beforeEach(() => {
@@ -48,7 +42,7 @@ describe('goLogin', () => {
     store.goLogin('T1');
     expect(getStorage('token')).toBe('T1');
     expect(store.token).toBe('T1');
-    await flush();
+    await settle();
     expect(getStorage('memberId')).toBe(77);
     expect(getStorage('memberInfo')).toEqual(MEMBER);
     expect(store.memberInfo).toEqual({ ...MEMBER, birthday: '1990-05-01', height: '', weight: '' });
@@ -61,7 +55,7 @@ describe('goLogin', () => {
     answer('get', '/membership/getMembershipInfo', { code: 0, info: { id: 1 } });
     answer('post', '/membership/register', { code: 0, info: null, membershipInfo: { id: 602 } });
     useStore().goLogin('T1');
-    await flush();
+    await settle();
     const register = api.seen.find((r) => r.url.pathname.endsWith('/membership/register'));
     expect(register?.fields.memberId).toBe(9);
     expect(getStorage('membershipId')).toBe(602);
@@ -72,7 +66,7 @@ describe('goLogin', () => {
     answer('get', '/membership/getMembershipInfo', { code: 500, msg: '' });
     const store = useStore();
     store.goLogin('T1');
-    await flush();
+    await settle();
     expect(getStorage('memberInfo')).toEqual({});
     expect(getStorage('memberId')).toBe('');
     expect(store.memberInfo).toEqual({ birthday: '', height: '', weight: '' });
@@ -88,7 +82,7 @@ describe('goLogin', () => {
     // a session that expired in silence leaves the store's copy in place
     store.saveInfo({ id: 1, mobile: '13900000000' });
     store.goLogin('T2');
-    await flush();
+    await settle();
     expect(getStorage('memberId')).toBe('');
     expect(getStorage('memberInfo')).toBe('');
     expect(getStorage('membershipId')).toBe('');
@@ -105,12 +99,12 @@ describe('goLogin', () => {
     );
     const store = useStore();
     store.goLogin('OLD');
-    await flush();
+    await settle();
     store.outLogin();
     store.goLogin('NEW');
-    await flush();
+    await settle();
     late.release();
-    await flush();
+    await settle();
     expect(getStorage('token')).toBe('NEW');
     expect(getStorage('memberId')).toBe('');
     expect(getStorage('memberInfo')).toBe('');
@@ -134,9 +128,9 @@ describe('goLogin', () => {
     await vi.waitFor(() => expect(api.seen.some((r) => r.url.pathname.endsWith(path))).toBe(true));
     store.outLogin();
     store.goLogin('NEW');
-    await flush();
+    await settle();
     late.release();
-    await flush();
+    await settle();
     expect(getStorage('token')).toBe('NEW');
     expect(getStorage('membershipId')).toBe('');
     expect(getStorage('memberId')).toBe('');
@@ -152,7 +146,7 @@ describe('ending a session', () => {
     store.memberInfo = { id: 5 };
     await navigateTo('/pages/global/success');
     store.outLogin('T1');
-    await flush();
+    await settle();
     expect(getStorage('token')).toBe('');
     expect(getStorage('memberId')).toBe(5);
     expect(store.token).toBe('');
@@ -165,7 +159,7 @@ describe('ending a session', () => {
     const store = useStore();
     store.token = 'NEW';
     store.outLogin('OLD');
-    await flush();
+    await settle();
     expect(getStorage('token')).toBe('NEW');
     expect(store.token).toBe('NEW');
     expect(routes()).toEqual(['/pages/index/index']);
@@ -173,7 +167,7 @@ describe('ending a session', () => {
 
   it('outLogin without a token relaunches the login page even when nobody is logged in', async () => {
     useStore().outLogin();
-    await flush();
+    await settle();
     expect(routes()).toEqual(['/pages/login/login']);
   });
 
@@ -201,7 +195,7 @@ describe('Nav_Back', () => {
     await reLaunch('/pages/global/success');
     for (let i = 1; i < size; i++) await navigateTo('/pages/global/guidelines');
     useStore().Nav_Back(delta);
-    await flush();
+    await settle();
     expect(routes()).toEqual(expected);
   });
 });
@@ -215,7 +209,7 @@ describe('CheckSportsArchives', () => {
     answer('get', SETTINGS, settings.reply);
     answer('get', ARCHIVE, { code: 0, info: true });
     const done = useStore().CheckSportsArchives();
-    await flush();
+    await settle();
     expect(api.seen.map((r) => r.url.pathname)).toEqual([`/saas-member-api${SETTINGS}`]);
     expect(api.seen[0].fields.brandId).toBe('1');
     settings.release();
@@ -233,7 +227,7 @@ describe('CheckSportsArchives', () => {
     answer('get', SETTINGS, { code: 0, info: settingsInfo });
     answer('get', ARCHIVE, { code: 0, info: archiveInfo });
     await useStore().CheckSportsArchives();
-    await flush();
+    await settle();
     expect(routes()).toEqual([page]);
   });
 
@@ -245,7 +239,7 @@ describe('CheckSportsArchives', () => {
     answer('get', SETTINGS, settings);
     answer('get', ARCHIVE, archive);
     await useStore().CheckSportsArchives();
-    await flush();
+    await settle();
     expect(routes()).toEqual(['/pages/global/success']);
   });
 });
@@ -259,7 +253,7 @@ describe('CheckClientId', () => {
   ])('sends nothing when %s', async (_label, token, clientId) => {
     if (token) setStorage('token', token);
     expect(useStore().CheckClientId(clientId)).toBeUndefined();
-    await flush();
+    await settle();
     expect(api.seen).toEqual([]);
   });
 
@@ -290,7 +284,7 @@ describe('CheckClientId', () => {
     setStorage('token', 'T1');
     answer('get', PATH, reply.reply);
     const done = useStore().CheckClientId('cid-1');
-    await flush();
+    await settle();
     setStorage('token', 'T2');
     reply.release();
     await done;

@@ -6,10 +6,8 @@ import { sandboxScript } from '@/kit/sandbox';
 import { currentModal, resetFeedback } from '@/kit/feedback';
 import { getCurrentPages, reLaunch } from '@/kit/router';
 import { useStore } from './index';
+import { settle } from '@/test/pageRig';
 
-const settle = async () => {
-  for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
-};
 /** pages pushed above the starting page, each with its query */
 const pushed = () =>
   getCurrentPages()
