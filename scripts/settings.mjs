@@ -13,6 +13,9 @@ export const SETTING_VARS = {
   iosAppleLink: ['IOS_APPLE_LINK', 'https://apps.sandbox.test/app/id0000000000'],
   androidAppleLink: ['ANDROID_APPLE_LINK', 'https://market.sandbox.test/details?id=sandbox.member'],
   envVersion: ['ENV_VERSION', 'release'],
+  // fixed pictures on the chain's image host; empty: the app's own stand-ins
+  imageHost: ['IMAGE_HOST', ''],
+  heartRateAppId: ['HEART_RATE_APP_ID', 'gh_sandbox_heart'],
 };
 
 export function readSettings(env) {

@@ -13,8 +13,18 @@ export interface AppSettings {
   iosAppleLink: string;
   androidAppleLink: string;
   envVersion: string;
+  /** host of the chain's fixed pictures, without a trailing "/"; empty for the app's own */
+  imageHost: string;
+  /** the heart-rate WeChat mini program */
+  heartRateAppId: string;
 }
 
 declare const __APP_SETTINGS__: AppSettings;
 
 export const settings: AppSettings = Object.freeze({ ...__APP_SETTINGS__ });
+
+/** A fixed picture on the image host, or "" when no host is set (callers show their own). */
+export function imageHostPicture(name: string): string {
+  const host = settings.imageHost.replace(/\/+$/, '');
+  return host ? `${host}/${name}` : '';
+}

@@ -7,6 +7,7 @@ import {
   hideToast,
   loadingVisible,
   pickDate,
+  previewImage,
   resetFeedback,
   showActionSheet,
   showLoading,
@@ -126,5 +127,13 @@ describe('action sheet and date picker', () => {
 
   it('refuses a range that ends before it starts', async () => {
     expect(await pickDate({ start: '2024-02-01', end: '2024-01-01' })).toMatchObject({ type: 'failed' });
+  });
+});
+
+describe('picture preview', () => {
+  it('opens the pictures full screen at the one asked for, leaving out empty addresses', async () => {
+    vi.useRealTimers();
+    await previewImage({ urls: ['/a.png', '', '/b.png'], current: '/b.png' });
+    await vi.waitFor(() => expect(document.querySelector('.van-image-preview__index')?.textContent).toBe('2 / 2'));
   });
 });

@@ -43,6 +43,18 @@ export function showLoading(opts: LoadingOptions = {}): void {
   ui.loading = { title: opts.title ?? '', mask: !!opts.mask };
 }
 
+/**
+ * Shows pictures full screen, starting at `current` (an index or one of the addresses).
+ * The viewer loads on first use.
+ */
+export async function previewImage(opts: { urls: string[]; current?: number | string }): Promise<void> {
+  const urls = opts.urls.filter((u) => typeof u === 'string' && u !== '');
+  if (!urls.length) return;
+  const at = typeof opts.current === 'number' ? opts.current : urls.indexOf(opts.current ?? '');
+  const { openImagePreview } = await import('./ui/imagePreview');
+  openImagePreview(urls, at >= 0 && at < urls.length ? at : 0);
+}
+
 /** Safe to call when nothing is loading; leaves a toast alone. */
 export function hideLoading(): void {
   ui.loading = null;

@@ -67,5 +67,7 @@ export function browserDevice(): DeviceServices {
     },
     crypto: { sha256Hex: (t) => when((d) => d.crypto.sha256Hex(t)) },
     scan: { scan: (o) => when((d) => d.scan.scan(o)) },
+    phone: { call: (n) => when((d) => d.phone.call(n)) },
+    qr: { draw: (o) => when((d) => d.qr.draw(o)) },
   };
 }

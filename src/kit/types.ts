@@ -243,6 +243,32 @@ export interface ScanService {
   scan(options: { types: ('qrCode' | 'barCode' | 'datamatrix' | 'pdf417')[] }): Promise<Outcome<{ scanType: string; result: string }>>;
 }
 
+export interface PhoneService {
+  /** Dials `number` (its digits, "+" and "-" only); refused or nothing left to dial: failed. */
+  call(number: string): Promise<Outcome>;
+}
+
+export type QrLevel = 'L' | 'M' | 'Q' | 'H';
+
+export interface QrDrawOptions {
+  /** where the code is drawn; the sandbox draws nothing */
+  canvas: HTMLCanvasElement | null;
+  text: string;
+  /** side in px */
+  size: number;
+  /** quiet zone in modules */
+  margin: number;
+  background: string;
+  foreground: string;
+  fileType: 'png';
+  level: QrLevel;
+}
+
+export interface QrService {
+  /** Draws `text` as a QR code; `path` is the picture as a kit file. */
+  draw(options: QrDrawOptions): Promise<Outcome<{ path: string }>>;
+}
+
 /** Everything the kit takes from the host. */
 export interface DeviceServices {
   push: PushService;
@@ -253,4 +279,6 @@ export interface DeviceServices {
   image: ImageService;
   crypto: CryptoService;
   scan: ScanService;
+  phone: PhoneService;
+  qr: QrService;
 }

@@ -1,7 +1,8 @@
 // Browser implementations of the device services that web APIs can serve.
 import { browserNavigator } from '../system';
 import { readFile, registerFile } from '../transport';
-import type { ImageService, LocationService, Outcome, PickedFile, ScanService } from '../types';
+import { dialable, NOTHING_TO_DIAL } from './dial';
+import type { ImageService, LocationService, Outcome, PhoneService, PickedFile, QrService, ScanService } from '../types';
 
 export const browserGeolocation: LocationService['getLocation'] = (options) =>
   new Promise((resolve) => {
@@ -167,4 +168,39 @@ export const browserScan: ScanService['scan'] = async (options) => {
       finish({ type: 'failed', message: `scanCode:fail ${error instanceof Error ? error.message : 'camera'}` }),
     );
   });
+};
+
+// ---------------------------------------------------------------- phone and QR codes
+
+/** Hands a tel: link to the system, as a tap on one would. */
+export const browserCall: PhoneService['call'] = async (number) => {
+  const n = dialable(number);
+  if (!n) return { type: 'failed', message: NOTHING_TO_DIAL };
+  const link = document.createElement('a');
+  link.href = `tel:${n}`;
+  link.style.display = 'none';
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+  return { type: 'ok' };
+};
+
+/** Draws with the qrcode package, loaded at the first drawing only. */
+export const browserDrawQr: QrService['draw'] = async (options) => {
+  const canvas = options.canvas;
+  if (!canvas) return { type: 'failed', message: 'qrcode:fail no canvas' };
+  try {
+    const { toCanvas } = await import('qrcode');
+    await toCanvas(canvas, options.text, {
+      width: options.size,
+      margin: options.margin,
+      color: { light: options.background, dark: options.foreground },
+      errorCorrectionLevel: options.level,
+    });
+    const blob = await new Promise<Blob | null>((res) => canvas.toBlob(res, `image/${options.fileType}`));
+    if (!blob) return { type: 'failed', message: 'qrcode:fail encode' };
+    return { type: 'ok', path: registerFile(blob, `qrcode.${options.fileType}`) };
+  } catch (error) {
+    return { type: 'failed', message: `qrcode:fail ${error instanceof Error ? error.message : String(error)}` };
+  }
 };

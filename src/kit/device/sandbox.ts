@@ -3,6 +3,7 @@
 // a phone would answer without asking anyone.
 import { askSandbox, logSandbox, onSandboxPush, sandboxScript, sandboxSetting, scriptedAnswer } from '../sandbox';
 import { dataUrlToBlob, readFile, registerFile } from '../transport';
+import { dialable, NOTHING_TO_DIAL } from './dial';
 import { sha256Hex } from './sha256';
 import type {
   AndroidPermission,
@@ -13,8 +14,10 @@ import type {
   Outcome,
   PermissionAnswer,
   PermissionService,
+  PhoneService,
   PickedFile,
   PushService,
+  QrService,
   ScanService,
   ShareService,
 } from '../types';
@@ -186,6 +189,36 @@ export const sandboxScan: ScanService = {
         { label: '取消', value: { type: 'cancelled' } },
       ],
     });
+  },
+};
+
+export const sandboxPhone: PhoneService = {
+  async call(number) {
+    const n = dialable(number);
+    if (!n) {
+      logSandbox('phone.call', { number });
+      return { type: 'failed', message: NOTHING_TO_DIAL };
+    }
+    return askSandbox<Outcome>('phone.call', {
+      detail: { number: n },
+      message: `手机将拨打电话 ${n}`,
+      choices: [
+        { label: '拨打', value: { type: 'ok' } },
+        { label: '取消', value: { type: 'failed', message: 'makePhoneCall:fail cancel' } },
+      ],
+    });
+  },
+};
+
+// The QR encoder draws nothing here: it notes what it was asked and hands out a small PNG.
+export const sandboxQr: QrService = {
+  async draw(options) {
+    const { canvas: _canvas, ...asked } = options;
+    logSandbox('qr.draw', asked);
+    const scripted = scriptedAnswer('qr.draw');
+    if (scripted.found) return scripted.value as Outcome<{ path: string }>;
+    const blob = dataUrlToBlob(`data:image/png;base64,${SAMPLE_PNG}`);
+    return { type: 'ok', path: registerFile(blob, 'qrcode.png') };
   },
 };
 

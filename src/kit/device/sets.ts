@@ -1,13 +1,23 @@
 // The two service sets: the browser's (web APIs where they exist, the sandbox sheet for
 // what only a phone SDK serves) and the all-sandbox one that tests install.
-import { browserChooseImage, browserCompressImage, browserGeolocation, browserScan, canScanInBrowser } from './browser';
+import {
+  browserCall,
+  browserChooseImage,
+  browserCompressImage,
+  browserDrawQr,
+  browserGeolocation,
+  browserScan,
+  canScanInBrowser,
+} from './browser';
 import {
   realCrypto,
   sandboxImage,
   sandboxLocation,
   sandboxOAuth,
   sandboxPermission,
+  sandboxPhone,
   sandboxPush,
+  sandboxQr,
   sandboxScan,
   sandboxShare,
 } from './sandbox';
@@ -32,6 +42,8 @@ export function browserDevice(): DeviceServices {
     image: { chooseImage: browserChooseImage, compressImage: browserCompressImage },
     crypto: realCrypto,
     scan: { scan: (options) => (canScanInBrowser() ? browserScan(options) : sandboxScan.scan(options)) },
+    phone: { call: browserCall },
+    qr: { draw: browserDrawQr },
   };
 }
 
@@ -46,5 +58,7 @@ export function sandboxDevice(): DeviceServices {
     image: sandboxImage,
     crypto: realCrypto,
     scan: sandboxScan,
+    phone: sandboxPhone,
+    qr: sandboxQr,
   };
 }
