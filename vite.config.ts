@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath } from 'node:url';
 import { readSettings } from './scripts/settings.mjs';
+import { precompressPlugin } from './scripts/precompress.mjs';
 
 // Tests and the app read dates in the chain's local time.
 process.env.TZ ||= 'Asia/Shanghai';
@@ -21,7 +22,7 @@ export default defineConfig({
     __VUE_PROD_DEVTOOLS__: 'false',
     __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
   },
-  plugins: [vue(), Components({ dts: false, resolvers: [VantResolver({ importStyle: 'css' })] })],
+  plugins: [vue(), Components({ dts: false, resolvers: [VantResolver({ importStyle: 'css' })] }), precompressPlugin()],
   server: {
     proxy: { '/saas-member-api': `http://127.0.0.1:${sandboxPort}`, '/__sandbox': `http://127.0.0.1:${sandboxPort}` },
   },

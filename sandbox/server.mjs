@@ -6,9 +6,12 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { RAW } from './envelope.mjs';
+import { picturePng } from './picture.mjs';
 
 export const API_PREFIX = '/saas-member-api';
 export const ADMIN_PREFIX = '/__sandbox';
+/** every picture address of the fixtures is under here */
+export const PICTURE_PREFIX = '/__sandbox/img/';
 /** Tests give each browser context its own state through this header. */
 export const SESSION_HEADER = 'x-sandbox-session';
 const MAX_BODY = 20 * 1024 * 1024;
@@ -290,12 +293,38 @@ const CONTENT_TYPES = /** @type {Record<string, string>} */ ({
 });
 
 /**
+ * The precompressed copy of `file` the browser accepts (brotli before gzip), if the build wrote one.
+ * @param {string} file
+ * @param {string} accepted the request's Accept-Encoding
+ * @returns {{ file: string, encoding: string, size: number } | null}
+ */
+function compressedCopy(file, accepted) {
+  const words = accepted
+    .toLowerCase()
+    .split(',')
+    .map((w) => w.trim().split(';'))
+    .filter(([, q]) => !q || !/^q=0(?:\.0*)?$/.test(q.trim()))
+    .map(([w]) => w);
+  for (const [encoding, ext] of [['br', '.br'], ['gzip', '.gz']]) {
+    if (!words.includes(encoding)) continue;
+    try {
+      const stat = fs.statSync(file + ext);
+      if (stat.isFile()) return { file: file + ext, encoding, size: stat.size };
+    } catch {
+      /* no such copy */
+    }
+  }
+  return null;
+}
+
+/**
+ * @param {http.IncomingMessage} req
  * @param {http.ServerResponse} res
  * @param {string} distDir
  * @param {string} pathname
  * @param {boolean} head
  */
-function serveStatic(res, distDir, pathname, head) {
+function serveStatic(req, res, distDir, pathname, head) {
   const root = path.resolve(distDir);
   const rel = pathname === '/' ? 'index.html' : safeDecode(pathname).replace(/^\/+/, '');
   const file = path.resolve(root, rel);
@@ -308,14 +337,32 @@ function serveStatic(res, distDir, pathname, head) {
     }
     const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
     const isHtml = type.startsWith('text/html');
+    const copy = compressedCopy(file, String(req.headers['accept-encoding'] ?? ''));
     res.writeHead(200, {
       'content-type': type,
-      'content-length': String(stat.size),
+      'content-length': String(copy ? copy.size : stat.size),
       'cache-control': isHtml ? 'no-cache' : 'public, max-age=3600',
+      vary: 'Accept-Encoding',
+      ...(copy ? { 'content-encoding': copy.encoding } : {}),
     });
     if (head) return res.end();
-    fs.createReadStream(file).pipe(res);
+    fs.createReadStream(copy ? copy.file : file).pipe(res);
   });
+}
+
+/**
+ * `/__sandbox/img/<name>.png` answers a picture drawn from the name; any other address there
+ * is a picture that fails to load.
+ * @param {http.ServerResponse} res
+ * @param {string} rest the path after the picture prefix
+ * @param {boolean} head
+ */
+function servePicture(res, rest, head) {
+  const match = /^([\w.-]+)\.png$/.exec(safeDecode(rest));
+  if (!match) return sendText(res, 404, 'no such picture');
+  const png = picturePng(match[1]);
+  res.writeHead(200, { 'content-type': 'image/png', 'content-length': String(png.length), 'cache-control': 'public, max-age=3600' });
+  res.end(head ? undefined : png);
 }
 
 /** @param {http.ServerResponse} res @param {number} status @param {string} text */
@@ -543,8 +590,10 @@ export async function createSandbox(options = {}) {
     /** @type {Promise<void> | void} */
     let work;
     if (isApi) work = handleApi(req, res, url, sessionFor(sessionId));
+    else if (url.pathname.startsWith(PICTURE_PREFIX) && (req.method === 'GET' || req.method === 'HEAD'))
+      work = servePicture(res, url.pathname.slice(PICTURE_PREFIX.length), req.method === 'HEAD');
     else if (url.pathname.startsWith(ADMIN_PREFIX + '/')) work = handleAdmin(req, res, url, sessionId);
-    else if (req.method === 'GET' || req.method === 'HEAD') work = serveStatic(res, distDir, url.pathname, req.method === 'HEAD');
+    else if (req.method === 'GET' || req.method === 'HEAD') work = serveStatic(req, res, distDir, url.pathname, req.method === 'HEAD');
     else work = sendText(res, 405, 'method not allowed');
     Promise.resolve(work).catch((/** @type {any} */ err) => {
       if (res.headersSent || res.destroyed) return;

@@ -5,6 +5,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { execFile } from 'node:child_process';
+import zlib from 'node:zlib';
+import { precompress } from '../scripts/precompress.mjs';
 import { request, type Reply, type RequestOptions } from './testing';
 
 // The server runs as its own process, as `npm start` runs it; requests go through node:http so
@@ -182,6 +184,37 @@ describe('the built app and CORS', () => {
       const reply = await call('GET', p);
       expect(reply.status, p).toBe(404);
       expect(reply.text).not.toContain('secret');
+    }
+  });
+
+  it('serves the precompressed copy the browser accepts, and the plain file to one that accepts none', async () => {
+    const source = 'export const rows = ' + JSON.stringify(Array.from({ length: 200 }, (_, i) => ({ i }))) + ';';
+    fs.writeFileSync(path.join(dist, 'assets', 'big.js'), source);
+    precompress(dist);
+    for (const [accepted, encoding] of [
+      ['br, gzip', 'br'],
+      ['gzip, deflate', 'gzip'],
+      ['br;q=0, gzip', 'gzip'],
+      ['', undefined],
+    ] as const) {
+      const reply = await call('GET', '/assets/big.js', { headers: { 'accept-encoding': accepted } });
+      expect(reply.headers['content-encoding'], accepted).toBe(encoding);
+      expect(reply.headers.vary).toBe('Accept-Encoding');
+      const plain =
+        encoding === 'br' ? zlib.brotliDecompressSync(reply.bytes) : encoding === 'gzip' ? zlib.gunzipSync(reply.bytes) : reply.bytes;
+      expect(plain.toString('utf8')).toBe(source);
+    }
+  });
+
+  it('answers every fixture picture address with a PNG of its own, and any other picture address with 404', async () => {
+    const a = await call('GET', '/__sandbox/img/store-101.png', { session: '' });
+    const b = await call('GET', '/__sandbox/img/avatar.png');
+    expect(a.status).toBe(200);
+    expect(a.headers['content-type']).toBe('image/png');
+    expect(a.bytes.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+    expect(a.bytes.equals(b.bytes)).toBe(false);
+    for (const p of ['/__sandbox/img/gone', '/__sandbox/img/a.jpg', '/__sandbox/img/..%2f..%2fsecret.txt']) {
+      expect((await call('GET', p)).status, p).toBe(404);
     }
   });
 

@@ -1,0 +1,2 @@
+export function precompress(dir: string): void;
+export function precompressPlugin(): import('vite').Plugin;
