@@ -628,14 +628,45 @@ export async function createSandbox(options = {}) {
 
 // ------------------------------------------------------------------ command line
 
+/**
+ * The one line that explains a port the sandbox cannot listen on, or null for any other failure.
+ * @param {unknown} err
+ * @param {number} port
+ * @param {string} command what the person ran
+ */
+export function listenFailureLine(err, port, command) {
+  const code = /** @type {{ code?: string }} */ (err)?.code;
+  if (code === 'EADDRINUSE')
+    return `port ${port} is taken by another program: stop it, or choose another port with SANDBOX_PORT=${port + 1} ${command}`;
+  if (code === 'EACCES') return `port ${port} needs rights this user lacks: choose one above 1023 with SANDBOX_PORT=${port + 9000} ${command}`;
+  return null;
+}
+
+/**
+ * Starts the sandbox for a person at the command line: a port it cannot take ends the
+ * process with one line instead of a stack trace.
+ * @param {SandboxOptions & { port: number }} options
+ * @param {string} command
+ */
+export async function startFromCommandLine(options, command) {
+  try {
+    return await createSandbox(options);
+  } catch (err) {
+    const line = listenFailureLine(err, options.port, command);
+    if (!line) throw err;
+    console.error(`sandbox: ${line}`);
+    process.exit(1);
+  }
+}
+
 const isMain = process.argv[1] && pathToFileURL(path.resolve(process.argv[1])).href === import.meta.url;
 if (isMain) {
-  const sandbox = await createSandbox({
+  const sandbox = await startFromCommandLine({
     port: Number(process.env.SANDBOX_PORT || 9100),
     host: process.env.SANDBOX_HOST || '127.0.0.1',
     distDir: process.env.SANDBOX_DIST || undefined,
     quiet: process.env.SANDBOX_QUIET === '1',
-  });
+  }, 'npm run sandbox');
   console.log(`sandbox: listening on ${sandbox.url}`);
   const stop = () => sandbox.close().then(() => process.exit(0));
   process.on('SIGINT', stop);

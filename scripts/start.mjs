@@ -5,22 +5,35 @@ import os from 'node:os';
 import path from 'node:path';
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
-import { createSandbox } from '../sandbox/server.mjs';
+import net from 'node:net';
+import { listenFailureLine, startFromCommandLine } from '../sandbox/server.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const host = process.env.SANDBOX_HOST || '127.0.0.1';
+const port = Number(process.env.SANDBOX_PORT || 9100);
+
+// A taken port is told before the build, not after it.
+const probe = net.createServer();
+const taken = await new Promise((resolve) => {
+  probe.once('error', resolve);
+  probe.listen(port, host, () => probe.close(() => resolve(null)));
+});
+const line = taken && listenFailureLine(taken, port, 'npm start');
+if (line) {
+  console.error(`start: ${line}`);
+  process.exit(1);
+}
+
 const build = spawnSync(path.join(root, 'node_modules', '.bin', 'vite'), ['build'], { cwd: root, env: process.env, stdio: 'inherit' });
 if (build.status !== 0) {
   console.error('start: the build failed');
   process.exit(build.status ?? 1);
 }
 
-const host = process.env.SANDBOX_HOST || '127.0.0.1';
-const sandbox = await createSandbox({
-  port: Number(process.env.SANDBOX_PORT || 9100),
-  host,
-  distDir: path.join(root, 'dist'),
-  quiet: process.env.SANDBOX_QUIET === '1',
-});
+const sandbox = await startFromCommandLine(
+  { port, host, distDir: path.join(root, 'dist'), quiet: process.env.SANDBOX_QUIET === '1' },
+  'npm start',
+);
 
 /** IPv4 addresses of this machine that a phone on the same network can reach. */
 function lanAddresses() {

@@ -7,7 +7,7 @@ import { applyFrameInsets } from '@/components';
 import * as clock from '@/kit/clock';
 import { showToast } from '@/kit/feedback';
 import { device } from '@/kit/platform';
-import { closeSplash, currentPageEntry, navigateTo, preloadPage, reLaunch } from '@/kit/router';
+import { closeSplash, preloadPage, reLaunch } from '@/kit/router';
 import type { RoutePath } from '@/kit/routes';
 import { getStorage, removeStorage, setStorage } from '@/kit/storage';
 import { getNetworkType, getRuntime, getSystemInfo, onNetworkStatusChange } from '@/kit/system';
@@ -21,6 +21,7 @@ import { baseUrl, effectiveBaseUrl, setUrl } from '@/static/utils/baseUrl';
 import { rememberCardContractEntry } from '@/static/utils/cardContractEntry';
 import { versionEntry } from '@/static/utils/global';
 import { isCurrentSession, readToken } from '@/static/utils/loginSession';
+import { NETWORK_ERROR_PAGE, navToNetWorkError, resetNetworkErrorForTests } from '@/static/utils/networkError';
 import { isStoredKey } from '@/static/utils/storageKeys';
 import { isRecord } from '@/static/utils/reply';
 
@@ -121,7 +122,7 @@ export async function checkAppVersion(): Promise<void> {
 // ------------------------------------------------------------------ push
 
 export const NOT_LOGGED_IN_TOAST = '还没登录';
-export const NETWORK_ERROR_PAGE = '/pages/global/statusPage/netWorkError';
+export { NETWORK_ERROR_PAGE, navToNetWorkError };
 /** from a show without network to the network-error page */
 export const NO_NETWORK_DELAY = 500;
 
@@ -162,19 +163,6 @@ function registerPush(): void {
 }
 
 // ------------------------------------------------------------------ foreground
-
-let errorPageOpening = false;
-
-/** Opens the network-error page on the next turn, unless it is on top or on its way. */
-export function navToNetWorkError(): void {
-  clock.setTimeout(() => {
-    if (errorPageOpening || currentPageEntry()?.path === NETWORK_ERROR_PAGE) return;
-    errorPageOpening = true;
-    void navigateTo(NETWORK_ERROR_PAGE).finally(() => {
-      errorPageOpening = false;
-    });
-  }, 0);
-}
 
 /** Asks the server which device holds the session, for a logged-in member. */
 export async function getPushId(): Promise<void> {
@@ -235,7 +223,7 @@ export function resetAppForTests(): void {
   stopNetworkWatch?.();
   stopNetworkWatch = null;
   isIOS = false;
-  errorPageOpening = false;
+  resetNetworkErrorForTests();
 }
 
 export const App: AppHooks & {

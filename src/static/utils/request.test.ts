@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { getCurrentPages, navigateTo, reLaunch } from '@/kit/router';
 import { getStorage, setStorage } from '@/kit/storage';
 import { loadingVisible, showLoading } from '@/kit/feedback';
+import { setSystemOverrides } from '@/kit/system';
 import { createClients } from './clients';
 import { readSystemUpdateRedirect, request } from './request';
 import { API, useApiServer } from '@/test/pageRig';
@@ -173,6 +174,25 @@ describe('an unreachable server', () => {
     await vi.advanceTimersByTimeAsync(400);
     await fails();
     expect(count()).toBe(2);
+  });
+
+  it('opens the network-error page instead when the device reports no network, and keeps it on top', async () => {
+    setSystemOverrides({ online: false });
+    showLoading({});
+    answer('get', '/x', () => HttpResponse.error());
+    await failed(request('/x'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(loadingVisible()).toBe(false);
+    expect(api.pages()).toEqual(['/pages/index/index', '/pages/global/statusPage/netWorkError']);
+    await vi.advanceTimersByTimeAsync(600);
+    await failed(request('/x'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(api.pages()).toEqual(['/pages/index/index', '/pages/global/statusPage/netWorkError']);
+
+    setSystemOverrides({ online: true });
+    await vi.advanceTimersByTimeAsync(600);
+    await failed(request('/x'));
+    expect(api.pages().at(-1)).toBe('/pages/global/statusPage/systemUpdate');
   });
 
   it('keeps the whole way back, and the page leads back to it with every option', async () => {

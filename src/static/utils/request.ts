@@ -1,14 +1,17 @@
 // The one JSON client of the API: common fields, session headers, the reply envelope, the
-// server's message toast, the 401 road and the system-update page. Pages reach it only
+// server's message toast, the 401 road and the system-update page (the network-error page
+// when the device is offline). Pages reach it only
 // through the request functions of static/api.
 import * as clock from '@/kit/clock';
 import { hideLoading, showToast } from '@/kit/feedback';
 import { getCurrentPages, navigateTo } from '@/kit/router';
 import { asRouteUrl, isRoutePath } from '@/kit/routes';
 import { getStorage } from '@/kit/storage';
+import { getNetworkType } from '@/kit/system';
 import { httpRequest } from '@/kit/transport';
 import { apiUrl } from './baseUrl';
 import { appSessionControl, readToken, type SessionControl } from './loginSession';
+import { navToNetWorkError } from './networkError';
 import { isRefusal } from './reply';
 
 export const NETWORK_ERROR = '网络异常，请重试';
@@ -117,16 +120,19 @@ export function createRequestClient(session: SessionControl): RequestClient {
     if (url) void navigateTo(url);
   }
 
-  function askSystemUpdate(): void {
+  /** `transport`: no reply came at all, which offline means the member is offline. */
+  async function askSystemUpdate(transport: boolean): Promise<void> {
     const t = clock.now();
     if (windowStart !== null && t - windowStart < SYSTEM_UPDATE_WINDOW) return;
     windowStart = t;
-    navToSystemUpdate();
+    // nothing is being upgraded when the device itself has no network
+    if (transport && (await getNetworkType()) === 'none') navToNetWorkError();
+    else navToSystemUpdate();
   }
 
-  function fail(failure: unknown, isPublic: boolean): never {
+  async function fail(failure: unknown, isPublic: boolean, transport: boolean): Promise<never> {
     hideLoading();
-    if (!isPublic) askSystemUpdate();
+    if (!isPublic) await askSystemUpdate(transport);
     throw Array.isArray(failure) ? failure[0] : failure;
   }
 
@@ -156,7 +162,7 @@ export function createRequestClient(session: SessionControl): RequestClient {
     });
 
     if (result.type === 'failed') {
-      return fail(new Error(result.message || NETWORK_ERROR), isPublic);
+      return fail(new Error(result.message || NETWORK_ERROR), isPublic, true);
     }
     const reply = result.data;
     if (result.statusCode === 401 || (result.statusCode === 200 && isPlainRecord(reply) && isAuthCode(reply.code))) {
@@ -172,7 +178,7 @@ export function createRequestClient(session: SessionControl): RequestClient {
       }
       return reply;
     }
-    return fail(new Error(NETWORK_BUSY), isPublic);
+    return fail(new Error(NETWORK_BUSY), isPublic, false);
   }
 
   return { request, navToSystemUpdate };
