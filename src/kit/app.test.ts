@@ -244,6 +244,47 @@ describe('side swipe and keyboard', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(routes);
   });
 
+  // the browser's own history back for the same finger, before or after the lift
+  it.each([
+    ['after the lift', '/pages/index/home/cardDetail', 'after', ['pages/global/guidelines', 'pages/index/home/cardList']],
+    ['before the lift', '/pages/index/home/cardDetail', 'before', ['pages/global/guidelines', 'pages/index/home/cardList']],
+    ['on a page that keeps the member', '/pages/login/changeStop', 'after', ['pages/global/guidelines', 'pages/index/home/cardList', 'pages/login/changeStop']],
+  ])('an edge swipe with the browser going back %s closes one page at most (%s)', async (_when, path, order, routes) => {
+    setSystemOverrides({ platform: 'ios' });
+    const el = await start({ '/pages/login/changeStop': blank(() => setSwipeBack(false)) });
+    await reLaunch('/pages/global/guidelines');
+    await navigateTo('/pages/index/home/cardList');
+    await navigateTo(path);
+    const body = top(el).querySelector<HTMLElement>('.kit-page__body')!;
+    const touch = (type: string, x: number) =>
+      body.dispatchEvent(Object.assign(new Event(type), { touches: [{ clientX: x, clientY: 300 }] }));
+    const browserBack = () => window.dispatchEvent(new PopStateEvent('popstate', { state: { kit: 'base' } }));
+    touch('touchstart', 5);
+    touch('touchmove', 200);
+    if (order === 'before') browserBack();
+    body.dispatchEvent(new Event('touchend'));
+    if (order === 'after') browserBack();
+    await flush();
+    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(routes));
+    await flush();
+    expect(getCurrentPages().map((p) => p.route)).toEqual(routes);
+  });
+
+  it('takes a browser back a while after a swipe as a back press of its own', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    setSystemOverrides({ platform: 'ios' });
+    const el = await start();
+    await reLaunch('/pages/global/guidelines');
+    await navigateTo('/pages/index/home/cardList');
+    await navigateTo('/pages/index/home/cardDetail');
+    swipe(top(el).querySelector<HTMLElement>('.kit-page__body')!, 5, 200);
+    await vi.waitFor(() => expect(getCurrentPages()).toHaveLength(2));
+    vi.setSystemTime(Date.now() + 5000);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { kit: 'base' } }));
+    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/global/guidelines']));
+    vi.useRealTimers();
+  });
+
   it('shrinks an adjustResize page above the keyboard and leaves other pages to the browser', async () => {
     const viewport = Object.assign(new EventTarget(), { height: window.innerHeight, offsetTop: 0 });
     vi.stubGlobal('visualViewport', viewport);

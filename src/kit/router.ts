@@ -1,6 +1,7 @@
 // The page stack: push, redirect, relaunch and back with the page life cycle,
 // kept in step with the browser's address and back button.
 import { markRaw, readonly, ref, shallowReactive, type Component, type Ref } from 'vue';
+import * as clock from './clock';
 import { findRoute, type RouteRecord } from './routes';
 import { showModal } from './feedback';
 import { quitApp } from './system';
@@ -294,11 +295,35 @@ export function navigateBack(delta = 1): Promise<NavResult> {
   });
 }
 
+// One edge swipe is one back step. The browser may run its own back gesture for the same
+// finger (a history back, seen as popstate); whichever of the two comes first goes back
+// the way a swipe does, and the other does nothing.
+const GESTURE_GRACE_MS = 1000;
+let edgeGesture: { wentBack: boolean; endedAt: number | null } | null = null;
+
+/** A finger came down at the screen's left edge. */
+export function beginEdgeGesture(): void {
+  edgeGesture = { wentBack: false, endedAt: null };
+}
+
+/** That finger was lifted; the browser's own gesture may still report its back a moment later. */
+export function endEdgeGesture(): void {
+  if (edgeGesture && edgeGesture.endedAt === null) edgeGesture.endedAt = clock.now();
+}
+
+function edgeGestureLive(): boolean {
+  return !!edgeGesture && (edgeGesture.endedAt === null || clock.now() - edgeGesture.endedAt < GESTURE_GRACE_MS);
+}
+
 /**
  * The iOS side swipe: closes the top page without asking its back-press hooks,
  * which is why pages that must keep the member turn the gesture off.
  */
 export function swipeBack(): Promise<NavResult> {
+  if (edgeGesture && edgeGestureLive()) {
+    if (edgeGesture.wentBack) return Promise.resolve(fail('swipeBack:fail this swipe already went back'));
+    edgeGesture.wentBack = true;
+  }
   return enqueue(async () => {
     const top = currentPageEntry();
     if (!top || stack.length < 2 || !top.swipeBack.value) return fail('swipeBack:fail');
@@ -356,7 +381,9 @@ function onPopState(event: PopStateEvent): void {
   const state = event.state as { kit?: string } | null;
   if (state?.kit === 'base') {
     topEntryPushed = false;
-    void pressBack();
+    // the browser's own back gesture for an edge swipe is that swipe, not a back press
+    if (edgeGestureLive()) void swipeBack().then(syncAddress);
+    else void pressBack();
     return;
   }
   // An address of our own that is not the base entry was opened while the app runs
@@ -408,5 +435,6 @@ export function resetRouter(): void {
   queue = Promise.resolve();
   shellAttached = false;
   askingQuit = false;
+  edgeGesture = null;
   detachHistory();
 }
