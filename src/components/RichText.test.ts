@@ -3,6 +3,14 @@ import { flushPromises, mount } from '@vue/test-utils';
 import RichText from './RichText.vue';
 import { sanitizeHtml } from './sanitizeHtml';
 
+function linkOf(html: string): HTMLAnchorElement {
+  const box = document.createElement('div');
+  box.innerHTML = sanitizeHtml(html);
+  const a = box.querySelector('a');
+  if (!a) throw new Error(`no link left in ${box.innerHTML}`);
+  return a;
+}
+
 describe('rendering server HTML', () => {
   it('shows an agreement text in red and runs none of its scripts', async () => {
     const alert = vi.fn();
@@ -33,12 +41,37 @@ describe('rendering server HTML', () => {
     expect(sanitizeHtml(html)).not.toMatch(banned);
   });
 
-  it('keeps web links, opening beside the app, with pictures and tables', () => {
-    const html = '<a href="https://e.x/a?b=1">链接</a><img src="/p.png"><table><tbody><tr><td>1</td></tr></tbody></table>';
-    expect(sanitizeHtml(html)).toBe(
-      html.replace('&', '&amp;').replace('">链接', '" target="_blank" rel="noopener noreferrer">链接'),
-    );
-    expect(sanitizeHtml('<a href="tel:10086">电话</a>')).toBe('<a href="tel:10086">电话</a>');
+  it('keeps pictures and tables as they are', () => {
+    const html = '<img src="/p.png"><table><tbody><tr><td>1</td></tr></tbody></table>';
+    expect(sanitizeHtml(html)).toBe(html);
+  });
+
+  // the browser reads "//host" and "/\host" as another site, whatever the spelling
+  it.each([
+    ['https://x.example/a?b=1', 'https://x.example/a?b=1'],
+    ['HTTP://X.example/a', 'http://x.example/a'],
+    ['//x.example/a', `${location.protocol}//x.example/a`],
+    ['/\\x.example/a', `${location.protocol}//x.example/a`],
+  ])('opens the web link %s beside the app, with no hold on its window', (href, opened) => {
+    const a = linkOf(`<a href="${href}">链接</a>`);
+    expect(a.getAttribute('href')).toBe(opened);
+    expect(a.getAttribute('target')).toBe('_blank');
+    expect(a.getAttribute('rel')).toBe('noopener noreferrer');
+  });
+
+  it.each([
+    ['a relative address', '<a href="x">链接</a>'],
+    ['a backtick-quoted address', '<a href=`x`>链接</a>'],
+    ['an app route', '<a href="/pages/x">链接</a>'],
+    ['an address of the app itself', `<a href="${location.origin}/#/pages/x">链接</a>`],
+    ['a javascript: link', '<a href="javascript:alert(1)">链接</a>'],
+    ['a data: page', '<a href="data:text/html,<script>alert(1)</script>">链接</a>'],
+    ['a phone number', '<a href="tel:10086">链接</a>'],
+  ])('keeps %s as plain text with no address', (_label, html) => {
+    const a = linkOf(html);
+    expect(a.textContent).toBe('链接');
+    expect(a.hasAttribute('href')).toBe(false);
+    expect(a.hasAttribute('target')).toBe(false);
   });
 
   it('keeps the text’s line breaks when asked', () => {

@@ -12,14 +12,30 @@ const ALLOWED_ATTR = ['align', 'alt', 'class', 'color', 'colspan', 'height', 'hr
 // Only web links and inline pictures; DOMPurify tests every URL attribute against this.
 const ALLOWED_URI_REGEXP = /^(?:https?:|mailto:|tel:|data:image\/(?:png|jpe?g|gif|webp);|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
 
-// A web link in an agreement opens beside the app rather than in its place, and the
-// page it opens gets no hold on the app's window.
+// A link is read the way the browser will read it. A web link of another site opens
+// beside the app, with no hold on the app's window, whatever its spelling ("//host",
+// "/\host"); anything else (the app's own addresses, relative paths, other schemes)
+// would replace or reload the app, so it stays as plain text.
+function outsideWebLink(href: string): string | null {
+  let url: URL;
+  try {
+    url = new URL(href, document.baseURI);
+  } catch {
+    return null;
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
+  return url.origin === new URL(document.baseURI).origin ? null : url.href;
+}
+
 DOMPurify.addHook('afterSanitizeAttributes', (node) => {
-  if (node.tagName !== 'A') return;
-  const href = node.getAttribute('href') ?? '';
-  if (/^https?:/i.test(href)) {
+  if (node.tagName !== 'A' || !node.hasAttribute('href')) return;
+  const target = outsideWebLink(node.getAttribute('href') ?? '');
+  if (target) {
+    node.setAttribute('href', target);
     node.setAttribute('target', '_blank');
     node.setAttribute('rel', 'noopener noreferrer');
+  } else {
+    node.removeAttribute('href');
   }
 });
 
