@@ -1,5 +1,5 @@
 // Mounts the shell, opens the entry page and reports launch, show and hide to the app.
-import { createApp, type App } from 'vue';
+import { createApp, watch, type App } from 'vue';
 import { ENTRY_PAGE } from './routes';
 import {
   attachHistory,
@@ -11,10 +11,14 @@ import {
   readLaunchAddress,
   reLaunch,
   resetRouter,
+  splashVisible,
   type PageLoader,
   type PageTable,
 } from './router';
 import type { AppHooks, NavResult } from './types';
+import { lazyImport } from './lazy';
+import { whenIdle } from './clock';
+import { preloadUi } from './ui/overlays';
 import KitShell from './shell/KitShell.vue';
 import PlaceholderPage from './shell/PlaceholderPage.vue';
 
@@ -37,13 +41,16 @@ export interface KitApp {
 
 let current: { app: App; stop: () => void } | null = null;
 
-/** Page table from `import.meta.glob('/src/pages/**\/*.vue')`-style keys: "…/pages/a/b.vue" → "/pages/a/b". */
+/**
+ * Page table from `import.meta.glob('/src/pages/**\/*.vue')`-style keys: "…/pages/a/b.vue" → "/pages/a/b".
+ * A page whose code failed to load is fetched again at the next push.
+ */
 export function pagesFromGlob(modules: Record<string, () => Promise<unknown>>): PageTable {
   const table: PageTable = {};
   for (const [file, load] of Object.entries(modules)) {
     const at = file.indexOf('/pages/');
     if (at < 0 || !file.endsWith('.vue')) continue;
-    table[file.slice(at, -'.vue'.length)] = load as PageLoader;
+    table[file.slice(at, -'.vue'.length)] = lazyImport(load as PageLoader);
   }
   return table;
 }
@@ -68,6 +75,16 @@ export function createKitApp(options: KitAppOptions): KitApp {
   hooks.onLaunch?.({ path: launch.path, query: { ...launch.query } });
   hooks.onShow?.({ path: launch.path, query: { ...launch.query } });
 
+  // Once the first page is drawn, the overlay layer is fetched ahead: the first toast or
+  // dialog then needs no network, even when it has just gone.
+  const stopPreload = watch(
+    splashVisible,
+    (visible) => {
+      if (!visible) whenIdle(preloadUi);
+    },
+    { immediate: true },
+  );
+
   const onVisibility = (): void => {
     const top = currentPageEntry();
     if (document.visibilityState === 'hidden') {
@@ -82,6 +99,7 @@ export function createKitApp(options: KitAppOptions): KitApp {
   document.addEventListener('visibilitychange', onVisibility);
 
   const stop = (): void => {
+    stopPreload();
     document.removeEventListener('visibilitychange', onVisibility);
     detachHistory();
     // with no shell to mount them, later pages would wait for a mount that never comes

@@ -29,3 +29,9 @@ export function delay(ms: number): Promise<void> {
     setTimeout(resolve, ms);
   });
 }
+
+/** Runs `fn` once the main thread has nothing else to do (a timer where the browser has no idle callback). */
+export function whenIdle(fn: () => void): void {
+  if (typeof globalThis.requestIdleCallback === 'function') globalThis.requestIdleCallback(() => fn());
+  else setTimeout(fn, 0);
+}

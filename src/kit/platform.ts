@@ -1,8 +1,10 @@
 // The device half of the kit: one typed set of services the app talks to.
 // The app installs the browser set at start; tests install the sandbox set
 // (`@/kit/device/sets`). The browser set loads apart from the first page's code:
-// its calls wait for it, and the few synchronous ones are replayed once it is in.
+// its calls wait for it, and the few synchronous ones are replayed once it is in;
+// a load that failed is tried again at the next call.
 import type { DeviceServices, PushService } from './types';
+import { lazyImport } from './lazy';
 
 let installed: DeviceServices | null = null;
 
@@ -17,17 +19,29 @@ export function device(): DeviceServices {
 }
 
 type Sets = typeof import('./device/sets');
-let loading: Promise<Sets> | null = null;
-const loadSets = (): Promise<Sets> => (loading ??= import('./device/sets'));
+const loadSets = lazyImport((): Promise<Sets> => import('./device/sets'));
 
 /** Web APIs where they exist; the sandbox sheet for what only a phone SDK serves. */
 export function browserDevice(): DeviceServices {
   let real: DeviceServices | null = null;
-  const ready = loadSets().then((m) => (real = m.browserDevice()));
-  const when = <T>(use: (d: DeviceServices) => Promise<T>): Promise<T> => (real ? use(real) : ready.then(use));
+  // synchronous calls made before the set is in; kept through a failed load for the next one
+  const queued: ((d: DeviceServices) => void)[] = [];
+  const load = (): Promise<DeviceServices> =>
+    loadSets().then((m) => {
+      if (!real) {
+        real = m.browserDevice();
+        for (const use of queued.splice(0)) use(real);
+      }
+      return real;
+    });
+  const when = <T>(use: (d: DeviceServices) => Promise<T>): Promise<T> => (real ? use(real) : load().then(use));
   const now = (use: (d: DeviceServices) => void): void => {
-    if (real) use(real);
-    else void ready.then(use);
+    if (real) {
+      use(real);
+      return;
+    }
+    queued.push(use);
+    load().catch(() => undefined);
   };
   const push: PushService = {
     getClientId: () => when((d) => d.push.getClientId()),
