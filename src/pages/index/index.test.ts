@@ -7,12 +7,19 @@ import { currentPageEntry, getCurrentPages, navigateBack, navigateTo, pressBack,
 import { getStorage, setStorage } from '@/kit/storage';
 import { installFrameComponents } from '@/components';
 import { API, useApiServer } from '@/test/pageRig';
+import { tabCalls } from '@/test/tabProbe';
+
+vi.mock('./tabs/Home.vue', async () => (await import('@/test/tabProbe')).tabProbe('home', 'tab-home', ['start', 'show', 'hide', 'getContract']));
+vi.mock('./tabs/Appoint.vue', async () => (await import('@/test/tabProbe')).tabProbe('appoint', 'tab-sport', ['start', 'show']));
+vi.mock('./tabs/Topic.vue', async () => (await import('@/test/tabProbe')).tabProbe('topic', 'tab-community', ['start']));
+vi.mock('./tabs/Mine.vue', async () => (await import('@/test/tabProbe')).tabProbe('mine', 'tab-mine', ['start', 'show']));
 
 const api = useApiServer();
 const COUNT_PATHS = ['/noticeMessageMember/getRead', '/member/myMemberCourse/appointmentAllCount'];
 
 let el: HTMLElement;
 let versions: Record<string, unknown>[] = [];
+let versionReply: () => Response = () => HttpResponse.json({ code: 0, appVersionConfig: { memberApp: versions } });
 
 const settle = async () => {
   for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
@@ -34,15 +41,17 @@ beforeEach(async () => {
   api.server.use(
     http.post(`${API}/noticeMessageMember/getRead`, () => HttpResponse.json({ code: 0, info: 3 })),
     http.post(`${API}/member/myMemberCourse/appointmentAllCount`, () => HttpResponse.json({ code: 0, info: 1 })),
-    http.post(`${API}/common/getAppVersionConfig`, () => HttpResponse.json({ code: 0, appVersionConfig: { memberApp: versions } })),
+    http.post(`${API}/common/getAppVersionConfig`, () => versionReply()),
   );
   versions = [];
+  versionReply = () => HttpResponse.json({ code: 0, appVersionConfig: { memberApp: versions } });
+  tabCalls.length = 0;
   setStorage('platform', 'android');
   setStorage('appVerNum', 351);
   el = document.createElement('div');
   document.body.appendChild(el);
   const kit = createKitApp({
-    pages: pagesFromGlob(import.meta.glob(['/src/pages/index/index.vue', '/src/pages/index/my/contractDetail.vue'])),
+    pages: pagesFromGlob(import.meta.glob(['/src/pages/index/index.vue', '/src/pages/index/my/contractDetail.vue', '/src/pages/global/success.vue'])),
     el,
     setup(app) {
       app.use(pinia);
@@ -163,5 +172,114 @@ describe('the pending contract entry', () => {
     await vi.waitFor(() => expect(countRequests()).toBe(2));
     expect(api.pages()).toEqual(['/pages/index/index']);
     expect(getStorage('pendingCardContractId')).toBe('5');
+  });
+});
+
+describe('the tab protocol', () => {
+  const tap = async (selector: string) => {
+    el.querySelector<HTMLElement>(selector)!.click();
+    await settle();
+  };
+
+  it.each([
+    ['', ['home:start', 'home:show', 'home:getContract']],
+    ['?index=2&myCoachValue=1&type=2', ['appoint:start type=2 data={"index":"2","myCoachValue":"1","type":"2"}', 'appoint:show', 'home:getContract']],
+    ['?index=2&type=3', ['appoint:start type=3 data={}', 'appoint:show', 'home:getContract']],
+    ['?index=3', ['topic:start', 'home:getContract']],
+    ['?index=4', ['mine:show', 'home:getContract']],
+  ])('on "%s" calls %j, each on a drawn tab', async (query, calls) => {
+    await open(`/pages/index/index${query}`);
+    expect(tabCalls).toEqual(calls);
+  });
+
+  it('on "?index=3" shows the community tab with no bar entry active', async () => {
+    await open('/pages/index/index?index=3');
+    expect(el.querySelector('.nav-bottom__item--active')).toBeNull();
+  });
+
+  it('hides only the home tab when it is left and starts every tab it switches to', async () => {
+    await open('/pages/index/index?index=2&type=3');
+    tabCalls.length = 0;
+    await tap('[data-tab="1"]');
+    await tap('[data-tab="1"]');
+    await tap('[data-tab="2"]');
+    await tap('[data-tab="4"]');
+    await tap('[data-tab="2"]');
+    expect(tabCalls).toEqual(['home:start', 'home:hide', 'appoint:start type=1 data={}', 'mine:start', 'appoint:start type=1 data={}']);
+  });
+
+  it('takes the home tab’s own switch with its sub-tab', async () => {
+    await open('/pages/index/index');
+    tabCalls.length = 0;
+    await tap('[data-ask="home"]');
+    expect(visibleTabs()).toEqual(['tab-sport']);
+    expect(tabCalls).toEqual(['home:hide', 'appoint:start type=4 data={}']);
+  });
+
+  it('tells the visible tab when the page goes to the background and comes back', async () => {
+    await open('/pages/index/index');
+    tabCalls.length = 0;
+    await navigateTo('/pages/global/success');
+    await settle();
+    await navigateBack();
+    await settle();
+    expect(tabCalls).toEqual(['home:hide', 'home:show']);
+  });
+
+  it('restarts the visible tab on refreshIndex, the sport tab on sub-tab 1, until the page unloads', async () => {
+    await open('/pages/index/index?index=2&type=3');
+    tabCalls.length = 0;
+    emit('refreshIndex', { any: 1 });
+    await settle();
+    expect(tabCalls).toEqual(['appoint:start type=1 data={}']);
+    await tap('[data-tab="1"]');
+    tabCalls.length = 0;
+    emit('refreshIndex');
+    await settle();
+    expect(tabCalls).toEqual(['home:hide', 'home:start']);
+
+    await open('/pages/global/success');
+    tabCalls.length = 0;
+    emit('refreshIndex');
+    await settle();
+    expect(tabCalls).toEqual([]);
+  });
+});
+
+describe('the start-up pop-ups after the version check', () => {
+  const contractCalls = () => tabCalls.filter((c) => c === 'home:getContract').length;
+
+  it('wait for an offered release to be closed, then start before the dialog goes', async () => {
+    versions = [{ clientType: 1, appVerNum: 352, updateForce: 0 }];
+    await open('/pages/index/index');
+    expect(contractCalls()).toBe(0);
+    await (el.querySelector<HTMLElement>('[data-test="update-later"]')!).click();
+    await settle();
+    expect(contractCalls()).toBe(1);
+    expect(el.querySelector('[data-test="update-view"]')).toBeNull();
+  });
+
+  it('do not start when the back key closes the offer, nor while a forced one stays', async () => {
+    versions = [{ clientType: 1, appVerNum: 352, updateForce: 0 }];
+    await open('/pages/index/index');
+    await pressBack();
+    await settle();
+    expect(contractCalls()).toBe(0);
+
+    versions = [{ clientType: 1, appVerNum: 352, updateForce: 1 }];
+    await open('/pages/index/index');
+    await pressBack();
+    await settle();
+    expect(contractCalls()).toBe(0);
+  });
+
+  it.each([
+    ['a failed version request', () => new HttpResponse(null, { status: 500 })],
+    ['a reply without a configuration', () => HttpResponse.json({ code: 0 })],
+  ])('do not start after %s', async (_label, reply) => {
+    versionReply = reply;
+    await open('/pages/index/index');
+    expect(tabCalls).toContain('home:start');
+    expect(contractCalls()).toBe(0);
   });
 });
