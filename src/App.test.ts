@@ -58,8 +58,10 @@ beforeEach(() => {
   resetKitForTests();
   resetAppForTests();
   sandboxScript.reset();
-  // the main page's bottom bar asks for its counts; a logged-in show asks which device holds the session
+  // the main page's bottom bar asks for its counts and its home tab for the store's pop-ups; a
+  // logged-in show asks which device holds the session
   api.server.use(
+    http.post(`${API}/pop/popUpSet/list`, () => HttpResponse.json({ code: 0, page: { list: [] } })),
     http.get(`${API}/common/getPushDeviceId`, () => HttpResponse.json({ code: 0, info: 'sandbox-cid-0001' })),
     http.post(`${API}/noticeMessageMember/getRead`, () => HttpResponse.json({ code: 0, info: 0 })),
     http.post(`${API}/member/myMemberCourse/appointmentAllCount`, () => HttpResponse.json({ code: 0, info: 0 })),
