@@ -1,5 +1,5 @@
 // @ts-check
-// Common endpoints: version configuration, uploads, order check, code images, agreements.
+// Common endpoints: version configuration, uploads, code images, agreements.
 import { fail, ok } from '../envelope.mjs';
 import { memberOf } from './login.mjs';
 
@@ -31,7 +31,6 @@ export const routes = {
     const other = ctx.fixture('pushDevices')[m.mobile];
     return ok(typeof other === 'string' && other ? other : ctx.state.auth.pushIdOf[m.mobile] ?? '');
   },
-  'POST /common/checkOrder': ({ body }) => (body?.orderId ? ok(null) : fail(500, '订单不存在')),
   'POST /common/generateQr': () => ok(PNG_1PX),
   'POST /common/generateQrReturnKey': () => ok(PNG_1PX),
   'UPLOAD /common/upload': uploaded,

@@ -83,5 +83,10 @@ export function browserDevice(): DeviceServices {
     scan: { scan: (o) => when((d) => d.scan.scan(o)) },
     phone: { call: (n) => when((d) => d.phone.call(n)) },
     qr: { draw: (o) => when((d) => d.qr.draw(o)) },
+    apps: { isInstalled: (a) => when((d) => d.apps.isInstalled(a)) },
+    payment: {
+      wechatPay: (o) => when((d) => d.payment.wechatPay(o)),
+      alipay: (o) => when((d) => d.payment.alipay(o)),
+    },
   };
 }

@@ -31,6 +31,8 @@ const DEFAULTS: Record<string, unknown> = {
   'location.city': '广州市',
   'location.address': '广东省广州市天河区',
   'permission.cameraAndAlbum': true,
+  // package names and URL schemes of the apps on the phone
+  'apps.installed': ['com.tencent.mm', 'weixin://', 'com.eg.android.AlipayGphone', 'alipay://'],
 };
 
 const answers = new Map<string, unknown[]>();

@@ -269,6 +269,29 @@ export interface QrService {
   draw(options: QrDrawOptions): Promise<Outcome<{ path: string }>>;
 }
 
+export interface AppsService {
+  /** Whether an app is on the phone: its package name on Android, its URL scheme on iOS. */
+  isInstalled(app: { android: string; ios: string }): Promise<boolean>;
+}
+
+/** What WeChat Pay's app payment takes, as the server prepared and signed it. */
+export interface WechatPayOrderInfo {
+  appid: string;
+  timestamp: string;
+  noncestr: string;
+  package: string;
+  sign: string;
+  prepayid: string;
+  partnerid: string;
+}
+
+/** The payment sheets of the payment apps; leaving a sheet answers `cancelled`. */
+export interface PaymentService {
+  wechatPay(orderInfo: WechatPayOrderInfo): Promise<Outcome>;
+  /** the signed order text, unencoded */
+  alipay(orderText: string): Promise<Outcome>;
+}
+
 /** Everything the kit takes from the host. */
 export interface DeviceServices {
   push: PushService;
@@ -281,4 +304,6 @@ export interface DeviceServices {
   scan: ScanService;
   phone: PhoneService;
   qr: QrService;
+  apps: AppsService;
+  payment: PaymentService;
 }

@@ -7,6 +7,7 @@ import { dialable, NOTHING_TO_DIAL } from './dial';
 import { sha256Hex } from './sha256';
 import type {
   AndroidPermission,
+  AppsService,
   CryptoService,
   ImageService,
   LocationService,
@@ -15,6 +16,7 @@ import type {
   PermissionAnswer,
   PermissionService,
   PhoneService,
+  PaymentService,
   PickedFile,
   PushService,
   QrService,
@@ -223,3 +225,34 @@ export const sandboxQr: QrService = {
 };
 
 export const realCrypto: CryptoService = { sha256Hex };
+
+const WECHAT = new Set(['com.tencent.mm', 'weixin://']);
+
+export const sandboxApps: AppsService = {
+  async isInstalled(app) {
+    return scriptedOr<boolean>('apps.isInstalled', () => {
+      const installed = sandboxSetting<string[]>('apps.installed') ?? [];
+      const listed = installed.includes(app.android) || installed.includes(app.ios);
+      // the share setting that takes WeChat off the phone takes it out here too
+      if (WECHAT.has(app.android) || WECHAT.has(app.ios)) return listed && sandboxSetting<boolean>('share.weixinInstalled') !== false;
+      return listed;
+    });
+  },
+};
+
+const paySheet = (service: string, message: string, detail: unknown): Promise<Outcome> =>
+  askSandbox<Outcome>(service, {
+    detail,
+    message,
+    choices: [
+      { label: '支付成功', value: { type: 'ok' } },
+      { label: '支付失败', value: { type: 'failed', message: '支付失败' } },
+      { label: '取消', value: { type: 'cancelled' } },
+    ],
+  });
+
+// What the sheets were handed stays in the in-memory record of the sandbox, which only tests read.
+export const sandboxPayment: PaymentService = {
+  wechatPay: (orderInfo) => paySheet('payment.wechatPay', '手机将打开微信支付', orderInfo),
+  alipay: (orderText) => paySheet('payment.alipay', '手机将打开支付宝付款', orderText),
+};

@@ -11,9 +11,11 @@ import {
 } from './browser';
 import {
   realCrypto,
+  sandboxApps,
   sandboxImage,
   sandboxLocation,
   sandboxOAuth,
+  sandboxPayment,
   sandboxPermission,
   sandboxPhone,
   sandboxPush,
@@ -44,6 +46,9 @@ export function browserDevice(): DeviceServices {
     scan: { scan: (options) => (canScanInBrowser() ? browserScan(options) : sandboxScan.scan(options)) },
     phone: { call: browserCall },
     qr: { draw: browserDrawQr },
+    // no web API tests for installed apps or opens a payment app's sheet
+    apps: sandboxApps,
+    payment: sandboxPayment,
   };
 }
 
@@ -60,5 +65,7 @@ export function sandboxDevice(): DeviceServices {
     scan: sandboxScan,
     phone: sandboxPhone,
     qr: sandboxQr,
+    apps: sandboxApps,
+    payment: sandboxPayment,
   };
 }

@@ -280,6 +280,10 @@ export interface PaymentParams {
   orderId?: Id;
   orderDetailId?: Id;
   memberContractId?: Id;
+  /** 1 WeChat Pay, 2 Alipay, 4 friend pays */
+  payWay?: number | string;
+  /** points exchanges only: the exchange record */
+  memberIntegralLogId?: Id;
   [key: string]: unknown;
 }
 

@@ -1,0 +1,144 @@
+// @ts-check
+// The card and course checkout: goods, sellers, coupons, deposits, the gift mark, and the two
+// create-order routes, which price the order as the checkout does (tier × lessons, the full
+// reduction, the coupon's deduction, the deposit) and keep it in the order store.
+// Goods, sellers, coupons and deposits come from fixture "checkoutGoods".
+import { fail, ok } from '../envelope.mjs';
+import { asMember, fields } from './login.mjs';
+import { cents, createOrder, yuan } from './orders.mjs';
+
+/** @typedef {import('../server.mjs').RouteContext} Ctx */
+/** @typedef {{ buyNum: number, limitPrice: number | string }} Tier */
+
+/** @param {Ctx} ctx */
+const goods = (ctx) => ctx.fixture('checkoutGoods');
+
+/** The name of the member's current store. @param {Ctx} ctx @param {unknown} storeId */
+function storeName(ctx, storeId) {
+  const store = ctx.fixture('loginStores').find((/** @type {any} */ s) => String(s.id) === String(storeId));
+  return store?.name ?? '曜澜智能健身·滨江店';
+}
+
+/** @param {Ctx} ctx @param {unknown} id */
+const cardOf = (ctx, id) => goods(ctx).cards.find((/** @type {any} */ c) => String(c.id) === String(id));
+/** @param {Ctx} ctx @param {unknown} id */
+const courseOf = (ctx, id) => goods(ctx).courses.find((/** @type {any} */ c) => String(c.id) === String(id));
+
+/** The tier a lesson count falls in, matched in the listed order as the checkout does. @param {Tier[]} tiers @param {number} n */
+function tierOf(tiers, n) {
+  for (let s = 0; s < tiers.length - 1; s++) {
+    if (tiers[s].buyNum <= n && n < tiers[s + 1].buyNum) return tiers[s];
+  }
+  return tiers[tiers.length - 1];
+}
+
+/**
+ * Goods total and full reduction of an order, in cents.
+ * @param {any} item @param {boolean} isCourse @param {number} num
+ */
+function priceOf(item, isCourse, num) {
+  if (!isCourse) return { total: cents(item.price), reduction: 0 };
+  const tiers = item.priceList ?? [];
+  if (!tiers.length) return null;
+  if (item.courseType !== 1) return { total: cents(tiers[0].limitPrice), reduction: 0 };
+  const total = cents(tierOf(tiers, num).limitPrice) * num;
+  const best = [...(item.discountList ?? [])]
+    .sort((a, b) => cents(b.standardPrice) - cents(a.standardPrice))
+    .find((d) => cents(d.standardPrice) <= total);
+  return { total, reduction: best ? cents(best.price) : 0 };
+}
+
+/** What a coupon takes off an order of `total` cents: its face, or the rate's share. @param {any} coupon @param {number} total */
+function couponCents(coupon, total) {
+  if (coupon.type === 1) return cents(coupon.reducePrice);
+  const rate = Number(coupon.reducePrice);
+  return Math.floor((total * (10 - rate)) / 10);
+}
+
+/** The goods a coupon request names, with its total for `num`. @param {Ctx} ctx @param {Record<string, any>} body */
+function couponGoods(ctx, body) {
+  const type = Number(body.goodsType);
+  const item = type === 1 ? cardOf(ctx, body.goodsId) : courseOf(ctx, body.goodsId);
+  if (!item) return null;
+  return priceOf(item, type !== 1, Math.max(1, Math.floor(Number(body.num) || 1)));
+}
+
+/** @param {Ctx} ctx @param {1 | 2} category */
+function create(ctx, category) {
+  return asMember(ctx, (m) => {
+    const body = ctx.body ?? {};
+    const isCourse = category === 2;
+    const item = isCourse ? courseOf(ctx, body.courseId) : cardOf(ctx, body.cardId);
+    if (!item) return fail(500, '商品不存在');
+    const openTypes = String(item.openType ?? '').split(',');
+    if (!openTypes.includes(String(body.openType))) return fail(500, '请选择生效方式');
+    if (!goods(ctx).sellers.some((/** @type {any} */ s) => String(s.id) === String(body.sysUserId))) return fail(500, '请选择销售');
+    const num = isCourse ? Math.floor(Number(body.buyNum)) : 1;
+    if (isCourse && !(num >= 1)) return fail(500, '请选择购买节数');
+    const price = priceOf(item, isCourse, num);
+    if (!price) return fail(500, '商品暂不可购买');
+    /** @type {{ sourceType: 1 | 2 | 3, cents: number }[]} */
+    const deductions = [{ sourceType: 1, cents: price.reduction }];
+    if (body.couponMemberId !== undefined) {
+      const coupon = goods(ctx).coupons.find((/** @type {any} */ c) => String(c.id) === String(body.couponMemberId));
+      if (!coupon || coupon.cantUse) return fail(500, '优惠券不可用');
+      deductions.push({ sourceType: 2, cents: couponCents(coupon, price.total) });
+    }
+    if (body.prepayJoinMemberId !== undefined) {
+      const deposit = goods(ctx).deposits.find((/** @type {any} */ d) => String(d.id) === String(body.prepayJoinMemberId));
+      if (!deposit) return fail(500, '定金不可用');
+      deductions.push({ sourceType: 3, cents: cents(deposit.discountMoney) });
+    }
+    return createOrder(ctx, m.mobile, {
+      goodsType: isCourse ? (item.courseType === 1 ? 2 : 10) : 1,
+      goodsTypeName: isCourse ? '私教课' : '会员卡',
+      goodsId: item.id,
+      goodsName: item.name ?? item.courseName,
+      storeName: storeName(ctx, body.storeId),
+      totalCents: price.total,
+      deductions,
+      payWay: body.payWay,
+      extra: {
+        ctype: isCourse ? undefined : item.ctype,
+        totalNum: isCourse && item.courseType === 1 ? num : undefined,
+        totalNumTimes: !isCourse && item.ctype === 2 ? item.times : undefined,
+        totalTimeLimit: item.days,
+        openType: Number(body.openType),
+        sysUserName: goods(ctx).sellers.find((/** @type {any} */ s) => String(s.id) === String(body.sysUserId))?.fullName,
+      },
+    });
+  });
+}
+
+/** @type {import('../server.mjs').RouteTable} */
+export const routes = {
+  'GET /card/cardDetial/:cardId': (ctx) =>
+    asMember(ctx, () => {
+      const card = cardOf(ctx, ctx.params.cardId);
+      return card ? ok({ ...card, storeName: storeName(ctx, ctx.query.storeId) }) : fail(500, '会员卡不存在');
+    }),
+  'GET /course/courseDetail/:courseId': (ctx) =>
+    asMember(ctx, () => {
+      const course = courseOf(ctx, ctx.params.courseId);
+      return course ? ok({ ...course, storeName: storeName(ctx, ctx.query.storeId) }) : fail(500, '课程不存在');
+    }),
+  'GET /common/salesCoachGoodsTypeList': (ctx) => asMember(ctx, () => ok(goods(ctx).sellers)),
+  // `rPrice` is what the coupon takes off the order named, for the lessons in `num`
+  'POST /coupon/couponList': (ctx) =>
+    asMember(ctx, () => {
+      const priced = couponGoods(ctx, fields(ctx));
+      if (!priced) return ok([]);
+      return ok(
+        goods(ctx).coupons.map((/** @type {any} */ c) => ({ ...c, rPrice: yuan(couponCents(c, priced.total)) })),
+      );
+    }),
+  'POST /app/prepay/prepayAvailableList': (ctx) => asMember(ctx, () => ok(goods(ctx).deposits)),
+  'POST /api/give/isGiveGoods': (ctx) =>
+    asMember(ctx, () => {
+      const body = fields(ctx);
+      const giveId = goods(ctx).gifts[`${body.goodsType}:${body.goodsId}`];
+      return ok(giveId ? { isGiveGoods: true, giveId } : { isGiveGoods: false });
+    }),
+  'POST /card/createOrder': (ctx) => create(ctx, 1),
+  'POST /course/createOrder': (ctx) => create(ctx, 2),
+};

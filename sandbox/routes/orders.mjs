@@ -1,0 +1,141 @@
+// @ts-check
+// The member's orders. Every create-order route calls `createOrder`, which keeps the order
+// unpaid with its payment parameters (made-up values: the sandbox signs nothing and holds no
+// key) and answers them; the order check pays or cancels it.
+import { fail, ok } from '../envelope.mjs';
+import { asMember } from './login.mjs';
+
+/** @typedef {import('../server.mjs').RouteContext} Ctx */
+
+/**
+ * @typedef {{ sourceType: 1 | 2 | 3, price: string }} OrderDeduction
+ * @typedef {{ payWayName: string, detailPrice: string, detailSn: string, detailTime: string, payType: number }} OrderFlow
+ * @typedef {Record<string, unknown> & {
+ *   id: number, orderSn: string, orderStatus: number, payStatus: number, canSecondPay: boolean,
+ *   payTime: string, createTime: string, totalPrice: string, couponPrice: string, payPrice: string,
+ *   payWay: number, payMap: Record<string, unknown>, couponList: OrderDeduction[], flows: OrderFlow[],
+ * }} SandboxOrder
+ * @typedef {{
+ *   goodsType: number, goodsTypeName: string, goodsId: unknown, goodsName: string, storeName?: string,
+ *   totalCents: number, deductions: { sourceType: 1 | 2 | 3, cents: number }[], payWay: unknown,
+ *   extra?: Record<string, unknown>,
+ * }} NewOrder
+ */
+
+/** @param {Record<string, any>} state */
+export function init(state) {
+  state.orders = {
+    /** @type {Record<string, SandboxOrder[]>} mobile -> orders, newest first */
+    byMobile: {},
+    nextId: 70001,
+  };
+}
+
+/** "YYYY-MM-DD hh:mm:ss" in the chain's time (UTC+8). @param {number} [ms] */
+export function chinaTime(ms = Date.now()) {
+  return new Date(ms + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ');
+}
+
+/** Cents as yuan with two decimals. @param {number} cents */
+export const yuan = (cents) => `${Math.trunc(cents / 100)}.${String(Math.abs(cents) % 100).padStart(2, '0')}`;
+
+/** Cents of a yuan amount (number or text), a fraction of a cent cut. @param {unknown} value */
+export function cents(value) {
+  const match = /^(\d*)(?:\.(\d*))?$/.exec(String(value ?? '').trim());
+  if (!match) return 0;
+  return Number(match[1] || '0') * 100 + Number(((match[2] ?? '') + '00').slice(0, 2));
+}
+
+const PAY_WAY_NAMES = /** @type {Record<number, string>} */ ({ 1: '微信支付', 2: '支付宝', 4: '好友代付' });
+
+/** The orders of the logged-in member. @param {Ctx} ctx @param {string} mobile */
+export function ordersOf(ctx, mobile) {
+  return (ctx.state.orders.byMobile[mobile] ??= []);
+}
+
+/**
+ * Keeps a new unpaid order and answers its payment parameters.
+ * @param {Ctx} ctx @param {string} mobile @param {NewOrder} order
+ */
+export function createOrder(ctx, mobile, order) {
+  const payWay = Number(order.payWay);
+  if (!PAY_WAY_NAMES[payWay] || payWay === 4) return fail(500, '请选择支付方式');
+  const off = order.deductions.reduce((n, d) => n + d.cents, 0);
+  const payCents = order.totalCents - off;
+  if (payCents <= 0) return fail(500, '支付金额应大于0');
+  const store = ctx.state.orders;
+  const id = store.nextId++;
+  const seconds = Math.floor(Date.now() / 1000);
+  const payMap = {
+    orderId: id,
+    orderDetailId: id * 10 + 1,
+    memberContractId: id + 500000,
+    payWay,
+    appid: 'wxsandbox0000000',
+    timeStamp: String(seconds),
+    nonceStr: `sandbox${id}${seconds}`,
+    package: 'Sign=WXPay',
+    paySign: `SANDBOX-SIGN-${id}`,
+    prepay_id: `wx-sandbox-prepay-${id}`,
+    mch_id: '1000000000',
+    orderParam: `app_id=sandbox&biz_content={"out_trade_no":"SB${id}","total_amount":"${yuan(payCents)}"}&method=alipay.trade.app.pay`,
+    sign: `SANDBOX-ALIPAY-SIGN-${id}`,
+  };
+  const now = chinaTime();
+  /** @type {SandboxOrder} */
+  const kept = {
+    ...order.extra,
+    id,
+    orderSn: `SB${now.replace(/\D/g, '')}${id}`,
+    goodsType: order.goodsType,
+    goodsTypeName: order.goodsTypeName,
+    goodsId: order.goodsId,
+    goodsName: order.goodsName,
+    storeName: order.storeName ?? '',
+    orderStatus: 1,
+    payStatus: 1,
+    canSecondPay: true,
+    payTime: now,
+    createTime: now,
+    totalPrice: yuan(order.totalCents),
+    couponPrice: yuan(off),
+    payPrice: yuan(payCents),
+    payWay,
+    payMap,
+    couponList: order.deductions.filter((d) => d.cents > 0).map((d) => ({ sourceType: d.sourceType, price: yuan(d.cents) })),
+    flows: [],
+  };
+  ordersOf(ctx, mobile).unshift(kept);
+  return ok(payMap);
+}
+
+/** @param {unknown} v */
+const isTrue = (v) => v === true || v === 'true' || v === 1 || v === '1';
+
+/** @type {import('../server.mjs').RouteTable} */
+export const routes = {
+  // isCancel 0 or false: the paid sheet is confirmed; true: the unpaid order is cancelled
+  'POST /common/checkOrder': (ctx) =>
+    asMember(ctx, (m) => {
+      const body = ctx.body ?? {};
+      const order = ordersOf(ctx, m.mobile).find((o) => String(o.id) === String(body.orderId));
+      if (!order) return fail(500, '订单不存在');
+      if (order.orderStatus !== 1) return fail(500, order.orderStatus === 3 ? '订单已取消' : '订单已支付');
+      if (isTrue(body.isCancel)) {
+        order.orderStatus = 3;
+        order.canSecondPay = false;
+        return ok(null);
+      }
+      order.orderStatus = 2;
+      order.payStatus = 2;
+      order.canSecondPay = false;
+      order.flows.push({
+        payWayName: PAY_WAY_NAMES[order.payWay] ?? '--',
+        detailPrice: order.payPrice,
+        detailSn: `SBF${order.id}`,
+        detailTime: chinaTime(),
+        payType: 1,
+      });
+      return ok(null);
+    }),
+};
