@@ -15,6 +15,12 @@ const uploaded = (ctx) => {
   return ok(null, { success: true, url: `https://files.sandbox.test/${Date.now()}-${encodeURIComponent(name)}` });
 };
 
+/** `/common/uploadFile` is read in both reply forms: `success`/`url` and `code` 0 with `info.url`. @param {import('../server.mjs').RouteContext} ctx */
+const uploadedBothForms = (ctx) => {
+  const reply = /** @type {{ url?: string, [key: string]: unknown }} */ (uploaded(ctx));
+  return reply.url ? { ...reply, info: { url: reply.url } } : reply;
+};
+
 /** @type {import('../server.mjs').RouteTable} */
 export const routes = {
   // Read at every start and return to the foreground; `appVersionConfig` sits beside `info`.
@@ -35,6 +41,6 @@ export const routes = {
   'POST /common/generateQrReturnKey': () => ok(PNG_1PX),
   'UPLOAD /common/upload': uploaded,
   'UPLOAD /common/uploadValidate': uploaded,
-  'UPLOAD /common/uploadFile': uploaded,
+  'UPLOAD /common/uploadFile': uploadedBothForms,
   'UPLOAD /groupingMemberTrumpet/uploadFace': uploaded,
 };

@@ -3,7 +3,7 @@
 // (`@/kit/device/sets`). The browser set loads apart from the first page's code:
 // its calls wait for it, and the few synchronous ones are replayed once it is in;
 // a load that failed is tried again at the next call.
-import type { DeviceServices, PushService } from './types';
+import type { DeviceServices, PushService, StatsService } from './types';
 import { lazyImport } from './lazy';
 
 let installed: DeviceServices | null = null;
@@ -59,12 +59,29 @@ export function browserDevice(): DeviceServices {
     createLocalNotification: (options) => now((d) => d.push.createLocalNotification(options)),
     setAutoNotification: (on) => now((d) => d.push.setAutoNotification(on)),
   };
+  // statistics never hold up their caller, nor fail it once deferred
+  const stat =
+    (form: keyof StatsService): StatsService[keyof StatsService] =>
+    (name, record) =>
+      real
+        ? real.stats[form](name, record)
+        : now((d) => {
+            try {
+              d.stats[form](name, record);
+            } catch {
+              // ignored, as callers ignore it
+            }
+          });
   return {
     push,
     share: {
       getProviders: () => when((d) => d.share.getProviders()),
       launchMiniProgram: (o) => when((d) => d.share.launchMiniProgram(o)),
+      shareImage: (o) => when((d) => d.share.shareImage(o)),
     },
+    album: { saveImage: (p) => when((d) => d.album.saveImage(p)) },
+    capture: { captureElement: (el, o) => when((d) => d.capture.captureElement(el, o)) },
+    stats: { event: stat('event'), duration: stat('duration'), report: stat('report') },
     oauth: { wechatAuthorize: () => when((d) => d.oauth.wechatAuthorize()) },
     permission: {
       request: (p) => when((d) => d.permission.request(p)),

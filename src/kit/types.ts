@@ -196,9 +196,38 @@ export interface ShareProvider {
   isAppExist?: boolean;
 }
 
+/** The WeChat scenes a share goes to: a chat, or moments. */
+export type ShareScene = 'WXSceneSession' | 'WXSceneTimeline';
+
 export interface ShareService {
   getProviders(): Promise<Outcome<{ providers: ShareProvider[] }>>;
   launchMiniProgram(options: { id: string; path: string; type: number }): Promise<Outcome>;
+  /** a picture by its web address, to a chat or to moments */
+  shareImage(options: { scene: ShareScene; imageUrl: string }): Promise<Outcome>;
+}
+
+export interface AlbumService {
+  /** saves a picture file handed out by the kit to the photo album */
+  saveImage(path: string): Promise<Outcome>;
+}
+
+export interface CaptureService {
+  /**
+   * Draws an element into a PNG at `scale` picture pixels per layout pixel, pictures fetched
+   * as anonymous cross-origin requests (one that cannot be fetched stays blank). A data URL,
+   * or "" when the drawing failed.
+   */
+  captureElement(el: HTMLElement, options: { scale: number }): Promise<string>;
+}
+
+/** A usage-statistics record: field names to texts. */
+export type StatsRecord = Record<string, string>;
+
+/** Usage statistics; a call may throw when the service fails, callers ignore that. */
+export interface StatsService {
+  event(name: string, record: StatsRecord): void;
+  duration(name: string, record: StatsRecord): void;
+  report(name: string, record: StatsRecord): void;
 }
 
 export interface OAuthService {
@@ -306,4 +335,7 @@ export interface DeviceServices {
   qr: QrService;
   apps: AppsService;
   payment: PaymentService;
+  album: AlbumService;
+  capture: CaptureService;
+  stats: StatsService;
 }

@@ -1,8 +1,20 @@
 // Browser implementations of the device services that web APIs can serve.
+import * as clock from '../clock';
+import { lazyImport } from '../lazy';
 import { browserNavigator } from '../system';
-import { readFile, registerFile } from '../transport';
+import { fileName, readFile, registerFile } from '../transport';
 import { dialable, NOTHING_TO_DIAL } from './dial';
-import type { ImageService, LocationService, Outcome, PhoneService, PickedFile, QrService, ScanService } from '../types';
+import type {
+  AlbumService,
+  CaptureService,
+  ImageService,
+  LocationService,
+  Outcome,
+  PhoneService,
+  PickedFile,
+  QrService,
+  ScanService,
+} from '../types';
 
 export const browserGeolocation: LocationService['getLocation'] = (options) =>
   new Promise((resolve) => {
@@ -202,5 +214,46 @@ export const browserDrawQr: QrService['draw'] = async (options) => {
     return { type: 'ok', path: registerFile(blob, `qrcode.${options.fileType}`) };
   } catch (error) {
     return { type: 'failed', message: `qrcode:fail ${error instanceof Error ? error.message : String(error)}` };
+  }
+};
+
+// ---------------------------------------------------------------- album and capture
+
+/** A browser has no photo album: the picture is downloaded as a file. */
+export const browserSaveImage: AlbumService['saveImage'] = async (path) => {
+  try {
+    const url = URL.createObjectURL(await readFile(path));
+    const link = document.createElement('a');
+    link.href = url;
+    link.download = fileName(path);
+    link.style.display = 'none';
+    document.body.appendChild(link);
+    link.click();
+    link.remove();
+    clock.setTimeout(() => URL.revokeObjectURL(url), 1000);
+    return { type: 'ok' };
+  } catch (error) {
+    return { type: 'failed', message: `saveImageToPhotosAlbum:fail ${error instanceof Error ? error.message : String(error)}` };
+  }
+};
+
+// A picture that cannot be fetched is drawn as this transparent pixel.
+const BLANK_PNG =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+
+/** The renderer is a library of its own, fetched at the first capture. */
+const loadRenderer = lazyImport(() => import('modern-screenshot'));
+
+export const browserCaptureElement: CaptureService['captureElement'] = async (el, options) => {
+  try {
+    const { domToPng } = await loadRenderer();
+    const url = await domToPng(el, {
+      scale: options.scale,
+      fetch: { requestInit: { mode: 'cors', credentials: 'omit', cache: 'force-cache' }, placeholderImage: BLANK_PNG },
+    });
+    return url.startsWith('data:image/png;base64,') ? url : '';
+  } catch (error) {
+    console.warn('[kit] capture failed:', error instanceof Error ? error.message : error);
+    return '';
   }
 };

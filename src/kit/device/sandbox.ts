@@ -6,8 +6,10 @@ import { dataUrlToBlob, readFile, registerFile } from '../transport';
 import { dialable, NOTHING_TO_DIAL } from './dial';
 import { sha256Hex } from './sha256';
 import type {
+  AlbumService,
   AndroidPermission,
   AppsService,
+  CaptureService,
   CryptoService,
   ImageService,
   LocationService,
@@ -21,12 +23,15 @@ import type {
   PushService,
   QrService,
   ScanService,
+  ShareScene,
   ShareService,
+  StatsRecord,
+  StatsService,
 } from '../types';
 
 /** A queued answer, else the fallback (for services a phone answers silently). */
-function scriptedOr<T>(service: string, fallback: () => T): T {
-  logSandbox(service);
+function scriptedOr<T>(service: string, fallback: () => T, detail?: unknown): T {
+  logSandbox(service, detail);
   const scripted = scriptedAnswer(service);
   return scripted.found ? (scripted.value as T) : fallback();
 }
@@ -82,7 +87,59 @@ export const sandboxShare: ShareService = {
       ],
     });
   },
+  shareImage(options) {
+    return askShare('share.shareImage', options.scene, `图片 ${options.imageUrl}`, options);
+  },
 };
+
+const SCENE_NAMES: Record<ShareScene, string> = { WXSceneSession: '微信好友', WXSceneTimeline: '朋友圈' };
+
+/** The sheet of every WeChat share: shared, cancelled in WeChat, or failed. */
+export function askShare(service: string, scene: ShareScene, what: string, detail: unknown): Promise<Outcome> {
+  return askSandbox<Outcome>(service, {
+    detail,
+    message: `手机将把${what}分享到${SCENE_NAMES[scene] ?? scene}`,
+    choices: [
+      { label: '分享', value: { type: 'ok' } },
+      { label: '取消', value: { type: 'cancelled' } },
+      { label: '失败', value: { type: 'failed', message: 'share:fail' } },
+    ],
+  });
+}
+
+export const sandboxAlbum: AlbumService = {
+  saveImage(path) {
+    return askSandbox<Outcome>('album.saveImage', {
+      detail: { path },
+      message: '手机将把图片保存到相册',
+      choices: [
+        { label: '保存', value: { type: 'ok' } },
+        { label: '失败', value: { type: 'failed', message: 'saveImageToPhotosAlbum:fail auth denied' } },
+      ],
+    });
+  },
+};
+
+// A 1x1 PNG stands in for a drawing (the sandbox has no renderer), a QR code and a photo from the album.
+const SAMPLE_PNG_URL =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+
+export const sandboxCapture: CaptureService = {
+  // The log keeps the element as it was drawn, so a test can read what the picture holds.
+  async captureElement(el, options) {
+    return scriptedOr<string>('capture.captureElement', () => SAMPLE_PNG_URL, { id: el.id, scale: options.scale, html: el.outerHTML });
+  },
+};
+
+function statsCall(form: keyof StatsService) {
+  return (name: string, record: StatsRecord): void => {
+    logSandbox(`stats.${form}`, { name, record });
+    if (sandboxSetting<boolean>('stats.fails')) throw new Error(`stats.${form}:fail`);
+  };
+}
+
+/** No statistics SDK runs outside the phone: both sets write the sandbox log. */
+export const sandboxStats: StatsService = { event: statsCall('event'), duration: statsCall('duration'), report: statsCall('report') };
 
 export const sandboxOAuth: OAuthService = {
   wechatAuthorize() {
@@ -147,12 +204,8 @@ export const sandboxLocation: LocationService = {
   },
 };
 
-// A 1x1 PNG stands in for a photo from the album.
-const SAMPLE_PNG =
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
-
 function samplePhoto(): PickedFile {
-  const blob = dataUrlToBlob(`data:image/png;base64,${SAMPLE_PNG}`);
+  const blob = dataUrlToBlob(SAMPLE_PNG_URL);
   return { path: registerFile(blob, 'sample.png'), size: blob.size };
 }
 
@@ -219,7 +272,7 @@ export const sandboxQr: QrService = {
     logSandbox('qr.draw', asked);
     const scripted = scriptedAnswer('qr.draw');
     if (scripted.found) return scripted.value as Outcome<{ path: string }>;
-    const blob = dataUrlToBlob(`data:image/png;base64,${SAMPLE_PNG}`);
+    const blob = dataUrlToBlob(SAMPLE_PNG_URL);
     return { type: 'ok', path: registerFile(blob, 'qrcode.png') };
   },
 };

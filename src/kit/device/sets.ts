@@ -2,16 +2,20 @@
 // what only a phone SDK serves) and the all-sandbox one that tests install.
 import {
   browserCall,
+  browserCaptureElement,
   browserChooseImage,
   browserCompressImage,
   browserDrawQr,
   browserGeolocation,
+  browserSaveImage,
   browserScan,
   canScanInBrowser,
 } from './browser';
 import {
   realCrypto,
   sandboxApps,
+  sandboxAlbum,
+  sandboxCapture,
   sandboxImage,
   sandboxLocation,
   sandboxOAuth,
@@ -22,6 +26,7 @@ import {
   sandboxQr,
   sandboxScan,
   sandboxShare,
+  sandboxStats,
 } from './sandbox';
 import type { DeviceServices } from '../types';
 
@@ -49,6 +54,9 @@ export function browserDevice(): DeviceServices {
     // no web API tests for installed apps or opens a payment app's sheet
     apps: sandboxApps,
     payment: sandboxPayment,
+    album: { saveImage: browserSaveImage },
+    capture: { captureElement: browserCaptureElement },
+    stats: sandboxStats,
   };
 }
 
@@ -67,5 +75,8 @@ export function sandboxDevice(): DeviceServices {
     qr: sandboxQr,
     apps: sandboxApps,
     payment: sandboxPayment,
+    album: sandboxAlbum,
+    capture: sandboxCapture,
+    stats: sandboxStats,
   };
 }

@@ -15,3 +15,17 @@ export function isRefusal(code: unknown): boolean {
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
+
+/**
+ * The address an upload answered, in either of its reply forms: `url` when `success` is true,
+ * nothing when `success` is false (a refusal is never overridden), else `info.url` when `code`
+ * is 0.
+ */
+export function uploadedUrl(reply: unknown): string | undefined {
+  if (!isRecord(reply)) return undefined;
+  const text = (v: unknown) => (typeof v === 'string' && v !== '' ? v : undefined);
+  if (reply.success === true) return text(reply.url);
+  if (reply.success === false) return undefined;
+  if (isOk(reply.code) && isRecord(reply.info)) return text(reply.info.url);
+  return undefined;
+}
