@@ -6,13 +6,15 @@ import { memberOf } from './login.mjs';
 // a 1x1 transparent PNG, for the code images
 const PNG_1PX = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
 
+let uploads = 0;
+
 /** @param {import('../server.mjs').RouteContext} ctx */
 const uploaded = (ctx) => {
   const files = ctx.body?.files ?? {};
   const file = files.file;
   if (!file) return fail(500, '请选择文件');
-  const name = typeof file === 'object' && file && 'name' in file ? String(file.name) : 'file';
-  return ok(null, { success: true, url: `https://files.sandbox.test/${Date.now()}-${encodeURIComponent(name)}` });
+  // a sandbox picture address, so that an uploaded picture shows where the app puts it
+  return ok(null, { success: true, url: `/__sandbox/img/upload-${Date.now()}-${++uploads}.png` });
 };
 
 /** `/common/uploadFile` is read in both reply forms: `success`/`url` and `code` 0 with `info.url`. @param {import('../server.mjs').RouteContext} ctx */

@@ -19,6 +19,7 @@ import type { AppHooks, NavResult } from './types';
 import { lazyImport } from './lazy';
 import { whenIdle } from './clock';
 import { preloadUi } from './ui/overlays';
+import { resetEvents } from './events';
 import KitShell from './shell/KitShell.vue';
 import PlaceholderPage from './shell/PlaceholderPage.vue';
 
@@ -111,10 +112,11 @@ export function createKitApp(options: KitAppOptions): KitApp {
   return { app, launched, unmount: stop };
 }
 
-/** Unmounts the app and empties the stack, so each test starts clean. */
+/** Unmounts the app, empties the stack and forgets the app-wide listeners, so each test starts clean. */
 export function resetKitForTests(): void {
   current?.stop();
   current = null;
   resetRouter();
+  resetEvents();
   history.replaceState(null, '', '#/');
 }

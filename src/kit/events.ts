@@ -58,3 +58,9 @@ function removeEntry(name: string, entry: Entry): void {
   if (rest.length) table.set(name, rest);
   else table.delete(name);
 }
+
+/** Forgets every listener (tests, between cases: a page left open never heard its unload). */
+export function resetEvents(): void {
+  for (const list of table.values()) for (const e of list) e.live = false;
+  table.clear();
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatCents, formatYuan, toCents } from './money';
+import { formatCents, formatCentsShort, formatYuan, toCents } from './money';
 
 describe('amounts in whole cents', () => {
   it.each([
@@ -45,5 +45,17 @@ describe('amounts in whole cents', () => {
   it('formats a yuan amount with two decimals', () => {
     expect(formatYuan('990')).toBe('990.00');
     expect(formatYuan(0.3)).toBe('0.30');
+  });
+
+  it.each([
+    [250000, '2500'],
+    [20, '0.2'],
+    [5, '0.05'],
+    [1999, '19.99'],
+    [0, '0'],
+    [100, '1'],
+    [-150, '-1.5'],
+  ])('%i cents read %s at the shortest', (cents, text) => {
+    expect(formatCentsShort(cents)).toBe(text);
   });
 });

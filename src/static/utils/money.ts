@@ -32,3 +32,8 @@ export function formatCents(cents: number): string {
 export function formatYuan(value: unknown): string {
   return formatCents(toCents(value));
 }
+
+/** Cents as yuan in the shortest form: 250000 → "2500", 20 → "0.2", -150 → "-1.5". */
+export function formatCentsShort(cents: number): string {
+  return formatCents(cents).replace(/\.?0+$/, '');
+}

@@ -1,0 +1,55 @@
+// @ts-check
+// Member contracts and the store's contract templates. Fixture "memberContracts" holds the
+// contracts by id (`owner`: the mobile of another member, whose contract is refused);
+// "contractTemplates" the templates by store id. A signature is kept per session and shows on
+// the next load of the contract.
+import { fail, ok } from '../envelope.mjs';
+import { asMember, fields } from './login.mjs';
+
+/** @typedef {import('../server.mjs').RouteContext} Ctx */
+
+const NOT_A_PARTY = '当前登录账号非本合同参与方，无权查看或签署';
+
+/** @param {Record<string, any>} state */
+export function init(state) {
+  /** @type {Record<string, { memberSignUrl: string, memberSignDate: string }>} contract id -> signature */
+  state.contractSigns = {};
+}
+
+/** "YYYY-MM-DD" in the chain's time (UTC+8). */
+const chinaDate = () => new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10);
+
+/** The contract of `id` as the member may see it, or a refusal. @param {Ctx} ctx @param {string} mobile @param {unknown} id */
+function contractOf(ctx, mobile, id) {
+  const key = String(id ?? '');
+  const { owner, ...contract } = ctx.fixture('memberContracts')[key] ?? {};
+  if (!Object.keys(contract).length) return { refusal: fail(500, '合同不存在') };
+  if (owner && owner !== mobile) return { refusal: fail(500, NOT_A_PARTY) };
+  return { contract: { memberContractId: Number(key), mobile, ...contract, ...(ctx.state.contractSigns[key] ?? {}) } };
+}
+
+/** @param {Ctx} ctx */
+function sign(ctx) {
+  return asMember(ctx, (m) => {
+    const { memberContractId, memberSignUrl, source } = fields(ctx);
+    const found = contractOf(ctx, m.mobile, memberContractId);
+    if (found.refusal) return found.refusal;
+    if (typeof memberSignUrl !== 'string' || !memberSignUrl) return fail(500, '请签名');
+    if (String(source ?? '') !== '1') return fail(500, '签署来源有误');
+    if (found.contract.memberSignUrl) return fail(500, '合同已签署');
+    ctx.state.contractSigns[String(memberContractId)] = { memberSignUrl, memberSignDate: chinaDate() };
+    return ok(null);
+  });
+}
+
+/** @type {import('../server.mjs').RouteTable} */
+export const routes = {
+  'GET /member/myOrder/selectMemberContract': (ctx) =>
+    asMember(ctx, (m) => {
+      const found = contractOf(ctx, m.mobile, ctx.query.memberContractId);
+      return found.refusal ?? ok(found.contract);
+    }),
+  'GET /member/myOrder/selectContract': (ctx) => asMember(ctx, () => ok(ctx.fixture('contractTemplates')[String(ctx.query.storeId ?? '')] ?? [])),
+  'POST /member/myOrder/memberSignContract': sign,
+  'POST /member/storeMigration/signContract': sign,
+};
