@@ -44,6 +44,16 @@ const signed = () => screen().querySelector<HTMLImageElement>('[data-test="membe
 const signDate = () => screen().querySelector('[data-test="member-sign-date"] span:last-child')?.textContent ?? '';
 const popupShown = () => shown(screen().querySelector('[data-testid="attestation"]'));
 
+/** The kept signature shows exactly 500 ms after the profile answered, not before. */
+async function filledHalfASecondLater(url: string): Promise<void> {
+  await settle();
+  await vi.advanceTimersByTimeAsync(499);
+  expect(signed()).toBe('');
+  await vi.advanceTimersByTimeAsync(1);
+  await settle();
+  expect(signed()).toBe(url);
+}
+
 async function openContract(url = `${PAGE}?id=202&pageType=sign`): Promise<void> {
   setStorage('token', 'T1');
   await kit.open(url);
@@ -317,12 +327,7 @@ describe('the sign bar', () => {
     await openContract();
     await kit.tap('last-sign');
     await kit.arrived(PROFILE, 2);
-    await settle();
-    await vi.advanceTimersByTimeAsync(499);
-    expect(signed()).toBe('');
-    await vi.advanceTimersByTimeAsync(1);
-    await settle();
-    expect(signed()).toBe('/last.png');
+    await filledHalfASecondLater('/last.png');
     expect(signDate()).toBe('2026-03-04');
   });
 
@@ -521,12 +526,7 @@ describe('the real-name gate', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(signed()).toBe('');
     release();
-    await settle();
-    await vi.advanceTimersByTimeAsync(499);
-    expect(signed()).toBe('');
-    await vi.advanceTimersByTimeAsync(1);
-    await settle();
-    expect(signed()).toBe('/last.png');
+    await filledHalfASecondLater('/last.png');
     expect(api.toasts).not.toContain('暂无签名数据');
     expect(kit.find('real-name')).toBeNull();
     expect(kit.sent(SIGN)).toHaveLength(0);
