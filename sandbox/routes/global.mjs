@@ -13,8 +13,10 @@ const uploaded = (ctx) => {
   const files = ctx.body?.files ?? {};
   const file = files.file;
   if (!file) return fail(500, '请选择文件');
+  const name = typeof file === 'object' && file && 'name' in file ? String(file.name) : 'file';
   // a sandbox picture address, so that an uploaded picture shows where the app puts it
-  return ok(null, { success: true, url: `/__sandbox/img/upload-${Date.now()}-${++uploads}.png` });
+  const base = encodeURIComponent(name.replace(/\.png$/i, ''));
+  return ok(null, { success: true, url: `/__sandbox/img/upload-${Date.now()}-${++uploads}-${base}.png` });
 };
 
 /** `/common/uploadFile` is read in both reply forms: `success`/`url` and `code` 0 with `info.url`. @param {import('../server.mjs').RouteContext} ctx */
