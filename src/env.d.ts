@@ -4,3 +4,5 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>;
   export default component;
 }
+// side effect only: turns mouse presses and drags into touch events
+declare module '@vant/touch-emulator';

@@ -15,6 +15,7 @@ import {
   type PageLoader,
   type PageTable,
 } from './router';
+import { hasTouchScreen } from './system';
 import type { AppHooks, NavResult } from './types';
 import { lazyImport } from './lazy';
 import { whenIdle } from './clock';
@@ -63,6 +64,10 @@ export function createKitApp(options: KitAppOptions): KitApp {
   const app = createApp(KitShell);
   options.setup?.(app);
   installPages(options.pages, hooks, PlaceholderPage);
+
+  // A mouse does what a finger does: without a touch screen the control kit's emulator turns
+  // presses and drags into touches, so swipes, pickers, pull-down and the side swipe all follow it.
+  if (!hasTouchScreen()) void import('@vant/touch-emulator').catch(() => undefined);
 
   const launch = readLaunchAddress();
   attachHistory();

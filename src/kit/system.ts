@@ -90,6 +90,12 @@ function readSafeAreaInsets(): SafeAreaInsets {
   return insets;
 }
 
+/** Whether the screen takes touches; without, a mouse stands in for the finger. */
+export function hasTouchScreen(): boolean {
+  if (typeof window === 'undefined') return false;
+  return 'ontouchstart' in window || (typeof navigator !== 'undefined' && navigator.maxTouchPoints > 0);
+}
+
 /** The device's platform word, without the rest of the system information. */
 export function currentPlatform(): string {
   const touchPoints = typeof navigator !== 'undefined' ? navigator.maxTouchPoints || 0 : 0;

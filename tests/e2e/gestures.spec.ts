@@ -33,3 +33,42 @@ test.describe('on an iPhone', () => {
     expect(await stackRoutes(page)).toEqual([MAIN, ACCOUNT]);
   });
 });
+
+test.describe('in a desktop browser', () => {
+  test.use({
+    viewport: { width: 1280, height: 800 },
+    isMobile: false,
+    hasTouch: false,
+    userAgent: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Safari/537.36',
+  });
+
+  test('a newcomer turns the guide with a mouse drag and the arrow keys and reaches login', async ({ page }) => {
+    await page.goto('/');
+    await expectTopRoute(page, 'pages/global/guidelines');
+    const dots = page.locator('.guide__dot');
+    const column = (await page.locator('.kit-app').boundingBox())!;
+    const y = column.y + column.height / 2;
+    const drag = async () => {
+      await page.mouse.move(column.x + column.width - 40, y);
+      await page.mouse.down();
+      for (const f of [0.7, 0.5, 0.3, 0.15]) await page.mouse.move(column.x + column.width * f, y);
+      await page.mouse.up();
+    };
+    await drag();
+    await expect(dots.nth(1)).toHaveClass(/guide__dot--on/);
+    await drag();
+    await expect(dots.nth(2)).toHaveClass(/guide__dot--on/);
+
+    await page.keyboard.press('ArrowLeft');
+    await expect(dots.nth(1)).toHaveClass(/guide__dot--on/);
+    for (const i of [2, 3]) {
+      await page.keyboard.press('ArrowRight');
+      await expect(dots.nth(i)).toHaveClass(/guide__dot--on/);
+    }
+    await page.keyboard.press('ArrowRight');
+    const enter = page.getByRole('button', { name: '进入APP' });
+    await expect(enter).toBeVisible();
+    await enter.click();
+    await expectTopRoute(page, 'pages/login/login');
+  });
+});
