@@ -29,6 +29,8 @@ export default defineConfig({
   build: { target: 'es2020', chunkSizeWarningLimit: 1000, manifest: true },
   test: {
     environment: 'happy-dom',
+    // pages swap without sliding, so a test sees the new stack at once
+    environmentOptions: { happyDOM: { settings: { device: { prefersReducedMotion: 'reduce' } } } },
     include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,

@@ -15,7 +15,7 @@ import {
   stopPullDownRefresh,
   usePageContext,
 } from './page';
-import { closeSplash, currentPageEntry, getCurrentPages, navigateBack, navigateTo, reLaunch, splashVisible } from './router';
+import { closeSplash, currentPageEntry, getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, splashVisible } from './router';
 import { resetSystemOverrides, setSystemOverrides } from './system';
 import type { AppHooks } from './types';
 import type { PageTable } from './router';
@@ -304,6 +304,51 @@ describe('side swipe and keyboard', () => {
     expect(comments.style.bottom).toBe('300px');
     await keyboard(0);
     expect(comments.style.bottom).toBe('');
+  });
+});
+
+describe('page motion', () => {
+  afterEach(() => resetSystemOverrides());
+
+  it('slides a pushed page in over the one it covers and a closed page out; a redirect swaps at once', async () => {
+    setSystemOverrides({ reducedMotion: false });
+    const el = await start();
+    await reLaunch('/pages/index/home/cardList');
+    await flush();
+    const pages = () => [...el.querySelectorAll<HTMLElement>('.kit-page')];
+    const routeOf = (p: HTMLElement) => p.dataset.route;
+
+    await navigateTo('/pages/index/home/cardDetail');
+    const [under, pushed] = pages();
+    expect(pushed.classList).toContain('kit-slide-enter-active');
+    // the covered page stays drawn under the slide, but takes no taps
+    expect(under.style.visibility).toBe('');
+    expect(under.style.pointerEvents).toBe('none');
+    pushed.dispatchEvent(new Event('transitionend'));
+    await vi.waitFor(() => expect(under.style.visibility).toBe('hidden'));
+
+    await navigateBack();
+    await flush();
+    // the page beneath is the top one at once; the closed one slides out above it
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/home/cardList']);
+    expect(pages().map(routeOf)).toEqual(['pages/index/home/cardList', 'pages/index/home/cardDetail']);
+    expect(pages()[1].classList).toContain('kit-slide-leave-active');
+    expect(pages()[0].style.visibility).toBe('');
+
+    await redirectTo('/pages/index/my/setting/aboutUs');
+    await flush();
+    const swapped = pages().filter((p) => p.dataset.route !== 'pages/index/home/cardDetail');
+    expect(swapped.map(routeOf)).toEqual(['pages/index/my/setting/aboutUs']);
+    expect(swapped[0].className).not.toMatch(/kit-slide/);
+  });
+
+  it('swaps without a slide when the person asks for less motion', async () => {
+    const el = await start();
+    await reLaunch('/pages/index/home/cardList');
+    await navigateTo('/pages/index/home/cardDetail');
+    expect(el.querySelector('.kit-slide-enter-active')).toBeNull();
+    await navigateBack();
+    expect(el.querySelectorAll('.kit-page')).toHaveLength(1);
   });
 });
 

@@ -56,6 +56,11 @@ const stack = shallowReactive<PageEntry[]>([]);
 /** Open pages bottom to top, for the shell. */
 export const pageStack: readonly PageEntry[] = stack;
 
+/** How the shell shows the latest change of the stack: a push or back slides, the rest swap. */
+export type StackMotion = 'slide' | 'none';
+const motion = ref<StackMotion>('none');
+export const stackMotion = readonly(motion);
+
 const splash = ref(true);
 /** Whether the splash cover is still up. */
 export const splashVisible = readonly(splash);
@@ -236,6 +241,7 @@ async function open(mode: OpenMode, url: string): Promise<NavResult> {
   }
   const entry = createEntry(path, query, options, config, component);
   const old = currentPageEntry();
+  motion.value = mode === 'navigateTo' && old ? 'slide' : 'none';
   if (mode === 'navigateTo') {
     if (old) firePageHook(old, 'hide');
   } else if (mode === 'redirectTo') {
@@ -259,6 +265,7 @@ async function open(mode: OpenMode, url: string): Promise<NavResult> {
 
 function popPages(delta: number): void {
   const n = Math.min(Number.isInteger(delta) && delta > 0 ? delta : 1, stack.length - 1);
+  motion.value = 'slide';
   for (let i = 0; i < n; i++) {
     firePageHook(stack[stack.length - 1], 'unload');
     stack.pop();
@@ -427,6 +434,7 @@ export function detachHistory(): void {
 /** Empties the stack and forgets pages, hooks and listeners, for a clean test. */
 export function resetRouter(): void {
   stack.splice(0, stack.length);
+  motion.value = 'none';
   splash.value = true;
   pageTable = {};
   loaded.clear();

@@ -15,6 +15,7 @@ export interface SystemOverrides {
   networkType?: NetworkType;
   windowWidth?: number;
   windowHeight?: number;
+  reducedMotion?: boolean;
 }
 
 let overrides: SystemOverrides = {};
@@ -88,6 +89,12 @@ function readSafeAreaInsets(): SafeAreaInsets {
   };
   probe.remove();
   return insets;
+}
+
+/** The person asked for less motion: pages swap instead of sliding. */
+export function prefersReducedMotion(): boolean {
+  if (overrides.reducedMotion !== undefined) return overrides.reducedMotion;
+  return typeof window !== 'undefined' && typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
 
 /** Whether the screen takes touches; without, a mouse stands in for the finger. */

@@ -10,9 +10,12 @@ const CLOSING = 'pages/index/my/setting/LogOff/LogOff';
 const CONFIRM = 'pages/index/my/setting/LogOff/confirm';
 const CODE = '135790';
 
-/** Opens the app logged in as `mobile`, then relaunches `route`; the codes sent from here on are CODE. */
+/**
+ * Opens the app logged in as `mobile`, then relaunches `route`; the codes sent from here on are CODE.
+ * The login names no push device, so the app's single-device check never ends the session midway.
+ */
 async function openLoggedIn(page: Page, sandbox: Sandbox, mobile: string, route: string) {
-  const token = await sandboxLogin(page, mobile, 'e2e');
+  const token = await sandboxLogin(page, mobile);
   await sandbox.override('smsCode', { code: CODE });
   await sandbox.clearLog();
   await seedStorage(page, { ReadingGuide: true, ConsentAgreement: true, token });
