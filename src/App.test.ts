@@ -8,7 +8,7 @@ import { resetSystemOverrides, setSystemOverrides } from '@/kit/system';
 import { installFrameComponents } from '@/components';
 import { sandboxScript } from '@/kit/sandbox';
 import { App, checkAppVersion, firstPage, globalData, resetAppForTests } from './App';
-import { API, settle, useApiServer } from '@/test/pageRig';
+import { API, mainPageHandlers, settle, useApiServer } from '@/test/pageRig';
 
 vi.mock('@/settings', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/settings')>();
@@ -58,13 +58,10 @@ beforeEach(() => {
   resetKitForTests();
   resetAppForTests();
   sandboxScript.reset();
-  // the main page's bottom bar asks for its counts and its home tab for the store's pop-ups; a
-  // logged-in show asks which device holds the session
+  // the main page and its home tab load; a logged-in show asks which device holds the session
   api.server.use(
-    http.post(`${API}/pop/popUpSet/list`, () => HttpResponse.json({ code: 0, page: { list: [] } })),
+    ...mainPageHandlers(),
     http.get(`${API}/common/getPushDeviceId`, () => HttpResponse.json({ code: 0, info: 'sandbox-cid-0001' })),
-    http.post(`${API}/noticeMessageMember/getRead`, () => HttpResponse.json({ code: 0, info: 0 })),
-    http.post(`${API}/member/myMemberCourse/appointmentAllCount`, () => HttpResponse.json({ code: 0, info: 0 })),
   );
   versionReply(memberApp({ clientType: 1, productName: '100' }, { clientType: 2, productName: '100' }));
   setStorage('AppBaseUrl', PROD);

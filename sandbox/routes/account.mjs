@@ -52,7 +52,7 @@ function change(ctx, mobile, change) {
 }
 
 /** "YYYY-MM-DD HH:mm:ss" in the chain's time (UTC+8). @param {Date} d */
-function chinaTime(d) {
+export function chinaTime(d) {
   const t = new Date(d.getTime() + 8 * 3600_000).toISOString();
   return `${t.slice(0, 10)} ${t.slice(11, 19)}`;
 }

@@ -133,6 +133,26 @@ export function useApiServer() {
   };
 }
 
+/**
+ * Empty answers for everything the main page asks on its own (the bar's counts, the version
+ * offer aside) and its home tab asks at each start, for tests that only pass through it.
+ */
+export function mainPageHandlers() {
+  const empty = (info: unknown) => () => HttpResponse.json({ code: 0, info });
+  return [
+    http.post(`${API}/noticeMessageMember/getRead`, empty(0)),
+    http.post(`${API}/member/myMemberCourse/appointmentAllCount`, empty(0)),
+    http.post(`${API}/pop/popUpSet/list`, () => HttpResponse.json({ code: 0, page: { list: [] } })),
+    http.post(`${API}/api/renovation/renovationList`, empty([])),
+    http.post(`${API}/homepage/mainActivityList`, empty({ list: [] })),
+    http.get(`${API}/homepage/getSwitchInfo/:storeId`, empty({ switchContract: 0, switchRealName: 0 })),
+    http.post(`${API}/memberTrafficSet/memberTrafficSetAndNum`, empty({ memberTrafficSetList: [] })),
+    http.post(`${API}/memberTrafficSet/memberTrafficDayList`, empty({ memberList: [] })),
+    http.post(`${API}/motion/exercised`, empty({ ioType: 2 })),
+    http.post(`${API}/homepage/mainStoreInfo`, empty({ storeInfo: { id: 1, name: '' } })),
+  ];
+}
+
 export interface PageRigOptions {
   /** run at the start of every test, before the shell mounts (default answers and the like) */
   before?: (rig: PageRig) => void;

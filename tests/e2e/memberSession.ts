@@ -19,10 +19,10 @@ export async function sandboxLogin(page: Page, mobile: string, pushId = ''): Pro
   return login.info.token;
 }
 
-/** A logged-in member with a bound store, straight to the main page. */
-export async function openMain(page: Page): Promise<void> {
+/** A logged-in member with a bound store, straight to the main page; `stored` adds to storage. */
+export async function openMain(page: Page, stored: Record<string, unknown> = {}): Promise<void> {
   const token = await sandboxLogin(page, '13800000000');
-  await seedStorage(page, { ConsentAgreement: true, ReadingGuide: true, token, mobile: '13800000000', isStored13800000000: true });
+  await seedStorage(page, { ConsentAgreement: true, ReadingGuide: true, token, mobile: '13800000000', isStored13800000000: true, ...stored });
   await page.goto('/');
   await expectTopRoute(page, 'pages/index/index');
 }

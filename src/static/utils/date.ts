@@ -83,6 +83,11 @@ function dateText(date: Date): string {
   return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
 }
 
+/** The moment in ms since 1970; NaN when it cannot be read. */
+export function timeOf(moment: Moment): number {
+  return toTime(moment);
+}
+
 /** "YYYY-MM-DD" of the moment (now when none is given); "" when it cannot be read. */
 export function getDate(moment?: Moment): string {
   const date = toDate(moment === undefined ? now() : moment);
