@@ -41,7 +41,9 @@ test('a member with a bound store lands on the main page from the start page', a
   await page.goto('/');
   await expectTopRoute(page, 'pages/index/index');
   expect(await stackRoutes(page)).toEqual(['pages/index/index']);
-  expect(await readStorage(page, 'storeId')).toBe(9);
+  // start-up kept the stored store: the home tab asks for that store's switches (its store
+  // record then replaces the id with the member's current store)
+  await sandbox.waitForRequest('/homepage/getSwitchInfo/9');
   // the bottom bar loaded its counts with the member's session, which stays
   await sandbox.waitForRequest('/noticeMessageMember/getRead');
   await sandbox.waitForRequest('/member/myMemberCourse/appointmentAllCount');
