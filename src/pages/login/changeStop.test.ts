@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { on } from '@/kit/events';
-import { answerModal, currentModal } from '@/kit/feedback';
+import { answerModal, currentLoading, currentModal, loadingVisible } from '@/kit/feedback';
 import { currentPageEntry, navigateTo, pressBack, reLaunch } from '@/kit/router';
 import { sandboxScript } from '@/kit/sandbox';
 import { getStorage, setStorage } from '@/kit/storage';
@@ -59,6 +59,26 @@ describe('opening the store choice', () => {
     expect(sent('/common/mainStoreList')).toHaveLength(0);
   });
 
+  it('shows the list loading, not empty and not a count of 0, until its first reply', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    answer('get', '/common/mainCityList', { code: 0, info: [] });
+    answer('post', '/auth/storeList', async () => (await gate, { code: 0, info: [] }));
+    setStorage('token', 'T-1');
+    await reLaunch('/pages/login/login');
+    await navigateTo(PAGE);
+    await until(() => !!find('city-bar'), 'the store choice');
+    await settle();
+    expect(find('list-loading')).toBeTruthy();
+    expect(rig.top().textContent).not.toContain('暂无内容');
+    expect(get('store-count').textContent).not.toContain('0');
+    expect(get('store-count').querySelector('[data-test="pending"]')).toBeTruthy();
+    release();
+    await until(() => rig.top().textContent!.includes('暂无内容'), 'the empty view');
+    expect(get('store-count').textContent).toBe('共0家');
+    expect(find('list-loading')).toBeFalsy();
+  });
+
   it('shows the empty view for an empty list', async () => {
     await openPage([], []);
     await arrived('/auth/storeList');
@@ -93,7 +113,10 @@ describe('the city list mode', () => {
     await until(() => storeNames().length === 5, 'the city list');
     expect(distances()).toEqual(['距我1.0km', '距我12.3km', '距我1.1km', '距我999m', '距我10km']);
     expect(get('store-count').textContent).toBe('共120家');
-    expect(rig.top().querySelector('img.change-stop__cover')?.getAttribute('src')).toBe('https://img.test/a.png');
+    expect(rig.top().querySelector('.change-stop__cover img:not(.app-image__fallback)')?.getAttribute('src')).toBe('https://img.test/a.png');
+    // the store mark stands in while a picture loads, and for a store without one
+    const covers = [...rig.top().querySelectorAll('.change-stop__cover')];
+    expect(covers.map((c) => c.querySelector('.app-image__fallback')?.getAttribute('src'))).toEqual(Array(5).fill('/static/images/store.svg'));
     expect(Object.keys(sent('/common/mainStoreList')[0].fields)).not.toContain('longitude');
   });
 
@@ -302,8 +325,11 @@ describe('binding a store', () => {
     await until(() => storeNames().length === 2);
     const entry = rig.top().querySelector('[data-test="store"]') as HTMLElement;
     entry.click();
+    // working at once, behind a mask that holds off further taps
+    expect(currentLoading()).toEqual({ title: '', mask: true });
     entry.click();
     await until(() => rig.api.toasts.includes('绑定成功！'));
+    expect(loadingVisible()).toBe(false);
     await vi.advanceTimersByTimeAsync(800);
     await until(() => routes()[0] === '/pages/index/index', 'the main page');
     expect(sent('/auth/bindingStore')).toHaveLength(1);
@@ -323,6 +349,7 @@ describe('binding a store', () => {
     (rig.top().querySelector('[data-test="store"]') as HTMLElement).click();
     await until(() => rig.api.toasts.includes('门店已满员'));
     await settle();
+    expect(loadingVisible()).toBe(false);
     expect(routes()).toEqual(['/pages/login/login', PAGE]);
     expect(getStorage('storeId')).toBe('');
     expect(getStorage(`isStored${MOBILE}`)).toBe('');

@@ -232,7 +232,7 @@ describe('the login step', () => {
 
   it('opens the agreement texts from its links', async () => {
     await open(LOGIN);
-    const links = [...rig.top().querySelectorAll<HTMLElement>('.login__agree .login__link')];
+    const links = [...rig.top().querySelectorAll<HTMLElement>('.login__agree .ui-link')];
     expect(links.map((l) => l.textContent)).toEqual(['《用户协议》', '《隐私协议》']);
     links[1].click();
     await until(() => routes().length === 2);

@@ -219,7 +219,7 @@ describe('saving and skipping', () => {
     await openPage({ form: { code: 0, info: { list: [] } } });
     sandboxScript.answer('image.chooseImage', { type: 'ok', files: [{ path: registerFile(new Blob(['x'])), size: 1 }] });
     await kit.tap(kit.top().querySelector('[data-test="avatar"]'));
-    await vi.waitFor(() => expect(kit.top().querySelector('[data-test="avatar"] img')).not.toBeNull());
+    await vi.waitFor(() => expect(kit.top().querySelector('[data-test="avatar"] img:not(.app-image__fallback)')).not.toBeNull());
     expect(paths()).not.toContain('/member/myinfo/updateMemberInfo');
     await kit.tap(saveButton());
     await vi.waitFor(() => expect(paths()).toContain('/homepage/memberArchivesSave'));
@@ -259,7 +259,7 @@ describe('the avatar', () => {
     sandboxScript.answer('image.chooseImage', { type: 'ok', files: [{ path, size }] });
     await kit.tap(kit.top().querySelector('[data-test="avatar"]'));
     // the avatar changes only after the upload's reply, and the handler has read the file by then
-    await vi.waitFor(() => expect(kit.top().querySelector('[data-test="avatar"] img')?.getAttribute('src')).toBe('https://img.test/a.png'));
+    await vi.waitFor(() => expect(kit.top().querySelector('[data-test="avatar"] img:not(.app-image__fallback)')?.getAttribute('src')).toBe('https://img.test/a.png'));
     const compress = sandboxScript.log.filter((e) => e.service === 'image.compressImage');
     expect(compress.length).toBe(compressed ? 1 : 0);
     if (compressed) expect(compress[0].detail).toMatchObject({ path, quality: 80, width: 750 });
@@ -295,7 +295,7 @@ describe('the avatar', () => {
     await kit.tap(kit.top().querySelector('[data-test="avatar"]'));
     await vi.waitFor(() => expect(paths()).toContain('/common/upload'));
     await kit.settle();
-    expect(kit.top().querySelector('[data-test="avatar"] img')).toBeNull();
+    expect(kit.top().querySelector('[data-test="avatar"] img:not(.app-image__fallback)')).toBeNull();
     expect(ui.loading).toBeNull();
   });
 });

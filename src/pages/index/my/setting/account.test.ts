@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { currentToast } from '@/kit/feedback';
+import { currentLoading, currentToast, loadingVisible } from '@/kit/feedback';
 import { getCurrentPages, navigateBack, navigateTo } from '@/kit/router';
 import { sandboxScript } from '@/kit/sandbox';
 import { setStorage } from '@/kit/storage';
@@ -58,13 +58,33 @@ describe('the account entries', () => {
     expect(value('mobile')).toBe('13900000000');
   });
 
-  it('keeps the entries when the record is refused', async () => {
+  it('shows the bindings as pending, never as unbound, until the record says so; a refusal leaves them pending', async () => {
     setStorage('token', 'T1');
-    api.server.use(http.get(`${API}/member/myinfo/memberInfo`, () => HttpResponse.json({ code: 500, msg: '繁忙' })));
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    let refuse = false;
+    api.server.use(
+      http.get(`${API}/member/myinfo/memberInfo`, async () => {
+        await gate;
+        return HttpResponse.json(refuse ? { code: 500, msg: '繁忙' } : { code: 0, info: { id: 7 } });
+      }),
+    );
     await kit.open(PAGE);
+    await kit.settle();
+    const pending = () => ['mobile', 'wechat', 'realName'].map((n) => !!entry(n).querySelector('[data-test="pending"]'));
+    expect(pending()).toEqual([true, true, true]);
+    expect(kit.top().textContent).not.toMatch(/未绑定|未认证/);
+    // a tap before the answer acts on nothing it cannot know yet
+    await kit.tap(entry('wechat'));
+    await kit.tap(entry('realName'));
+    expect(sandboxScript.log.map((e) => e.service)).not.toContain('oauth.wechatAuthorize');
+    expect(kit.top().querySelector('[data-testid="attestation"]')).toBeNull();
+
+    refuse = true;
+    release();
     await vi.waitFor(() => expect(sent('/memberInfo')).toHaveLength(1));
     await kit.settle();
-    expect([value('mobile'), value('wechat'), value('realName')]).toEqual(['未绑定', '未绑定', '未认证']);
+    expect(pending()).toEqual([true, true, true]);
   });
 
   it('opens the verification page with the number, and the family accounts', async () => {
@@ -90,12 +110,23 @@ describe('binding WeChat', () => {
     setStorage('clientId', 'cid-9');
     setStorage('token', 'T1');
     members({ xcxOpenId: 'x1' }, { xcxOpenId: 'x1', wxOpenId: 'o2' });
-    api.server.use(http.post(`${API}/auth/bindWeixin`, () => HttpResponse.json({ code: 0, msg: '' })));
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    api.server.use(http.post(`${API}/auth/bindWeixin`, async () => (await gate, HttpResponse.json({ code: 0, msg: '' }))));
     await kit.open(PAGE);
+    await vi.waitFor(() => expect(sent('/memberInfo')).toHaveLength(1));
+    await kit.settle();
     sandboxScript.answer('oauth.wechatAuthorize', { type: 'ok', code: 'WX1' });
     await kit.tap(entry('wechat'));
+    await vi.waitFor(() => expect(sent('/bindWeixin')).toHaveLength(1));
+    // working at once; a second tap meanwhile asks and sends nothing more
+    expect(currentLoading()).toEqual({ title: '', mask: true });
+    await kit.tap(entry('wechat'));
+    release();
     await vi.waitFor(() => expect(sent('/memberInfo')).toHaveLength(2));
+    expect(sent('/bindWeixin')).toHaveLength(1);
     expect(sent('/bindWeixin')[0].fields).toMatchObject({ code: 'WX1', pushId: 'cid-9' });
+    expect(loadingVisible()).toBe(false);
     expect(currentToast()?.title).toBe('绑定成功！');
   });
 
@@ -153,6 +184,8 @@ describe('the real-name entry', () => {
       ),
     );
     await kit.open(PAGE);
+    await vi.waitFor(() => expect(sent('/memberInfo')).toHaveLength(1));
+    await kit.settle();
     await kit.tap(entry('realName'));
     expect(shown(popup()!)).toBe(true);
 

@@ -213,7 +213,7 @@ describe('the confirmation page', () => {
       content: '注销2天后，所有信息和权益将被清除，且无法再恢复',
       cancelText: '我再想想',
       confirmText: '确认注销',
-      confirmColor: '#F78A62',
+      confirmColor: '#BF4A1E',
     });
     answerModal(false);
     await kit.settle();

@@ -1,0 +1,93 @@
+// Every built page passes the accessibility rule engine with no critical or serious finding.
+// A new page joins with one line in SCREENS.
+import { createRequire } from 'node:module';
+import type { Page } from '@playwright/test';
+import { test, expect, expectTopRoute, IPHONE_UA, navigate, seedStorage } from './helpers';
+import { sandboxLogin } from './memberSession';
+
+const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+interface Screen {
+  /** route with its query */
+  url: string;
+  /** a text the page shows once it has drawn what it loads */
+  shows: string;
+  /** opened by a logged-in member (default) or by a visitor */
+  visitor?: boolean;
+}
+
+const SCREENS: Screen[] = [
+  { url: '/pages/global/guidelines', shows: '24小时智能健身', visitor: true },
+  { url: '/pages/global/protocol', shows: '欢迎使用曜澜智能健身', visitor: true },
+  { url: '/pages/global/protocolDetail?type=user&title=用户协议', shows: '用户协议', visitor: true },
+  { url: '/pages/global/webview?title=说明&urlAddress=/__sandbox/health', shows: '说明', visitor: true },
+  { url: '/pages/login/login', shows: '手机号登录/注册', visitor: true },
+  { url: '/pages/login/changeStop', shows: '是否开启定位授权获取附近门店信息？' },
+  { url: '/pages/login/sportsArchives', shows: '保存信息' },
+  { url: '/pages/index/my/setting/account', shows: '13800000000' },
+  { url: '/pages/index/my/setting/mobileVerification?mobile=13800000000', shows: '获取验证码' },
+  { url: '/pages/index/my/setting/mobileBind', shows: '获取验证码' },
+  { url: '/pages/index/my/setting/LogOff/LogOff', shows: '申请注销' },
+  { url: '/pages/index/my/setting/LogOff/confirm', shows: '获取验证码' },
+  { url: '/pages/global/statusPage/netWorkError', shows: '重新连接', visitor: true },
+  { url: '/pages/global/statusPage/systemUpdate?redirectUrl=%2Fpages%2Flogin%2Flogin', shows: '重新加载', visitor: true },
+];
+
+async function open(page: Page, screen: Screen) {
+  const seeds: Record<string, unknown> = { ConsentAgreement: true, ReadingGuide: true };
+  if (!screen.visitor) Object.assign(seeds, { token: await sandboxLogin(page, '13800000000'), mobile: '13800000000' });
+  await seedStorage(page, seeds);
+  await page.goto('/');
+  await page.waitForFunction(() => !!window.__kit);
+  expect(await navigate(page, 'reLaunch', screen.url)).toEqual({ ok: true });
+  await expectTopRoute(page, screen.url.split('?')[0]);
+  await expect(page.getByText(screen.shows, { exact: true }).first()).toBeVisible();
+}
+
+/** Critical and serious findings, one line each: rule, impact and the elements it names. */
+async function seriousFindings(page: Page): Promise<string[]> {
+  await page.addScriptTag({ path: AXE });
+  return page.evaluate(async () => {
+    type Result = { id: string; impact: string | null; help: string; nodes: { target: unknown[] }[] };
+    const axe = (window as unknown as { axe: { run(ctx: Document): Promise<{ violations: Result[] }> } }).axe;
+    const { violations } = await axe.run(document);
+    return violations
+      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+      .map((v) => `${v.id} (${v.impact}): ${v.help} — ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  });
+}
+
+/** Controls on screen whose box is smaller than a finger (44×44 px), as "text w×h". */
+function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const controls = document.querySelectorAll<HTMLElement>(
+      'button, a[href], input, [role="button"], [role="checkbox"], [role="option"], [tabindex="0"]:not(.van-popup)',
+    );
+    return [...controls]
+      .filter((el) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden' && !el.closest('[aria-hidden="true"]'))
+      // a field inside its label is tapped anywhere on the label
+      .map((el) => ({ el, box: (el.closest('label') ?? el).getBoundingClientRect() }))
+      .filter(({ el, box }) => box.height < 44 || (el.tagName !== 'INPUT' && box.width < 44))
+      .map(({ el, box }) => `${(el.textContent || el.getAttribute('aria-label') || el.getAttribute('placeholder') || el.className).trim()} ${Math.round(box.width)}×${Math.round(box.height)}`);
+  });
+}
+
+test.describe('accessibility', () => {
+  for (const screen of SCREENS) {
+    test(`${screen.url.split('?')[0]} has no critical or serious finding, and no control smaller than a finger`, async ({ page }) => {
+      await open(page, screen);
+      expect(await seriousFindings(page)).toEqual([]);
+      expect(await smallTargets(page)).toEqual([]);
+    });
+  }
+});
+
+test.describe('accessibility on an iPhone', () => {
+  test.use({ userAgent: IPHONE_UA });
+  test('the agreement page shown first on iOS has no critical or serious finding', async ({ page }) => {
+    await page.goto('/');
+    await expectTopRoute(page, 'pages/global/protocol');
+    await expect(page.getByText('欢迎使用曜澜智能健身')).toBeVisible();
+    expect(await seriousFindings(page)).toEqual([]);
+  });
+});
