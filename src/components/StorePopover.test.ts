@@ -111,6 +111,25 @@ describe('the store pop-ups of a tab', () => {
     expect(picture()).toBe('/img/2.png');
   });
 
+  it('shows the count on its way at once and takes no second tap meanwhile', async () => {
+    serve([pop(1), pop(2)]);
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    answer('get', '/pop/popUpSet/popUp/:id', async () => {
+      await held;
+      return { code: 0 };
+    });
+    await openHost();
+    await rig.tap('store-popover-close');
+    expect(rig.get('store-popover-close').getAttribute('aria-busy')).toBe('true');
+    await rig.tap('store-popover-close');
+    await rig.tap('store-popover-picture');
+    release();
+    await settle();
+    expect(sent('/pop/popUpSet/popUp/1')).toHaveLength(1);
+    expect(overlay()).toBeNull();
+  });
+
   it('goes on a tap beside the picture, counting nothing and showing the rest of the list no more', async () => {
     fakeTime();
     serve([pop(1), pop(2)]);
