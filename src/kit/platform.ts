@@ -101,6 +101,7 @@ export function browserDevice(): DeviceServices {
     phone: { call: (n) => when((d) => d.phone.call(n)) },
     qr: { draw: (o) => when((d) => d.qr.draw(o)) },
     apps: { isInstalled: (a) => when((d) => d.apps.isInstalled(a)) },
+    signature: { loadPad: () => when((d) => d.signature.loadPad()) },
     payment: {
       wechatPay: (o) => when((d) => d.payment.wechatPay(o)),
       alipay: (o) => when((d) => d.payment.alipay(o)),

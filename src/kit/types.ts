@@ -1,5 +1,6 @@
 // The kit's typed surface. Pages, stores and utils talk to these shapes only;
 // the browser and sandbox hosts fill in the device part (see platform.ts).
+import type { Component } from 'vue';
 
 /** What a device service answers: callers switch over `type`, a cancel is not an error. */
 export type Outcome<T extends object = object> =
@@ -206,6 +207,20 @@ export interface ShareService {
   shareImage(options: { scene: ShareScene; imageUrl: string }): Promise<Outcome>;
 }
 
+/** What a signature pad exports: its drawing as a PNG kit file, or nothing drawn. */
+export type SignatureExport = { type: 'ok'; path: string } | { type: 'empty' } | { type: 'failed'; message: string };
+
+/** What a pad component shows through its template ref. */
+export interface SignaturePadHandle {
+  clear(): void;
+  exportPng(): Promise<SignatureExport>;
+}
+
+export interface SignatureService {
+  /** The pad component (props `width`, `height` in px; ref: `SignaturePadHandle`), loaded on first call. */
+  loadPad(): Promise<Component>;
+}
+
 export interface AlbumService {
   /** saves a picture file handed out by the kit to the photo album */
   saveImage(path: string): Promise<Outcome>;
@@ -338,4 +353,5 @@ export interface DeviceServices {
   album: AlbumService;
   capture: CaptureService;
   stats: StatsService;
+  signature: SignatureService;
 }

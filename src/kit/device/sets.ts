@@ -57,6 +57,8 @@ export function browserDevice(): DeviceServices {
     album: { saveImage: browserSaveImage },
     capture: { captureElement: browserCaptureElement },
     stats: sandboxStats,
+    // loads with the one page that draws a signature
+    signature: { loadPad: () => import('./SignaturePad.vue').then((m) => m.default) },
   };
 }
 
@@ -78,5 +80,6 @@ export function sandboxDevice(): DeviceServices {
     album: sandboxAlbum,
     capture: sandboxCapture,
     stats: sandboxStats,
+    signature: { loadPad: () => import('./SandboxSignaturePad.vue').then((m) => m.default) },
   };
 }
