@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectTopRoute, navigate, seedStorage, stackRoutes, type Sandbox } from './helpers';
+import { test, expect, expectTopRoute, navigate, readStorage, seedStorage, stackRoutes, type Sandbox } from './helpers';
 import { sandboxLogin } from './memberSession';
 
 const MAIN = 'pages/index/index';
@@ -8,12 +8,16 @@ const PAD = 'pages/index/my/contract/sign';
 const ORDER_STATUS = 'pages/index/home/orderStatus';
 const SIGN = '/member/myOrder/memberSignContract';
 
-/** Logs `mobile` in with a chosen store, opens the main page, then the contract page at `query`. */
-async function openContract(page: Page, sandbox: Sandbox, mobile: string, query: string, extra: Record<string, unknown> = {}) {
+/**
+ * Logs `mobile` in with a chosen store, opens the main page and waits for the home tab to keep
+ * the store's switches, then opens the contract page at `query`.
+ */
+async function openContract(page: Page, sandbox: Sandbox, mobile: string, query: string) {
   const token = await sandboxLogin(page, mobile);
-  await seedStorage(page, { ConsentAgreement: true, ReadingGuide: true, token, mobile, [`isStored${mobile}`]: true, ...extra });
+  await seedStorage(page, { ConsentAgreement: true, ReadingGuide: true, token, mobile, [`isStored${mobile}`]: true, storeId: 101 });
   await page.goto('/');
   await expectTopRoute(page, MAIN);
+  await expect.poll(() => readStorage(page, 'switchRealName')).not.toBe('');
   await sandbox.clearLog();
   expect(await navigate(page, 'navigateTo', `/${CONTRACT}?${query}`)).toEqual({ ok: true });
   await expectTopRoute(page, CONTRACT);
@@ -54,7 +58,8 @@ test('a contract opened after paying is signed with a drawn signature and gives 
 });
 
 test('with the real-name switch on, the first "确认签名" asks for the real name, then the kept signature fills in unsent', async ({ page, sandbox }) => {
-  const screen = await openContract(page, sandbox, '13800000005', 'id=201', { switchRealName: true });
+  await sandbox.override('storeDetails', { '101': { switches: { switchRealName: 1 } } });
+  const screen = await openContract(page, sandbox, '13800000005', 'id=201');
   await screen.getByRole('button', { name: '确认签名' }).click();
   const popup = page.getByTestId('attestation');
   await expect(popup).toBeVisible();
