@@ -3,6 +3,7 @@
 import { ok } from '../envelope.mjs';
 import { asMember } from './login.mjs';
 import { accountFieldsOf } from './account.mjs';
+import { faceFieldsOf } from './mine.mjs';
 
 /** @typedef {import('../server.mjs').RouteContext} Ctx */
 
@@ -12,7 +13,6 @@ export function init(state) {
     /** @type {Record<string, number>} mobile -> member id, handed out on first sight */
     idOf: {},
     nextId: 10001,
-    unread: 0,
     classesToday: 0,
   };
 }
@@ -28,8 +28,8 @@ export function memberIdOf(ctx, mobile) {
 export const routes = {
   // the profile fixture, with the logged-in member's id and mobile
   'GET /member/myinfo/memberInfo': (ctx) =>
-    asMember(ctx, (m) => ok({ ...ctx.fixture('memberProfile'), ...accountFieldsOf(ctx, m.mobile), id: memberIdOf(ctx, m.mobile), mobile: m.mobile })),
+    asMember(ctx, (m) => ok({ ...ctx.fixture('memberProfile'), ...faceFieldsOf(ctx), ...accountFieldsOf(ctx, m.mobile), id: memberIdOf(ctx, m.mobile), mobile: m.mobile })),
   // the bottom bar's counts: unread notices and today's classes
-  'POST /noticeMessageMember/getRead': (ctx) => asMember(ctx, () => ok(ctx.state.members.unread)),
+  'POST /noticeMessageMember/getRead': (ctx) => asMember(ctx, () => ok(ctx.fixture('mine').unread ?? 0)),
   'POST /member/myMemberCourse/appointmentAllCount': (ctx) => asMember(ctx, () => ok(ctx.state.members.classesToday)),
 };

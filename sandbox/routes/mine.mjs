@@ -1,0 +1,41 @@
+// @ts-check
+// What the mine tab loads and checks, from fixture "mine": the community profile, sport
+// figures, held goods, switches, points, invitation activity, body tests and AI reports,
+// and the promotion, face and enterprise checks of its menu.
+import { fail, ok } from '../envelope.mjs';
+import { asMember } from './login.mjs';
+
+/** @param {import('../server.mjs').RouteContext} ctx */
+const mine = (ctx) => ctx.fixture('mine');
+
+/** The face fields of the member record, by the fixture's `faceState`. @param {import('../server.mjs').RouteContext} ctx */
+export function faceFieldsOf(ctx) {
+  const { faceState, faceStates } = mine(ctx);
+  return faceStates?.[faceState] ?? {};
+}
+
+/** @type {import('../server.mjs').RouteTable} */
+export const routes = {
+  'POST /membershipInfoHome/indexHome': (ctx) => asMember(ctx, () => ok(mine(ctx).community)),
+  'GET /sportData/mainSportData': (ctx) => asMember(ctx, () => ok(mine(ctx).sport)),
+  'GET /invoice/getInvoiceSupport': (ctx) => asMember(ctx, () => ok(mine(ctx).invoiceSupport)),
+  'GET /member/myinfo/myGoods': (ctx) => asMember(ctx, () => ok(mine(ctx).goods)),
+  'POST /api/enterpriseApplicationr/isApplication': (ctx) => asMember(ctx, () => ok({ status: 0 })),
+  'GET /api/evaluate/evaSwitch': (ctx) => asMember(ctx, () => ok(mine(ctx).evaSwitch)),
+  'POST /memberIntegral/integralRuleList': (ctx) => asMember(ctx, () => ok(mine(ctx).pointRules)),
+  'POST /memberIntegral/homeIntegral': (ctx) => asMember(ctx, () => ok({ id: 1, num: mine(ctx).points })),
+  'POST /memberIntegral/getIntegral': (ctx) => asMember(ctx, () => ok(mine(ctx).pointSwitch)),
+  'POST /memberIntegral/integralInfo': (ctx) => asMember(ctx, () => ok({ integralName: mine(ctx).integralName })),
+  'POST /inviteFriends/inviteFriendsList': (ctx) => asMember(ctx, () => ok(mine(ctx).invites)),
+  'GET /sportData/target/lastBodyTest': (ctx) => asMember(ctx, () => ok(mine(ctx).bodyTest)),
+  'POST /sportData/aiBodyTestRecord': (ctx) => asMember(ctx, () => ok({ list: mine(ctx).aiReports, totalCount: mine(ctx).aiReports.length })),
+  // refused unless the fixture lets the member in
+  'POST /distribution/brandRevenuePerformance': (ctx) =>
+    asMember(ctx, () => (mine(ctx).promoteAllowed ? ok({ totalRevenue: 0 }) : fail(500, '暂无推广权限'))),
+  'GET /member/myinfo/checkFace': (ctx) => asMember(ctx, () => ok(true)),
+  'POST /api/enterpriseCardV2/memberEnterpriseInfo': (ctx) =>
+    asMember(ctx, () => {
+      const { enterpriseRole, enterprises } = mine(ctx);
+      return ok(enterprises?.[enterpriseRole] ?? { enterpriseId: null });
+    }),
+};
