@@ -22,9 +22,3 @@ export interface AppSettings {
 declare const __APP_SETTINGS__: AppSettings;
 
 export const settings: AppSettings = Object.freeze({ ...__APP_SETTINGS__ });
-
-/** A fixed picture on the image host, or "" when no host is set (callers show their own). */
-export function imageHostPicture(name: string): string {
-  const host = settings.imageHost.replace(/\/+$/, '');
-  return host ? `${host}/${name}` : '';
-}
