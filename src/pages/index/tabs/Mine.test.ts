@@ -46,7 +46,7 @@ function serveDefaults(rig: PageRig): void {
 }
 
 const rig = usePageRig(
-  { [MAIN]: () => import('@/pages/index/index.vue') },
+  { [MAIN]: () => import('@/pages/index/index.vue'), '/pages/index/mine': () => import('@/pages/index/mine.vue') },
   {
     before(r) {
       setStorage('token', 'T1');
@@ -139,6 +139,13 @@ describe('loading the mine tab', () => {
     expect(text()).toContain('300min');
     // the second request of a refused pair is not sent
     expect(rig.sent('/memberIntegral/integralInfo')).toHaveLength(1);
+  });
+
+  it('as the page of its own shows the screen and loads nothing', async () => {
+    await rig.open('/pages/index/mine');
+    await rig.settle();
+    expect(find('mine-nick')?.textContent).toBe('昵称');
+    expect(rig.sent('/member/myinfo/memberInfo')).toHaveLength(0);
   });
 
   it('reloads on every return to the main page', async () => {
