@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath } from 'node:url';
 import { readSettings } from './scripts/settings.mjs';
+import { firstPageLinks } from './scripts/firstPageLinks.mjs';
 import { precompressPlugin } from './scripts/precompress.mjs';
 
 // Tests and the app read dates in the chain's local time.
@@ -12,9 +13,12 @@ process.env.TZ ||= 'Asia/Shanghai';
 
 const sandboxPort = Number(process.env.SANDBOX_PORT || 9100);
 
+const srcDir = fileURLToPath(new URL('./src', import.meta.url));
+const alias = { '@': srcDir };
+
 export default defineConfig({
   base: './',
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: { alias },
   define: {
     __APP_SETTINGS__: JSON.stringify(readSettings(process.env)),
     // Every component uses the composition API; drop the options API from the runtime.
@@ -22,7 +26,12 @@ export default defineConfig({
     __VUE_PROD_DEVTOOLS__: 'false',
     __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
   },
-  plugins: [vue(), Components({ dts: false, resolvers: [VantResolver({ importStyle: 'css' })] }), precompressPlugin()],
+  plugins: [
+    vue(),
+    Components({ dts: false, resolvers: [VantResolver({ importStyle: 'css' })] }),
+    firstPageLinks({ srcDir, alias }),
+    precompressPlugin(),
+  ],
   server: {
     proxy: { '/saas-member-api': `http://127.0.0.1:${sandboxPort}`, '/__sandbox': `http://127.0.0.1:${sandboxPort}` },
   },

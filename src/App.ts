@@ -16,13 +16,13 @@ import { settings } from '@/settings';
 import { GetAppOnlineVersion } from '@/static/api/global';
 import { useStore } from '@/store';
 import { readPayload } from '@/store/outsideInput';
-import { getSportsArchives, removeVideoCaching, SetAppBaseUrl } from '@/static/utils/auto';
+import { removeVideoCaching, SetAppBaseUrl } from '@/static/utils/auto';
 import { baseUrl, effectiveBaseUrl, setUrl } from '@/static/utils/baseUrl';
 import { rememberCardContractEntry } from '@/static/utils/cardContractEntry';
+import { decideFirstPage, type FirstPageCaller } from '@/static/utils/firstPage';
 import { versionEntry } from '@/static/utils/global';
 import { isCurrentSession, readToken } from '@/static/utils/loginSession';
 import { NETWORK_ERROR_PAGE, navToNetWorkError, resetNetworkErrorForTests } from '@/static/utils/networkError';
-import { isStoredKey } from '@/static/utils/storageKeys';
 import { isRecord } from '@/static/utils/reply';
 
 /** Values every page and component may read. */
@@ -31,23 +31,11 @@ export const globalData = reactive({
   hasPaddingBottom: false,
 });
 
-export type FirstPageCaller = 'launch' | 'startPage';
+export type { FirstPageCaller };
 
-const set = (key: string): boolean => !!getStorage(key);
-
-/**
- * The first page for what storage holds now. Launch leaves a member with a bound store to the
- * start page, which opens the main page itself.
- */
+/** The first page for what storage holds now, on this device's platform. */
 export function firstPage(caller: FirstPageCaller): RoutePath | null {
-  if (!set('ConsentAgreement') && getSystemInfo().platform === 'ios') return '/pages/global/protocol';
-  if (!set('ReadingGuide')) return '/pages/global/guidelines';
-  if (!set('token')) return '/pages/login/login';
-  if (getSportsArchives()) return '/pages/login/sportsArchives';
-  const mobile = getStorage('mobile');
-  const mobileText = typeof mobile === 'string' || typeof mobile === 'number' ? String(mobile) : '';
-  if (set(isStoredKey(mobileText))) return caller === 'launch' ? null : '/pages/index/index';
-  return '/pages/login/login';
+  return decideFirstPage(caller, getSystemInfo().platform);
 }
 
 /** Takes the first-page decision and relaunches its page; the splash goes once one opened. */

@@ -6,11 +6,16 @@ import { navigateBack, navigateTo, reLaunch, redirectTo, getCurrentPages } from 
 import { installPageHelpers } from '@/static/utils/pageHelpers';
 import { installFrameComponents } from '@/components';
 import { App, globalData } from '@/App';
+import StartPage from './pages/global/startPage.vue';
 
 installDevice(browserDevice());
 
 createKitApp({
-  pages: pagesFromGlob(import.meta.glob('./pages/**/*.vue')),
+  // the start page comes with the entry: the first page must not wait for it
+  pages: pagesFromGlob({
+    ...import.meta.glob(['./pages/**/*.vue', '!./pages/global/startPage.vue']),
+    './pages/global/startPage.vue': () => Promise.resolve(StartPage),
+  }),
   hooks: App,
   setup(app) {
     app.use(createPinia());

@@ -4,6 +4,9 @@ import { ref } from 'vue';
 import type { NetworkType, RuntimeInfo, SafeAreaInsets, SystemInfo } from './types';
 import { columnWidth } from './rpx';
 import { MANIFEST } from './routes';
+import { platformFromUserAgent } from './userAgent';
+
+export { platformFromUserAgent };
 
 export interface SystemOverrides {
   userAgent?: string;
@@ -38,21 +41,6 @@ export function resetSystemOverrides(): void {
 
 function userAgent(): string {
   return overrides.userAgent ?? (typeof navigator !== 'undefined' ? navigator.userAgent : '');
-}
-
-/** "android", "ios", else the user agent's own lowercase platform word. */
-export function platformFromUserAgent(ua: string, touchPoints = 0): string {
-  if (/Android/i.test(ua)) return 'android';
-  if (/iPhone|iPad|iPod/i.test(ua)) return 'ios';
-  // iPadOS presents itself as a Mac; only the touch screen gives it away.
-  if (/Macintosh/i.test(ua) && touchPoints > 1) return 'ios';
-  if (/Windows/i.test(ua)) return 'windows';
-  if (/Mac OS X|Macintosh/i.test(ua)) return 'macos';
-  if (/CrOS/.test(ua)) return 'chromeos';
-  if (/HarmonyOS|OpenHarmony/i.test(ua)) return 'harmonyos';
-  if (/Linux|X11/i.test(ua)) return 'linux';
-  const word = /\(([A-Za-z]+)/.exec(ua)?.[1];
-  return word ? word.toLowerCase() : 'unknown';
 }
 
 function systemText(ua: string, platform: string): string {
