@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia';
 import { defineComponent, h } from 'vue';
 import { installDevice } from '@/kit/platform';
 import { sandboxDevice } from '@/kit/device/sets';
-import { installPages } from '@/kit/router';
+import { closeSplash, installPages } from '@/kit/router';
 import { sandboxScript } from '@/kit/sandbox';
 import { getStorage, setStorage } from '@/kit/storage';
 import { resetSystemOverrides, setSystemOverrides } from '@/kit/system';
@@ -105,13 +105,24 @@ describe('a return to the foreground', () => {
     expect(pushed()).toEqual([ERROR_PAGE]);
   });
 
-  it('fetches the network-error page while online, so a later loss opens it without its code at hand', async () => {
+  it('fetches the network-error page once the first page is drawn, so a later loss opens it without its code at hand', async () => {
     let online = true;
+    let fetched = 0;
     const blank = defineComponent({ render: () => h('p', 'offline') });
     // like a lazy chunk: reachable only while the network is up
-    installPages({ [ERROR_PAGE]: () => (online ? Promise.resolve(blank) : Promise.reject(new Error('Failed to fetch module'))) });
+    installPages({
+      [ERROR_PAGE]: () => {
+        fetched += 1;
+        return online ? Promise.resolve(blank) : Promise.reject(new Error('Failed to fetch module'));
+      },
+    });
     show();
     await settle();
+    // nothing queues in front of the first page's own files
+    expect(fetched).toBe(0);
+    closeSplash();
+    await settle();
+    expect(fetched).toBe(1);
     online = false;
     setSystemOverrides({ online: false });
     await settle();

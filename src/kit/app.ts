@@ -1,7 +1,8 @@
 // Mounts the shell, opens the entry page and reports launch, show and hide to the app.
-import { createApp, watch, type App } from 'vue';
+import { createApp, type App } from 'vue';
 import { ENTRY_PAGE } from './routes';
 import {
+  afterFirstPage,
   attachHistory,
   attachShell,
   currentPageEntry,
@@ -11,14 +12,12 @@ import {
   readLaunchAddress,
   reLaunch,
   resetRouter,
-  splashVisible,
   type PageLoader,
   type PageTable,
 } from './router';
 import { hasTouchScreen } from './system';
 import type { AppHooks, NavResult } from './types';
 import { lazyImport } from './lazy';
-import { whenIdle } from './clock';
 import { preloadUi } from './ui/overlays';
 import { resetEvents } from './events';
 import KitShell from './shell/KitShell.vue';
@@ -83,13 +82,7 @@ export function createKitApp(options: KitAppOptions): KitApp {
 
   // Once the first page is drawn, the overlay layer is fetched ahead: the first toast or
   // dialog then needs no network, even when it has just gone.
-  const stopPreload = watch(
-    splashVisible,
-    (visible) => {
-      if (!visible) whenIdle(preloadUi);
-    },
-    { immediate: true },
-  );
+  afterFirstPage(preloadUi);
 
   const onVisibility = (): void => {
     const top = currentPageEntry();
@@ -105,7 +98,6 @@ export function createKitApp(options: KitAppOptions): KitApp {
   document.addEventListener('visibilitychange', onVisibility);
 
   const stop = (): void => {
-    stopPreload();
     document.removeEventListener('visibilitychange', onVisibility);
     detachHistory();
     // with no shell to mount them, later pages would wait for a mount that never comes

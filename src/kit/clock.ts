@@ -32,6 +32,7 @@ export function delay(ms: number): Promise<void> {
 
 /** Runs `fn` once the main thread has nothing else to do (a timer where the browser has no idle callback). */
 export function whenIdle(fn: () => void): void {
-  if (typeof globalThis.requestIdleCallback === 'function') globalThis.requestIdleCallback(() => fn());
+  // a busy page still gets it within a second
+  if (typeof globalThis.requestIdleCallback === 'function') globalThis.requestIdleCallback(() => fn(), { timeout: 1000 });
   else setTimeout(fn, 0);
 }

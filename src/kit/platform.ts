@@ -5,6 +5,7 @@
 // a load that failed is tried again at the next call.
 import type { DeviceServices, PushService, StatsService } from './types';
 import { lazyImport } from './lazy';
+import { afterFirstPage } from './router';
 
 let installed: DeviceServices | null = null;
 
@@ -26,14 +27,17 @@ export function browserDevice(): DeviceServices {
   let real: DeviceServices | null = null;
   // synchronous calls made before the set is in; kept through a failed load for the next one
   const queued: ((d: DeviceServices) => void)[] = [];
+  // the set is fetched once the first page is drawn, so it never queues in front of it
   const load = (): Promise<DeviceServices> =>
-    loadSets().then((m) => {
-      if (!real) {
-        real = m.browserDevice();
-        for (const use of queued.splice(0)) use(real);
-      }
-      return real;
-    });
+    new Promise<void>((resolve) => afterFirstPage(resolve))
+      .then(loadSets)
+      .then((m) => {
+        if (!real) {
+          real = m.browserDevice();
+          for (const use of queued.splice(0)) use(real);
+        }
+        return real;
+      });
   const when = <T>(use: (d: DeviceServices) => Promise<T>): Promise<T> => (real ? use(real) : load().then(use));
   const now = (use: (d: DeviceServices) => void): void => {
     if (real) {

@@ -77,8 +77,20 @@ let historyAttached = false;
 let topEntryPushed = false;
 let askingQuit = false;
 
+let waitingForFirstPage: (() => void)[] = [];
+
 export function closeSplash(): void {
   splash.value = false;
+  for (const fn of waitingForFirstPage.splice(0)) clock.whenIdle(fn);
+}
+
+/**
+ * Runs `fn` once the first page is drawn and the main thread is idle: fetches ahead of need
+ * wait for it, so they never queue in front of the first page's own files.
+ */
+export function afterFirstPage(fn: () => void): void {
+  if (splash.value) waitingForFirstPage.push(fn);
+  else clock.whenIdle(fn);
 }
 
 /** Used by the app: the page components and the app hooks. */
@@ -141,12 +153,15 @@ async function loadComponent(path: string): Promise<Component> {
 }
 
 /**
- * Fetches a page's code ahead of need, for a page that has to open when its code may no
- * longer be reachable (the network-error page); a failed fetch is tried again on navigation.
+ * Fetches a page's code ahead of need, once the first page is drawn: for a page that has to
+ * open when its code may no longer be reachable (the network-error page) and for the pages a
+ * tap on the shown page opens; a failed fetch is tried again on navigation.
  */
 export function preloadPage(path: string): void {
-  if (!pageTable[path] || loaded.has(path)) return;
-  void loadComponent(path).catch(() => undefined);
+  afterFirstPage(() => {
+    if (!pageTable[path] || loaded.has(path)) return;
+    void loadComponent(path).catch(() => undefined);
+  });
 }
 
 function createEntry(path: string, query: string, options: PageOptions, config: RouteRecord, component: Component): PageEntry {
@@ -436,6 +451,7 @@ export function resetRouter(): void {
   stack.splice(0, stack.length);
   motion.value = 'none';
   splash.value = true;
+  waitingForFirstPage = [];
   pageTable = {};
   loaded.clear();
   appHooks = {};
