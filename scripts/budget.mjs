@@ -1,10 +1,15 @@
 // @ts-check
 // Bundle budget: gzip sizes from the Vite manifest of dist/. Fails when what loads before the
-// first page is drawn, or any one page's own chunk, grows past its limit.
+// first page is drawn, or any one page's own chunk, grows past its limit, or when a page that
+// can be first is more than one round trip from index.html.
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import { pathToFileURL } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { readFirstPages } from './firstPageLinks.mjs';
+
+// the start page and the pages start-up can open first
+const FIRST_PAGES_FILE = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'src', 'static', 'utils', 'firstPages.json');
 
 export const LIMITS = { entryJs: 60 * 1024, entryCss: 12 * 1024, page: 30 * 1024 };
 
@@ -49,6 +54,67 @@ export function measure(manifest, gzipSize) {
   return rows;
 }
 
+/** @param {string} ref an address in index.html or a file of the manifest */
+const fileOf = (ref) => ref.replace(/^(?:\.\/|\/)/, '');
+
+/**
+ * What index.html fetches on its own: its module scripts, module preloads and style sheets,
+ * and per route the preloads of its first-page table.
+ * @param {string} html
+ */
+export function readIndexHtml(html) {
+  /** @type {Set<string>} */
+  const files = new Set();
+  for (const m of html.matchAll(/<script\b[^>]*\btype="module"[^>]*\bsrc="([^"]+)"/g)) files.add(fileOf(m[1]));
+  for (const m of html.matchAll(/<link\b[^>]*>/g)) {
+    const rel = /\brel="([^"]+)"/.exec(m[0])?.[1];
+    const href = /\bhref="([^"]+)"/.exec(m[0])?.[1];
+    if (href && (rel === 'modulepreload' || rel === 'stylesheet')) files.add(fileOf(href));
+  }
+  const table = /<script type="application\/json" id="first-page-files">([^<]*)<\/script>/.exec(html);
+  /** @type {Record<string, { js: string[], css: string[] }>} */
+  const perRoute = table ? JSON.parse(table[1]) : {};
+  return { files, perRoute };
+}
+
+/**
+ * The chunks of each route that index.html does not fetch in its own round trip: the entry and
+ * the route's page chunk, each with what it imports statically and their style sheets, must
+ * all be in index.html or preloaded for that route. A route with no chunk of its own is built
+ * into the entry.
+ * @param {Manifest} manifest
+ * @param {string} html
+ * @param {string[]} routes
+ * @returns {{ route: string, missing: string[] }[]}
+ */
+export function checkChain(manifest, html, routes) {
+  const { files, perRoute } = readIndexHtml(html);
+  /** @param {string[]} keys */
+  const needs = (keys) => {
+    /** @type {Set<string>} */
+    const out = new Set();
+    /** @type {Set<string>} */
+    const seen = new Set();
+    const walk = (/** @type {string} */ key) => {
+      const chunk = manifest[key];
+      if (seen.has(key) || !chunk) return;
+      seen.add(key);
+      out.add(chunk.file);
+      for (const css of chunk.css ?? []) out.add(css);
+      for (const dep of chunk.imports ?? []) walk(dep);
+    };
+    keys.forEach(walk);
+    return out;
+  };
+  const entries = Object.keys(manifest).filter((k) => manifest[k].isEntry);
+  return routes.map((route) => {
+    const preloaded = perRoute[route] ?? { js: [], css: [] };
+    const reach = new Set([...files, ...preloaded.js.map(fileOf), ...preloaded.css.map(fileOf)]);
+    const missing = [...needs([...entries, `src${route}.vue`])].filter((f) => !reach.has(fileOf(f)));
+    return { route, missing };
+  });
+}
+
 /** @param {number} n */
 const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
 
@@ -76,19 +142,20 @@ export function runBudget(distDir) {
   /** @type {Manifest} */
   const manifest = JSON.parse(fs.readFileSync(manifestPath, 'utf8'));
   const rows = measure(manifest, (file) => zlib.gzipSync(fs.readFileSync(path.join(distDir, file)), { level: 9 }).length);
-  return { rows, over: rows.filter((r) => r.bytes > r.limit) };
+  const html = fs.readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  const chain = checkChain(manifest, html, readFirstPages(FIRST_PAGES_FILE)).filter((c) => c.missing.length > 0);
+  return { rows, over: rows.filter((r) => r.bytes > r.limit), chain };
 }
 
 const isMain = process.argv[1] && pathToFileURL(path.resolve(process.argv[1])).href === import.meta.url;
 if (isMain) {
   try {
-    const { rows, over } = runBudget(path.resolve(process.argv[2] ?? 'dist'));
+    const { rows, over, chain } = runBudget(path.resolve(process.argv[2] ?? 'dist'));
     console.log(formatTable(rows));
-    if (over.length) {
-      console.error(`budget: ${over.length} over the limit: ${over.map((r) => r.name).join(', ')}`);
-      process.exit(1);
-    }
-    console.log('budget: within limits');
+    for (const c of chain) console.error(`budget: ${c.route} waits a round trip more for ${c.missing.join(', ')}`);
+    if (over.length) console.error(`budget: ${over.length} over the limit: ${over.map((r) => r.name).join(', ')}`);
+    if (over.length || chain.length) process.exit(1);
+    console.log('budget: within limits; every first page is one round trip from index.html');
   } catch (err) {
     console.error(`budget: ${err instanceof Error ? err.message : err}`);
     process.exit(1);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { measure, formatTable, LIMITS } from './budget.mjs';
+import { checkChain, measure, formatTable, LIMITS } from './budget.mjs';
 
 // Sizes stand in for gzip sizes so each file's share is visible in the totals.
 const sizes: Record<string, number> = {
@@ -49,5 +49,34 @@ describe('bundle budget', () => {
 
   it('refuses a manifest without an entry', () => {
     expect(() => measure({ a: { file: 'a.js' } }, () => 0)).toThrow(/no entry/);
+  });
+});
+
+describe('the first page’s chain', () => {
+  const chain = {
+    'index.html': { file: 'assets/index.js', src: 'index.html', isEntry: true, imports: ['_vendor.js'], css: ['assets/index.css'] },
+    '_vendor.js': { file: 'assets/vendor.js' },
+    'src/pages/login/login.vue': { file: 'assets/login.js', src: 'src/pages/login/login.vue', isDynamicEntry: true, imports: ['index.html', '_form.js'], css: ['assets/login.css'] },
+    '_form.js': { file: 'assets/form.js', css: ['assets/form.css'] },
+  };
+  const html = (table: Record<string, { js: string[]; css: string[] }>, head = '<link rel="modulepreload" crossorigin href="./assets/vendor.js">') =>
+    `<head><script type="application/json" id="first-page-files">${JSON.stringify(table)}</script>` +
+    `<script type="module" crossorigin src="./assets/index.js"></script>${head}<link rel="stylesheet" crossorigin href="./assets/index.css"></head>`;
+  const all = { '/pages/login/login': { js: ['./assets/login.js', './assets/form.js'], css: ['./assets/login.css', './assets/form.css'] } };
+
+  it('passes when index.html fetches the entry and preloads every file of the first page', () => {
+    expect(checkChain(chain, html(all), ['/pages/login/login', '/pages/global/startPage'])).toEqual([
+      { route: '/pages/login/login', missing: [] },
+      // built into the entry: no chunk of its own to wait for
+      { route: '/pages/global/startPage', missing: [] },
+    ]);
+  });
+
+  it.each([
+    ['a first page behind another lazy chunk', { '/pages/login/login': { js: ['./assets/login.js'], css: ['./assets/login.css'] } }, undefined, ['assets/form.js', 'assets/form.css']],
+    ['a first page that is not preloaded at all', {}, undefined, ['assets/login.js', 'assets/login.css', 'assets/form.js', 'assets/form.css']],
+    ['an entry import that the entry itself must fetch', all, '', ['assets/vendor.js']],
+  ])('names the files of %s', (_label, table, head, missing) => {
+    expect(checkChain(chain, html(table, head), ['/pages/login/login'])).toEqual([{ route: '/pages/login/login', missing }]);
   });
 });
