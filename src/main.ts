@@ -7,14 +7,17 @@ import { installPageHelpers } from '@/static/utils/pageHelpers';
 import { installFrameComponents } from '@/components';
 import { App, globalData } from '@/App';
 import StartPage from './pages/global/startPage.vue';
+import NetWorkErrorPage from './pages/global/statusPage/netWorkError.vue';
 
 installDevice(browserDevice());
 
 createKitApp({
-  // the start page comes with the entry: the first page must not wait for it
+  // Two pages come with the entry: the start page, which the first page must not wait for,
+  // and the network-error page, which must open when nothing can be fetched any more.
   pages: pagesFromGlob({
-    ...import.meta.glob(['./pages/**/*.vue', '!./pages/global/startPage.vue']),
+    ...import.meta.glob(['./pages/**/*.vue', '!./pages/global/startPage.vue', '!./pages/global/statusPage/netWorkError.vue']),
     './pages/global/startPage.vue': () => Promise.resolve(StartPage),
+    './pages/global/statusPage/netWorkError.vue': () => Promise.resolve(NetWorkErrorPage),
   }),
   hooks: App,
   setup(app) {

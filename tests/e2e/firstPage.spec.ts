@@ -12,7 +12,7 @@ const fetched = (page: import('@playwright/test').Page): Promise<Fetched[]> =>
       .map((e) => ({ file: new URL(e.name).pathname, start: e.startTime, end: (e as PerformanceResourceTiming).responseEnd })),
   );
 const fetchedFiles = async (page: import('@playwright/test').Page) => (await fetched(page)).map((f) => f.file);
-const SIDE_CODE = /\/(sets|KitUiHost|KitUiOverlays|netWorkError|protocolDetail)-[^/]*\.js$/;
+const SIDE_CODE = /\/(sets|KitUiHost|KitUiOverlays|protocolDetail)-[^/]*\.js$/;
 
 test('index.html fetches the first page beside the entry, and what that page does not need only after it', async ({ page }) => {
   await seedStorage(page, { ConsentAgreement: true, ReadingGuide: true });
@@ -21,8 +21,8 @@ test('index.html fetches the first page beside the entry, and what that page doe
   // the login page's code was asked for by index.html itself
   expect(await page.locator('link[rel="modulepreload"][href*="first-login"]').count()).toBe(1);
   expect(await page.locator('link[rel="modulepreload"][href*="first-guidelines"]').count()).toBe(0);
-  // fetched ahead on idle: the device set, the overlay layer, the network-error page and the agreement page
-  await expect.poll(async () => (await fetchedFiles(page)).filter((f) => SIDE_CODE.test(f)).length).toBe(5);
+  // fetched ahead on idle: the device set, the overlay layer and the agreement page
+  await expect.poll(async () => (await fetchedFiles(page)).filter((f) => SIDE_CODE.test(f)).length).toBe(4);
   const all = await fetched(page);
   const loginCode = all.find((f) => /\/first-login-[^/]*\.js$/.test(f.file));
   expect(loginCode).toBeDefined();
@@ -33,7 +33,7 @@ test('with the network gone after the first page, a toast still shows and a pref
   await seedStorage(page, { ConsentAgreement: true, ReadingGuide: true });
   await page.goto('/');
   await expectTopRoute(page, LOGIN);
-  await expect.poll(async () => (await fetchedFiles(page)).filter((f) => SIDE_CODE.test(f)).length).toBe(5);
+  await expect.poll(async () => (await fetchedFiles(page)).filter((f) => SIDE_CODE.test(f)).length).toBe(4);
 
   await context.setOffline(true);
   await expectTopRoute(page, NETWORK_ERROR);
