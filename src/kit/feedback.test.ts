@@ -73,6 +73,46 @@ describe('toasts', () => {
   });
 });
 
+describe('toast and loading box together', () => {
+  const box = (cls: string) => document.querySelector<HTMLElement>(`.${cls}`)!;
+  const z = (cls: string) => Number(box(cls).style.zIndex);
+
+  it('keeps the text of a closing toast and loading box while they fade out', async () => {
+    showToast({ title: '已复制' });
+    showLoading({ title: '加载中' });
+    await nextTick();
+    hideToast();
+    hideLoading();
+    await nextTick();
+    expect(box('kit-toast').textContent).toContain('已复制');
+    expect(box('kit-loading').textContent).toContain('加载中');
+  });
+
+  it('stands the later one above, and moves a toast below the loading box rather than over it', async () => {
+    showLoading({ mask: true });
+    showToast({ title: '网络异常' });
+    await nextTick();
+    expect(z('kit-toast')).toBeGreaterThan(z('kit-loading'));
+    expect(box('kit-toast').classList).toContain('van-toast--bottom');
+
+    hideLoading();
+    await nextTick();
+    expect(box('kit-toast').classList).toContain('van-toast--middle');
+    showLoading({ mask: true });
+    await nextTick();
+    expect(z('kit-loading')).toBeGreaterThan(z('kit-toast'));
+    expect(box('kit-toast').classList).toContain('van-toast--bottom');
+  });
+
+  it('puts a toast above an open dialog instead of over its question', async () => {
+    void showModal({ title: '提示', content: '确定删除吗？' });
+    await flushPromises();
+    showToast({ title: '已删除' });
+    await flushPromises();
+    expect(box('kit-toast').classList).toContain('van-toast--top');
+  });
+});
+
 describe('modal', () => {
   it('ignores a tap outside and answers the tapped button', async () => {
     const answer = vi.fn();

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, nextTick } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
+import { currentToast } from '@/kit/feedback';
 import { getCurrentPages, reLaunch, resetRouter } from '@/kit/router';
 import { installFrameComponents } from '@/components';
 import { goBack, goPages, installPageHelpers, queryString, throttle, toast } from './pageHelpers';
@@ -85,6 +86,7 @@ describe('toast', () => {
     expect(document.body.textContent).toContain('已复制');
     vi.advanceTimersByTime(1);
     await nextTick();
-    expect(document.body.textContent).not.toContain('已复制');
+    // gone; the box fades out with its text
+    expect(currentToast()).toBeNull();
   });
 });
