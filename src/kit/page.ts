@@ -84,10 +84,17 @@ export function hideTabBar(): void {
   if (entry) entry.tabBarHidden.value = true;
 }
 
-export function pageScrollTo(target: number | { scrollTop: number }): void {
-  const top = typeof target === 'number' ? target : target.scrollTop;
-  const entry = targetEntry();
-  if (entry?.scroller) entry.scroller.scrollTop = top;
+/** Scrolls the page to a position, or to the top of the first element of the page that `selector` finds. */
+export function pageScrollTo(target: number | { scrollTop: number } | { selector: string }): void {
+  const scroller = targetEntry()?.scroller;
+  if (!scroller) return;
+  if (typeof target === 'object' && 'selector' in target) {
+    const el = scroller.querySelector(target.selector);
+    if (!el) return;
+    scroller.scrollTop += el.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+    return;
+  }
+  scroller.scrollTop = typeof target === 'number' ? target : target.scrollTop;
 }
 
 /** Shows the refresh spinner on the top page and runs its pull-down hooks. */

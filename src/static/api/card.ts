@@ -20,8 +20,9 @@ export interface CardProduct {
   /** "1" at once, "2" on a set date, "3" on the first visit, joined by commas */
   openType?: string;
   openDelayDay?: number;
-  inStoreList?: Record<string, unknown>[];
-  staggerList?: Record<string, unknown>[];
+  inStoreList?: { name?: string }[];
+  /** entry time slots, each a text */
+  staggerList?: string[];
   [key: string]: unknown;
 }
 
@@ -57,6 +58,8 @@ export interface CheckoutDeposit {
 
 /** 1 card, 2 course by lesson count, 10 monthly course, 24 small group, "22" gift card and points */
 export type CheckoutGoodsType = 1 | 2 | 10 | 24 | '22';
+/** a checkout's goods type as its query gave it: 1 card, 2 course */
+export type QueryGoodsType = 1 | 2 | '1' | '2';
 
 /** What every card or course order sends beside the goods. */
 export interface CheckoutOrderParams {
@@ -75,7 +78,7 @@ export interface CreateCardOrderParams extends CheckoutOrderParams {
 }
 
 export interface CouponListParams extends PageParams {
-  goodsType: CheckoutGoodsType;
+  goodsType: CheckoutGoodsType | QueryGoodsType;
   goodsId: Id;
   storeId: Id;
   /** not sent for a card or a small group */
@@ -83,7 +86,7 @@ export interface CouponListParams extends PageParams {
 }
 
 export interface CheckoutGoodsParams {
-  goodsType: 1 | 2 | 24;
+  goodsType: 24 | QueryGoodsType;
   goodsId: Id;
   storeId: Id;
 }
@@ -96,7 +99,7 @@ export const createCardOrder = /* @__PURE__ */ post<CreateCardOrderParams, Envel
 export const getCouponList = /* @__PURE__ */ post<CouponListParams, Envelope<CheckoutCoupon[]>>('/coupon/couponList');
 export const prepayAvailableList = /* @__PURE__ */ post<CheckoutGoodsParams, Envelope<CheckoutDeposit[]>>('/app/prepay/prepayAvailableList');
 export const isGiveGoods = /* @__PURE__ */ post<CheckoutGoodsParams, Envelope<{ isGiveGoods: boolean; giveId?: Id }>>('/api/give/isGiveGoods');
-export const salesCoachGoodsTypeList = /* @__PURE__ */ get<{ goodsType: 1 | 2 | 4 }, Envelope<SalesPerson[]>>(
+export const salesCoachGoodsTypeList = /* @__PURE__ */ get<{ goodsType: 4 | QueryGoodsType }, Envelope<SalesPerson[]>>(
   '/common/salesCoachGoodsTypeList',
 );
 export const salesCoachList = /* @__PURE__ */ get<NoParams, Envelope<SalesPerson[]>>('/common/salesCoachList');

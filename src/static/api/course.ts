@@ -116,8 +116,12 @@ export interface CourseProduct {
   discountList?: FullReductionTier[];
   /** "1" at once, "2" on a set date, "3" on the first visit, joined by commas */
   openType?: string;
-  storeInfos?: Record<string, unknown>[];
-  courseCoachList?: CoachProfile[];
+  storeInfos?: { name?: string }[];
+  /** the coaches of the course: `name` and the avatar `headName` */
+  courseCoachList?: { name?: string; headName?: string }[];
+  courseName?: string;
+  storeName?: string;
+  openDelayDays?: number;
   [key: string]: unknown;
 }
 

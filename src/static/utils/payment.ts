@@ -26,6 +26,7 @@ import type { PaymentParams } from '@/static/api/my';
 import type { Envelope } from '@/static/api/types';
 import { toast } from './pageHelpers';
 import { isOk } from './reply';
+import { readKey } from './storageKeys';
 
 /** 1 WeChat Pay, 2 Alipay; 4 friend pays only stands in an order's stored parameters. */
 export type PayWayId = 1 | 2;
@@ -107,6 +108,12 @@ export async function toCheckOrder(params: PaymentParams, isCancel: 0 | false = 
     hideLoading();
     return false;
   }
+}
+
+/** Whether the store has a paid purchase lead to its contract (storage "switchContract", as the server gave it). */
+export function readContractSwitch(): boolean {
+  const value = readKey('switchContract');
+  return value === true || value === 1 || value === '1' || value === 'true';
 }
 
 export interface PaymentRequest {

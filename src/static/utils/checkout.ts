@@ -1,0 +1,214 @@
+// What the checkouts share: the open ways, the coupon display rule, and the state of the coupon
+// choice and of the seller strip. Amounts are compared in whole cents (./money).
+import { computed, ref, type ComputedRef, type Ref } from 'vue';
+import type { CheckoutCoupon, CheckoutDeposit } from '@/static/api/card';
+import type { Envelope, SalesPerson } from '@/static/api/types';
+import { getDate } from './date';
+import { toCents } from './money';
+import { toast } from './pageHelpers';
+import { isOk } from './reply';
+
+// ------------------------------------------------------------------ open ways
+
+export interface OpenWayOption {
+  type: '1' | '2' | '3';
+  openModeName: string;
+}
+
+/** In this order, whatever the order of the goods' list. */
+const OPEN_WAYS: readonly OpenWayOption[] = [
+  { type: '1', openModeName: '立即生效' },
+  { type: '3', openModeName: '到店生效' },
+  { type: '2', openModeName: '手动生效' },
+];
+
+/** The open ways a goods' comma-separated `openType` offers. */
+export function openWaysOf(openType: unknown): OpenWayOption[] {
+  const offered = String(openType ?? '')
+    .split(',')
+    .map((t) => t.trim());
+  return OPEN_WAYS.filter((w) => offered.includes(w.type));
+}
+
+// ------------------------------------------------------------------ coupons
+
+/** "￥" + face for an amount off, else the rate in tenths with one decimal and "折". */
+export function couponFace(coupon: CheckoutCoupon): { value: string; unit: '￥' | '折' } {
+  if (Number(coupon.type) === 1) return { value: String(coupon.reducePrice ?? ''), unit: '￥' };
+  return { value: (Number(coupon.reducePrice ?? 0) / 10).toFixed(1), unit: '折' };
+}
+
+export function couponThreshold(coupon: CheckoutCoupon): string {
+  return Number(coupon.fullPrice ?? 0) > 0 ? `满${coupon.fullPrice}元可用` : '无门槛';
+}
+
+export interface ShownCoupon extends CheckoutCoupon {
+  /** usable against the amount that stood when the list came */
+  isUse: boolean;
+  isShowRules?: boolean;
+}
+
+export const COUPON_TOO_LARGE = '优惠券金额大于实付金额，不可使用优惠券';
+
+export interface CouponChoice {
+  /** the coupons of the sheet, marked */
+  couponList: Ref<ShownCoupon[]>;
+  /** the coupons as the server offered them */
+  canUsecouponList: Ref<CheckoutCoupon[]>;
+  chosedCouponValue: Ref<ShownCoupon | null>;
+  chosedCouponIndex: Ref<number | ''>;
+  /** true once a list has come */
+  loaded: Ref<boolean>;
+  /** what the chosen coupon takes off, in cents */
+  couponCents: ComputedRef<number>;
+  /** Asks for the list; only the latest request's reply applies. */
+  load(request: () => Promise<Envelope<CheckoutCoupon[]>>): Promise<void>;
+  /** A tap on a coupon; true when the sheet should close. */
+  choose(coupon: ShownCoupon, index: number): boolean;
+  /** Where the chosen coupon stands in the list, for the sheet's highlight. */
+  locateChosen(): void;
+}
+
+/**
+ * The coupon choice of a checkout. `amountCents` is the amount payable as it stands (with the
+ * chosen coupon and deposit already taken off), which a coupon's face value must not exceed.
+ */
+export function useCouponChoice(amountCents: () => number): CouponChoice {
+  const couponList = ref<ShownCoupon[]>([]);
+  const canUsecouponList = ref<CheckoutCoupon[]>([]);
+  const chosedCouponValue = ref<ShownCoupon | null>(null);
+  const chosedCouponIndex = ref<number | ''>('');
+  const loaded = ref(false);
+  let latest = 0;
+
+  async function load(request: () => Promise<Envelope<CheckoutCoupon[]>>): Promise<void> {
+    const asked = ++latest;
+    let reply: Envelope<CheckoutCoupon[]>;
+    try {
+      reply = await request();
+    } catch {
+      return;
+    }
+    // a reply for an older quantity carries deductions the server will not grant now
+    if (asked !== latest || !isOk(reply.code)) return;
+    const offered = Array.isArray(reply.info) ? reply.info : [];
+    const amount = amountCents();
+    canUsecouponList.value = offered;
+    couponList.value = offered.map((c) => ({
+      ...c,
+      startTime: c.startTime ? getDate(c.startTime) || c.startTime : c.startTime,
+      endTime: c.endTime ? getDate(c.endTime) || c.endTime : c.endTime,
+      // a discount coupon's rate is compared as if it were yuan, as the server's rule has it
+      isUse: !(amount < toCents(c.reducePrice)),
+    }));
+    loaded.value = true;
+    const first = couponList.value.findIndex((c) => c.isUse);
+    if (first >= 0) {
+      chosedCouponValue.value = couponList.value[first];
+      chosedCouponIndex.value = first;
+    }
+  }
+
+  function choose(coupon: ShownCoupon, index: number): boolean {
+    if (coupon.cantUse) return false;
+    if (!coupon.isUse) {
+      toast(COUPON_TOO_LARGE);
+      return false;
+    }
+    if (chosedCouponValue.value && chosedCouponIndex.value === index) {
+      chosedCouponValue.value = null;
+      chosedCouponIndex.value = '';
+    } else {
+      chosedCouponValue.value = coupon;
+      chosedCouponIndex.value = index;
+    }
+    return true;
+  }
+
+  function locateChosen(): void {
+    const chosen = chosedCouponValue.value;
+    if (!chosen) return;
+    const at = couponList.value.findIndex((c) => String(c.id) === String(chosen.id));
+    chosedCouponIndex.value = at >= 0 ? at : '';
+  }
+
+  const couponCents = computed(() => toCents(chosedCouponValue.value?.rPrice));
+
+  return { couponList, canUsecouponList, chosedCouponValue, chosedCouponIndex, loaded, couponCents, load, choose, locateChosen };
+}
+
+export interface ShownDeposit extends CheckoutDeposit {
+  isShowRules?: boolean;
+}
+
+/** Turns a sheet entry's rule text over, in place, so the list redraws it. */
+export function toggleRules<T extends { isShowRules?: boolean }>(list: Ref<T[]>, index: number): void {
+  const entry = list.value[index];
+  if (!entry) return;
+  list.value.splice(index, 1, { ...entry, isShowRules: !entry.isShowRules });
+}
+
+// ------------------------------------------------------------------ sellers
+
+export interface SellerChoice {
+  saleList: Ref<SalesPerson[]>;
+  saleAllList: Ref<SalesPerson[]>;
+  /** position of the chosen seller in `saleList`, -1 when none */
+  saleIndex: ComputedRef<number>;
+  chosenSeller: Ref<SalesPerson | null>;
+  coachKeyWork: Ref<string>;
+  /** true once the first list has come */
+  loaded: Ref<boolean>;
+  /** Loads the sellers; the seller of `firstId()` stands first and chosen when among them. */
+  load(): Promise<void>;
+  /** The search field changed: filter, or load again when nothing is loaded. */
+  search(): void;
+  pick(seller: SalesPerson): void;
+}
+
+export function useSellerChoice(request: () => Promise<Envelope<SalesPerson[]>>, firstId: () => string = () => ''): SellerChoice {
+  const saleList = ref<SalesPerson[]>([]);
+  const saleAllList = ref<SalesPerson[]>([]);
+  const chosenSeller = ref<SalesPerson | null>(null);
+  const coachKeyWork = ref('');
+  const loaded = ref(false);
+  const isChosen = (s: SalesPerson): boolean => !!chosenSeller.value && String(s.id) === String(chosenSeller.value.id);
+
+  async function load(): Promise<void> {
+    let reply: Envelope<SalesPerson[]>;
+    try {
+      reply = await request();
+    } catch {
+      return;
+    }
+    if (!isOk(reply.code)) return;
+    const list = Array.isArray(reply.info) ? [...reply.info] : [];
+    const first = firstId();
+    const at = first ? list.findIndex((s) => String(s.id) === first) : -1;
+    if (at >= 0) {
+      const [seller] = list.splice(at, 1);
+      list.unshift(seller);
+      chosenSeller.value = seller;
+    }
+    saleAllList.value = list;
+    saleList.value = list;
+    loaded.value = true;
+  }
+
+  function search(): void {
+    if (!saleAllList.value.length) {
+      void load();
+      return;
+    }
+    const word = coachKeyWork.value;
+    saleList.value = saleAllList.value.filter((s) => isChosen(s) || (s.fullName ?? '').includes(word));
+  }
+
+  function pick(seller: SalesPerson): void {
+    chosenSeller.value = seller;
+  }
+
+  const saleIndex = computed(() => saleList.value.findIndex(isChosen));
+
+  return { saleList, saleAllList, saleIndex, chosenSeller, coachKeyWork, loaded, load, search, pick };
+}
