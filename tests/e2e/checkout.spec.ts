@@ -1,14 +1,16 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectTopRoute, navigate, seedStorage, stackPages } from './helpers';
+import { test, expect, expectTopRoute, navigate, readStorage, seedStorage, stackPages } from './helpers';
 import { sandboxLogin } from './memberSession';
 
 const CHECKOUT = 'pages/index/home/cardDetail';
 
-/** A logged-in member of store 101 on the checkout of `query`. */
+/** A logged-in member of store 102, whose purchases lead to no contract, on the checkout of `query`. */
 async function openCheckout(page: Page, query: string) {
   const token = await sandboxLogin(page, '13800000016');
-  await seedStorage(page, { ConsentAgreement: true, ReadingGuide: true, token, storeId: 101, mobile: '13800000016', isStored13800000016: true });
+  await seedStorage(page, { ConsentAgreement: true, ReadingGuide: true, token, storeId: 102, mobile: '13800000016', isStored13800000016: true });
   await page.goto('/');
+  // the home tab stores the store's contract switch, which the checkout reads when it opens
+  await expect.poll(() => readStorage(page, 'switchContract')).toBe(0);
   expect(await navigate(page, 'reLaunch', `/${CHECKOUT}?${query}`)).toEqual({ ok: true });
   await expectTopRoute(page, CHECKOUT);
   return page.locator(`[data-route="${CHECKOUT}"]`);
