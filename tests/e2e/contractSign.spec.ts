@@ -26,6 +26,18 @@ async function openContract(page: Page, sandbox: Sandbox, mobile: string, query:
   return screen;
 }
 
+/** A finger's stroke across the pad. */
+async function fingerStroke(page: Page, box: { x: number; y: number }) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (dx: number, dy: number) => [{ x: box.x + dx, y: box.y + dy }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(40, 60) });
+  for (const [dx, dy] of [[70, 80], [110, 100], [160, 110], [200, 90], [240, 70]]) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(dx, dy) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 test('a contract opened after paying is signed with a drawn signature and gives way to the order status', async ({ page, sandbox }) => {
   const screen = await openContract(page, sandbox, '13800000000', 'id=202&orderId=88');
   await expect(screen.getByText('30天(12次)')).toBeVisible();
@@ -35,12 +47,7 @@ test('a contract opened after paying is signed with a drawn signature and gives 
   const pad = page.locator(`[data-route="${PAD}"]`);
   const canvas = pad.locator('canvas');
   await expect(canvas).toBeVisible();
-  const box = (await canvas.boundingBox())!;
-  await page.mouse.move(box.x + 40, box.y + 60);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 160, box.y + 110, { steps: 8 });
-  await page.mouse.move(box.x + 240, box.y + 70, { steps: 8 });
-  await page.mouse.up();
+  await fingerStroke(page, (await canvas.boundingBox())!);
   await pad.getByRole('button', { name: '保存' }).click();
 
   await expectTopRoute(page, CONTRACT);
@@ -80,4 +87,23 @@ test('with the real-name switch on, the first "确认签名" asks for the real n
   expect((await sandbox.waitForRequest(SIGN)).body).toMatchObject({ memberContractId: '201', memberSignUrl: '/__sandbox/img/last-sign.png' });
   await expect(screen.locator('[data-test="sign-bar"]')).toBeHidden();
   expect(await stackRoutes(page)).toEqual([MAIN, CONTRACT]);
+});
+
+test.describe('in a desktop browser', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
+
+  test('a mouse draws a signature as a finger does', async ({ page, sandbox }) => {
+    const screen = await openContract(page, sandbox, '13800000000', 'id=203');
+    await screen.getByRole('button', { name: '立即手写' }).click();
+    await expectTopRoute(page, PAD);
+    const pad = page.locator(`[data-route="${PAD}"]`);
+    const box = (await pad.locator('canvas').boundingBox())!;
+    await page.mouse.move(box.x + 40, box.y + 60);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 200, box.y + 120, { steps: 10 });
+    await page.mouse.up();
+    await pad.getByRole('button', { name: '保存' }).click();
+    await expectTopRoute(page, CONTRACT);
+    await sandbox.waitForRequest('/common/uploadFile');
+  });
 });
