@@ -57,7 +57,7 @@ export interface CouponChoice {
   canUsecouponList: Ref<CheckoutCoupon[]>;
   chosedCouponValue: Ref<ShownCoupon | null>;
   chosedCouponIndex: Ref<number | ''>;
-  /** true once a list has come */
+  /** true once a request has ended */
   loaded: Ref<boolean>;
   /** what the chosen coupon takes off, in cents */
   couponCents: ComputedRef<number>;
@@ -83,14 +83,17 @@ export function useCouponChoice(amountCents: () => number): CouponChoice {
 
   async function load(request: () => Promise<Envelope<CheckoutCoupon[]>>): Promise<void> {
     const asked = ++latest;
-    let reply: Envelope<CheckoutCoupon[]>;
+    let reply: Envelope<CheckoutCoupon[]> | null = null;
     try {
       reply = await request();
     } catch {
-      return;
+      reply = null;
     }
     // a reply for an older quantity carries deductions the server will not grant now
-    if (asked !== latest || !isOk(reply.code)) return;
+    if (asked !== latest) return;
+    // a refusal ends the wait and keeps what was offered before
+    loaded.value = true;
+    if (!reply || !isOk(reply.code)) return;
     const offered = Array.isArray(reply.info) ? reply.info : [];
     const amount = amountCents();
     canUsecouponList.value = offered;
@@ -101,7 +104,6 @@ export function useCouponChoice(amountCents: () => number): CouponChoice {
       // a discount coupon's rate is compared as if it were yuan, as the server's rule has it
       isUse: !(amount < toCents(c.reducePrice)),
     }));
-    loaded.value = true;
     const first = couponList.value.findIndex((c) => c.isUse);
     if (first >= 0) {
       chosedCouponValue.value = couponList.value[first];
@@ -157,7 +159,7 @@ export interface SellerChoice {
   saleIndex: ComputedRef<number>;
   chosenSeller: Ref<SalesPerson | null>;
   coachKeyWork: Ref<string>;
-  /** true once the first list has come */
+  /** true once the first request has ended */
   loaded: Ref<boolean>;
   /** Loads the sellers; the seller of `firstId()` stands first and chosen when among them. */
   load(): Promise<void>;
@@ -175,13 +177,14 @@ export function useSellerChoice(request: () => Promise<Envelope<SalesPerson[]>>,
   const isChosen = (s: SalesPerson): boolean => !!chosenSeller.value && String(s.id) === String(chosenSeller.value.id);
 
   async function load(): Promise<void> {
-    let reply: Envelope<SalesPerson[]>;
+    let reply: Envelope<SalesPerson[]> | null = null;
     try {
       reply = await request();
     } catch {
-      return;
+      reply = null;
     }
-    if (!isOk(reply.code)) return;
+    loaded.value = true;
+    if (!reply || !isOk(reply.code)) return;
     const list = Array.isArray(reply.info) ? [...reply.info] : [];
     const first = firstId();
     const at = first ? list.findIndex((s) => String(s.id) === first) : -1;
@@ -192,7 +195,6 @@ export function useSellerChoice(request: () => Promise<Envelope<SalesPerson[]>>,
     }
     saleAllList.value = list;
     saleList.value = list;
-    loaded.value = true;
   }
 
   function search(): void {

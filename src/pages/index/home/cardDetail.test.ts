@@ -307,11 +307,26 @@ describe('coupons', () => {
     expect(payAll()).toBe('60.30');
   });
 
-  it('shows "暂无可用" when nothing is offered', async () => {
+  it('shows the wait, then "暂无可用" when nothing is offered', async () => {
     serve();
+    await kit.open(`${PAGE}?id=201&category=1`);
+    expect(value('coupon-value')).toBe('加载中...');
+    vi.advanceTimersByTime(300);
+    await kit.arrived('/coupon/couponList');
+    await settle();
+    expect(value('coupon-value')).toBe('暂无可用');
+    expect(value('deposit-value')).toBe('暂无可用');
+  });
+
+  it('ends the waits when the lists are refused', async () => {
+    serve();
+    kit.answer('post', '/coupon/couponList', { code: 500, msg: '繁忙' });
+    kit.answer('post', '/app/prepay/prepayAvailableList', { code: 500, msg: '繁忙' });
+    kit.answer('get', '/common/salesCoachGoodsTypeList', { code: 500, msg: '繁忙' });
     await open('id=201&category=1');
     expect(value('coupon-value')).toBe('暂无可用');
     expect(value('deposit-value')).toBe('暂无可用');
+    expect(text()).toContain('暂无销售');
   });
 
   it('tests coupons on the amount left after the deposit: 60.30 less 30.30 takes a 30 coupon, not 30.01', async () => {
