@@ -48,11 +48,15 @@ function priceOf(item, isCourse, num) {
   return { total, reduction: best ? cents(best.price) : 0 };
 }
 
-/** What a coupon takes off an order of `total` cents: its face, or the rate's share. @param {any} coupon @param {number} total */
+/**
+ * What a coupon takes off an order of `total` cents: its face, or what its rate leaves off
+ * (`reducePrice` 90 is "9.0折", 10% off).
+ * @param {any} coupon @param {number} total
+ */
 function couponCents(coupon, total) {
   if (coupon.type === 1) return cents(coupon.reducePrice);
   const rate = Number(coupon.reducePrice);
-  return Math.floor((total * (10 - rate)) / 10);
+  return Math.floor((total * (100 - rate)) / 100);
 }
 
 /** The goods a coupon request names, with its total for `num`. @param {Ctx} ctx @param {Record<string, any>} body */
