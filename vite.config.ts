@@ -35,7 +35,8 @@ export default defineConfig({
   server: {
     proxy: { '/saas-member-api': `http://127.0.0.1:${sandboxPort}`, '/__sandbox': `http://127.0.0.1:${sandboxPort}` },
   },
-  build: { target: 'es2020', chunkSizeWarningLimit: 1000, manifest: true },
+  // Every browser the app targets preloads modules itself; the polyfill would sit in the entry.
+  build: { target: 'es2020', chunkSizeWarningLimit: 1000, manifest: true, modulePreload: { polyfill: false } },
   test: {
     environment: 'happy-dom',
     // pages swap without sliding, so a test sees the new stack at once

@@ -1,10 +1,12 @@
 // One set of API clients per script context. The app uses `appClients`; a page with its own
 // script context (the face page) makes its own with `createClients()`, so that its
-// pending-redirect marker and system-update window are its own.
-import { createEventStream, fetchEventStream, type StreamFn } from './fetchEventStream';
+// pending-redirect marker and system-update window are its own. The upload and stream
+// clients load with their first call: no first page sends either.
+import { lazyImport } from '@/kit/lazy';
 import { appSessionControl, createSession } from './loginSession';
 import { createRequestClient, navToSystemUpdate, request, type RequestFn } from './request';
-import { createUploader, upLoadFile, type FormFields, type UploadFn } from './upLoadFile';
+import type { StreamFn } from './fetchEventStream';
+import type { FormFields, UploadFn } from './upLoadFile';
 
 export type { FormFields, RequestFn, StreamFn, UploadFn };
 
@@ -17,14 +19,29 @@ export interface ClientSet {
   expireSession(token: unknown): boolean;
 }
 
+const uploads = lazyImport(() => import('./upLoadFile'));
+const streams = lazyImport(() => import('./fetchEventStream'));
+
+/** A client made once its module is in; calls before that wait for it. */
+function onFirstCall<M, F extends (...args: never[]) => Promise<unknown>>(load: () => Promise<M>, make: (m: M) => F): F {
+  let client: F | null = null;
+  return ((...args: Parameters<F>) => {
+    if (client) return client(...args);
+    return load().then((m) => {
+      client ??= make(m);
+      return client(...args);
+    });
+  }) as F;
+}
+
 export function createClients(): ClientSet {
   const session = createSession();
   const client = createRequestClient(session);
   return {
     request: client.request,
     navToSystemUpdate: client.navToSystemUpdate,
-    upLoadFile: createUploader(),
-    fetchEventStream: createEventStream(),
+    upLoadFile: onFirstCall(uploads, (m) => m.createUploader()),
+    fetchEventStream: onFirstCall(streams, (m) => m.createEventStream()),
     isCurrentSession: session.isCurrentSession,
     expireSession: session.expireSession,
   };
@@ -34,8 +51,8 @@ export function createClients(): ClientSet {
 export const appClients: ClientSet = {
   request,
   navToSystemUpdate,
-  upLoadFile,
-  fetchEventStream,
+  upLoadFile: onFirstCall(uploads, (m) => m.upLoadFile),
+  fetchEventStream: onFirstCall(streams, (m) => m.fetchEventStream),
   isCurrentSession: appSessionControl.isCurrentSession,
   expireSession: appSessionControl.expireSession,
 };

@@ -26,7 +26,8 @@ describe('navigation shortcuts', () => {
       template: `<div><button @click="goPages('/pages/index/my/coupon/index')">券</button><vacancy content="暂无数据" /></div>`,
     });
     const wrapper = mount(Page, { global: { plugins: [{ install: installPageHelpers }, { install: installFrameComponents }] } });
-    expect(wrapper.text()).toContain('暂无数据');
+    // frame components load with the first page that draws one
+    await vi.waitFor(() => expect(wrapper.text()).toContain('暂无数据'));
     await wrapper.get('button').trigger('click');
     await flushPromises();
     expect(getCurrentPages()).toHaveLength(2);
