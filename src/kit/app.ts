@@ -66,7 +66,8 @@ export function createKitApp(options: KitAppOptions): KitApp {
 
   // A mouse does what a finger does: without a touch screen the control kit's emulator turns
   // presses and drags into touches, so swipes, pickers, pull-down and the side swipe all follow it.
-  if (!hasTouchScreen()) void import('@vant/touch-emulator').catch(() => undefined);
+  // It waits for the first page like every fetch the first page does not need.
+  if (!hasTouchScreen()) afterFirstPage(() => void import('@vant/touch-emulator').catch(() => undefined));
 
   const launch = readLaunchAddress();
   attachHistory();
