@@ -2,10 +2,23 @@
 // The home tab's store: the member's current store with its details and manager (fixtures
 // "loginStores" and "storeDetails"), the store switches, the crowd settings and today's
 // members ("storeTraffic"), the member's presence ("presence": inside since `minutesInside`
-// minutes while `ioType` is 1), the store activities ("homeActivities") and the layout.
-import { ok } from '../envelope.mjs';
-import { chinaTime } from './account.mjs';
+// minutes while `ioType` is 1), the store activities ("homeActivities"), the layout
+// ("homeLayout") and the cards on sale ("homeCards"). The member himself is among today's
+// members; light-ups are counted for the session.
+import { fail, ok } from '../envelope.mjs';
+import { accountFieldsOf, chinaTime } from './account.mjs';
 import { asMember, fields } from './login.mjs';
+import { memberIdOf } from './my.mjs';
+
+/** @param {Record<string, any>} state */
+export function init(state) {
+  state.traffic = {
+    /** @type {Record<string, boolean>} "viewer:member" -> the viewer lit that member up */
+    lit: {},
+    /** @type {Record<string, number>} member -> light-ups given this session, less those taken back */
+    added: {},
+  };
+}
 
 /** @typedef {import('../server.mjs').RouteContext} Ctx */
 
@@ -14,6 +27,24 @@ function currentStore(ctx, mobile) {
   const stores = ctx.fixture('loginStores');
   const chosen = ctx.state.auth.storeOf[mobile];
   return stores.find((/** @type {any} */ s) => s.id === chosen) ?? stores[0];
+}
+
+/**
+ * Lights a member of today's board up (on) or takes it back; once each way per viewer.
+ * @param {Ctx} ctx @param {string} mobile @param {boolean} on
+ */
+function light(ctx, mobile, on) {
+  const { id, memberId } = ctx.body ?? {};
+  if (String(id) !== String(ctx.fixture('storeTraffic').today.likeId)) return fail(500, '榜单已更新，请刷新');
+  const viewer = memberIdOf(ctx, mobile);
+  const { lit, added } = ctx.state.traffic;
+  const key = `${viewer}:${memberId}`;
+  const row = ctx.fixture('storeTraffic').today.memberList.find((/** @type {any} */ r) => String(r.memberId) === String(memberId));
+  const wasLit = key in lit ? lit[key] : Number(row?.isIlluminate) === 1;
+  if (wasLit === on) return fail(500, on ? '已经点亮过了' : '尚未点亮');
+  lit[key] = on;
+  added[memberId] = (added[memberId] ?? 0) + (on ? 1 : -1);
+  return ok(null);
 }
 
 /** @type {import('../server.mjs').RouteTable} */
@@ -28,7 +59,23 @@ export const routes = {
     asMember(ctx, () => ok(ctx.fixture('storeDetails')[ctx.params.storeId]?.switches ?? { switchContract: 0, switchRealName: 0 })),
   'POST /memberTrafficSet/memberTrafficSetAndNum': (ctx) =>
     asMember(ctx, () => ok({ memberTrafficSetList: ctx.fixture('storeTraffic').memberTrafficSetList })),
-  'POST /memberTrafficSet/memberTrafficDayList': (ctx) => asMember(ctx, () => ok(ctx.fixture('storeTraffic').today)),
+  'POST /memberTrafficSet/memberTrafficDayList': (ctx) =>
+    asMember(ctx, (m) => {
+      const viewer = memberIdOf(ctx, m.mobile);
+      const { memberList, ...today } = ctx.fixture('storeTraffic').today;
+      const profile = { ...ctx.fixture('memberProfile'), ...accountFieldsOf(ctx, m.mobile) };
+      const self = { memberId: viewer, headImage: profile.headImage ?? '', nickName: profile.nickName ?? '', count: 0, isIlluminate: 0 };
+      const { lit, added } = ctx.state.traffic;
+      const rows = [...memberList, self].map((/** @type {any} */ row) => {
+        const key = `${viewer}:${row.memberId}`;
+        const isIlluminate = key in lit ? (lit[key] ? 1 : 0) : row.isIlluminate;
+        return { ...row, isIlluminate, count: Number(row.count) + (added[row.memberId] ?? 0) };
+      });
+      return ok({ ...today, memberList: rows });
+    }),
+  'POST /socializeOperate/illuminate': (ctx) => asMember(ctx, (m) => light(ctx, m.mobile, true)),
+  'POST /socializeOperate/cancelIlluminate': (ctx) => asMember(ctx, (m) => light(ctx, m.mobile, false)),
+  'POST /api/renovation/mainCardList': (ctx) => asMember(ctx, () => ok(ctx.fixture('homeCards'))),
   'POST /motion/exercised': (ctx) =>
     asMember(ctx, () => {
       const { ioType, minutesInside } = ctx.fixture('presence');
@@ -41,6 +88,5 @@ export const routes = {
       const limit = Number(fields(ctx).limit) || 10;
       return ok({ list: rows.slice(0, limit), totalCount: rows.length, totalPage: 1 });
     }),
-  // no layout of the store's own: the app draws its built-in one
-  'POST /api/renovation/renovationList': (ctx) => asMember(ctx, () => ok([])),
+  'POST /api/renovation/renovationList': (ctx) => asMember(ctx, () => ok(ctx.fixture('homeLayout'))),
 };

@@ -23,3 +23,29 @@ describe('the sandbox home store', () => {
     expect(Math.floor(minutes)).toBe(42);
   });
 });
+
+describe('the sandbox store switch and light-up board', () => {
+  it('answers the switched store as the member’s current one from then on', async () => {
+    const token = await logIn(call, '13900000001');
+    expect(await call('POST', '/common/changeStore/103', {}, token)).toMatchObject({ code: 0 });
+    const { info } = await call('POST', '/homepage/mainStoreInfo', {}, token);
+    expect(info.storeInfo).toMatchObject({ id: 103, city: '广州市', businessHours: '07:00-22:00' });
+    expect(info.managerInfo).toMatchObject({ nickName: '黄店长' });
+  });
+
+  it('lists the member among today’s members and counts light-ups once each way', async () => {
+    const token = await logIn(call, '13900000001');
+    const me = (await call('GET', '/member/myinfo/memberInfo', undefined, token)).info.id;
+    const board = async () => (await call('POST', '/memberTrafficSet/memberTrafficDayList', { storeId: 101, type: 1 }, token)).info;
+    const row = async (id: unknown) => (await board()).memberList.find((r: { memberId: unknown }) => r.memberId === id);
+    expect(await row(me)).toMatchObject({ count: 0, isIlluminate: 0 });
+
+    const body = { id: (await board()).likeId, storeId: 101, memberId: 3 };
+    expect(await call('POST', '/socializeOperate/illuminate', body, token)).toMatchObject({ code: 0 });
+    expect(await call('POST', '/socializeOperate/illuminate', body, token)).toMatchObject({ code: 500 });
+    expect(await row(3)).toMatchObject({ count: 6, isIlluminate: 1 });
+    expect(await call('POST', '/socializeOperate/cancelIlluminate', { ...body, memberId: 4 }, token)).toMatchObject({ code: 0 });
+    expect(await row(4)).toMatchObject({ count: 1, isIlluminate: 0 });
+    expect(await call('POST', '/socializeOperate/illuminate', { ...body, id: 1 }, token)).toMatchObject({ code: 500 });
+  });
+});

@@ -1,6 +1,7 @@
 // @ts-check
 // Stores and cities for the store choice at login: the city list, a city's stores with their
-// distance from the position sent, and the switch of the member's current store. Stores come
+// distance from the position sent, and the switch of the member's current store, kept for the
+// session. Stores come
 // from fixture "loginStores" (with city and coordinates).
 import { fail, ok } from '../envelope.mjs';
 import { asMember } from './login.mjs';
@@ -41,10 +42,12 @@ export const routes = {
       const start = (Math.max(1, Number(page) || 1) - 1) * size;
       return ok({ list: rows.slice(start, start + size), totalCount: rows.length, totalPage: Math.max(1, Math.ceil(rows.length / size)) });
     }),
-  // makes the bound store the member's current one
+  // makes the store the member's current one: the home store answers it from now on
   'POST /common/changeStore/:storeId': (ctx) =>
-    asMember(ctx, () => {
-      const known = ctx.fixture('loginStores').some((/** @type {any} */ s) => String(s.id) === ctx.params.storeId);
-      return known ? ok(true) : fail(500, '门店不存在');
+    asMember(ctx, (m) => {
+      const store = ctx.fixture('loginStores').find((/** @type {any} */ s) => String(s.id) === ctx.params.storeId);
+      if (!store) return fail(500, '门店不存在');
+      ctx.state.auth.storeOf[m.mobile] = store.id;
+      return ok(true);
     }),
 };

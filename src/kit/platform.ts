@@ -104,7 +104,7 @@ export function browserDevice(): DeviceServices {
     scan: { scan: (o) => when((d) => d.scan.scan(o)) },
     phone: { call: (n) => when((d) => d.phone.call(n)) },
     qr: { draw: (o) => when((d) => d.qr.draw(o)) },
-    apps: { isInstalled: (a) => when((d) => d.apps.isInstalled(a)) },
+    apps: { isInstalled: (a) => when((d) => d.apps.isInstalled(a)), openUri: (u) => when((d) => d.apps.openUri(u)) },
     signature: { loadPad: () => when((d) => d.signature.loadPad()) },
     payment: {
       wechatPay: (o) => when((d) => d.payment.wechatPay(o)),

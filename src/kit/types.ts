@@ -316,6 +316,8 @@ export interface QrService {
 export interface AppsService {
   /** Whether an app is on the phone: its package name on Android, its URL scheme on iOS. */
   isInstalled(app: { android: string; ios: string }): Promise<boolean>;
+  /** Hands a link (another app's URI scheme) to the system to open. */
+  openUri(uri: string): Promise<Outcome>;
 }
 
 /** What WeChat Pay's app payment takes, as the server prepared and signed it. */

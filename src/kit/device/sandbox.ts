@@ -291,6 +291,16 @@ export const sandboxApps: AppsService = {
       return listed;
     });
   },
+  openUri(uri) {
+    return askSandbox<Outcome>('apps.openUri', {
+      detail: { uri },
+      message: `手机将打开链接 ${uri}`,
+      choices: [
+        { label: '打开', value: { type: 'ok' } },
+        { label: '失败', value: { type: 'failed', message: 'openURL:fail' } },
+      ],
+    });
+  },
 };
 
 const paySheet = (service: string, message: string, detail: unknown): Promise<Outcome> =>

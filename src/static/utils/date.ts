@@ -262,3 +262,12 @@ export function intervalTimeMin(start: number, end: number): number {
 export function getMinuteDiff(a: Moment, b: Moment): number {
   return Math.floor(Math.abs(toTime(b) - toTime(a)) / MINUTE_MS);
 }
+
+const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
+
+/** "MM/DD hh:mm 周X" of the moment; "" when it cannot be read. */
+export function monthDayTimeWeek(moment: Moment): string {
+  const date = toDate(moment);
+  if (!date) return '';
+  return `${pad2(date.getMonth() + 1)}/${pad2(date.getDate())} ${pad2(date.getHours())}:${pad2(date.getMinutes())} ${WEEKDAYS[date.getDay()]}`;
+}

@@ -82,9 +82,10 @@ describe('the home tab loading the store', () => {
   });
 
   it.each([
-    ['with a distance text', { distanceStr: '1.2km' }, '1.2km'],
-    ['without one', { distanceStr: '' }, '3.4km'],
-  ])('stores the record’s name, id, brand and city, and the distance %s', async (_label, extra, distance) => {
+    // the title shows the record's own distance, else the stored text
+    ['with a distance text', { distanceStr: '1.2km', distance: '1.3km' }, '1.2km', '1.3km'],
+    ['without one', { distanceStr: '' }, '3.4km', '3.4km'],
+  ])('stores the record’s name, id, brand and city, and the distance %s', async (_label, extra, distance, titleDistance) => {
     setStorage('token', 'T1');
     setStorage('distance', '3.4km');
     answer('post', '/homepage/mainStoreInfo', store(extra));
@@ -98,7 +99,7 @@ describe('the home tab loading the store', () => {
       '杭州市',
       distance,
     ]);
-    expect(atHome().querySelector('.tab-home__title')?.textContent).toBe('西湖店');
+    expect(atHome().querySelector('[data-test="home-title"]')?.textContent?.trim()).toBe(`西湖店 | ${titleDistance}`);
   });
 
   it.each([

@@ -11,10 +11,10 @@ import {
   memberTrafficDayList,
   memberTrafficSetAndNum,
   renovationList,
+  renovationMainCardList,
   switchInfo,
   type ActivityListEntry,
   type CrowdMember,
-  type RenovationBlock,
   type StoreInfo,
   type StoreManager,
 } from '@/static/api/index';
@@ -22,6 +22,7 @@ import type { StoredValue } from '@/kit/types';
 import type { Id } from '@/static/api/types';
 import { getDate, intervalTimeMin, timeOf } from '@/static/utils/date';
 import { isOk, isRecord } from '@/static/utils/reply';
+import { cardsShown, crowdLevel, defaultLayout, readLayout, withDefaultIcons, type CrowdLevel, type LayoutSettings } from './homeLayout';
 
 export const PRESENCE_POLL_MS = 60000;
 
@@ -39,6 +40,7 @@ export const FACILITIES = [
 
 export type Facility = (typeof FACILITIES)[number];
 export type TrafficSet = { type: 1 | 2 | 3; num: number };
+export type CardOnSale = { id: Id; name: string; price?: number | string };
 
 /** The facilities whose ids the comma-separated text names, in table order. */
 export function facilitiesOf(storeFac: unknown): Facility[] {
@@ -69,24 +71,45 @@ function storeValue(key: 'switchContract' | 'switchRealName', value: unknown): v
 }
 
 export function useHomeTab() {
-  const layout = shallowRef<RenovationBlock[] | null>(null);
+  const layout = shallowRef<LayoutSettings>(defaultLayout());
+  const memberCardList = shallowRef<CardOnSale[]>([]);
   const stopInfo = ref<Partial<StoreInfo>>({});
+  /** the store record is on its way */
+  const storeLoading = ref(false);
   const storeOnwerInfo = ref<StoreManager>({});
   const phoneList = ref<string[]>([]);
   const qcList = ref<string[]>([]);
   const faceList = shallowRef<Facility[]>([]);
   const activityList = ref<ActivityListEntry[]>([]);
   const storeFlowList = ref<CrowdMember[]>([]);
-  const trafficSetList = ref<TrafficSet[]>([]);
-  const storeLevel = ref(1);
+  const storeLevel = ref<CrowdLevel>(1);
   const ioType = ref<number | null>(null);
   const entryMin = ref(0);
   let timer: TimerId | null = null;
 
+  // the level follows the list held when the settings answer
   const loadTrafficSets = () =>
     quietly(memberTrafficSetAndNum({ storeId: storeOr1() }), (r) => {
-      if (isOk(r.code) && Array.isArray(r.info?.memberTrafficSetList)) trafficSetList.value = r.info.memberTrafficSetList;
+      if (isOk(r.code)) storeLevel.value = crowdLevel(storeFlowList.value.length, r.info?.memberTrafficSetList, storeLevel.value);
     });
+
+  function loadCards(): void {
+    void quietly(renovationMainCardList({ storeId: storedText('storeId') }), (r) => {
+      if (isOk(r.code)) memberCardList.value = cardsShown(Array.isArray(r.info) ? r.info : [], layout.value.cardSliceFlag);
+    });
+  }
+
+  function loadLayout(): void {
+    const keepBlocks = () => (layout.value = withDefaultIcons(layout.value));
+    renovationList({ storeId: storedText('storeId'), brandId: storedText('brandId') })
+      .then((r) => {
+        if (!isOk(r.code)) return keepBlocks();
+        const reading = readLayout(r.info, layout.value);
+        layout.value = reading.settings;
+        if (reading.loadCards) loadCards();
+      })
+      .catch(keepBlocks);
+  }
 
   function loadPresence(): void {
     void quietly(exercised({ memberId: storedText('memberId'), dateTime: getDate(), storeId: storeOr1() }), (r) => {
@@ -97,7 +120,10 @@ export function useHomeTab() {
   }
 
   function loadStore(): void {
-    void quietly(mainStoreInfo({}), (r) => {
+    storeLoading.value = true;
+    const request = mainStoreInfo({});
+    void request.finally(() => (storeLoading.value = false)).catch(() => undefined);
+    void quietly(request, (r) => {
       const info = r.info;
       if (!isOk(r.code) || !isRecord(info) || !isRecord(info.storeInfo)) return;
       const store: Partial<StoreInfo> = { ...info.storeInfo };
@@ -127,9 +153,7 @@ export function useHomeTab() {
 
   /** Loads everything at once; the store record only for a logged-in member. */
   function start(): void {
-    void quietly(renovationList({ storeId: storedText('storeId'), brandId: storedText('brandId') }), (r) => {
-      if (isOk(r.code) && Array.isArray(r.info)) layout.value = r.info;
-    });
+    loadLayout();
     void quietly(mainActivityList({ page: 1, limit: 100 }), (r) => {
       if (isOk(r.code)) activityList.value = Array.isArray(r.info?.list) ? r.info.list : [];
     });
@@ -152,14 +176,15 @@ export function useHomeTab() {
 
   return {
     layout,
+    memberCardList,
     stopInfo,
+    storeLoading,
     storeOnwerInfo,
     phoneList,
     qcList,
     faceList,
     activityList,
     storeFlowList,
-    trafficSetList,
     storeLevel,
     ioType,
     entryMin,
