@@ -23,7 +23,6 @@ export const routes = {
   'POST /api/enterpriseApplicationr/isApplication': (ctx) => asMember(ctx, () => ok({ status: 0 })),
   'GET /api/evaluate/evaSwitch': (ctx) => asMember(ctx, () => ok(mine(ctx).evaSwitch)),
   'POST /memberIntegral/integralRuleList': (ctx) => asMember(ctx, () => ok(mine(ctx).pointRules)),
-  'POST /memberIntegral/homeIntegral': (ctx) => asMember(ctx, () => ok({ id: 1, num: mine(ctx).points })),
   'POST /memberIntegral/getIntegral': (ctx) => asMember(ctx, () => ok(mine(ctx).pointSwitch)),
   'POST /memberIntegral/integralInfo': (ctx) => asMember(ctx, () => ok({ integralName: mine(ctx).integralName })),
   'POST /inviteFriends/inviteFriendsList': (ctx) => asMember(ctx, () => ok(mine(ctx).invites)),

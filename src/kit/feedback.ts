@@ -1,4 +1,4 @@
-// Toasts, the loading mask, modal dialogs, action sheets and the date picker.
+// Toasts, the loading mask, modal dialogs, action sheets and the date and month pickers.
 // The toast and the loading mask are separate layers: hiding one never
 // closes the other. Everything is drawn by KitUiHost from `ui`.
 import * as clock from './clock';
@@ -11,6 +11,7 @@ import type {
   ActionSheetOptions,
   DatePickerOptions,
   LoadingOptions,
+  MonthPickerOptions,
   ModalOptions,
   ModalResult,
   Outcome,
@@ -97,6 +98,24 @@ export function pickDate(opts: DatePickerOptions): Promise<Outcome<{ value: stri
   });
 }
 
+const MONTH = /^(\d{4})-(\d{2})$/;
+
+/** A year-and-month picker between two months "YYYY-MM"; answers the month as "YYYY-MM". */
+export function pickMonth(opts: MonthPickerOptions): Promise<Outcome<{ value: string }>> {
+  ensureKitUi();
+  if (!MONTH.test(opts.start) || !MONTH.test(opts.end) || opts.start > opts.end) {
+    return Promise.resolve({ type: 'failed', message: 'invalid month range' });
+  }
+  ui.datePicker?.resolve({ type: 'cancelled' });
+  const thisMonth = formatDay(new Date(clock.now())).slice(0, 7);
+  let value = opts.value && MONTH.test(opts.value) ? opts.value : thisMonth;
+  if (value < opts.start) value = opts.start;
+  if (value > opts.end) value = opts.end;
+  return new Promise((resolve) => {
+    ui.datePicker = { id: nextId(), title: opts.title, start: opts.start, end: opts.end, value, months: true, resolve };
+  });
+}
+
 function formatDay(d: Date): string {
   const p = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
@@ -124,9 +143,9 @@ export function currentLoading(): { title: string; mask: boolean } | null {
   return ui.loading ? { ...ui.loading } : null;
 }
 
-export function currentDatePicker(): { start: string; end: string; value: string } | null {
+export function currentDatePicker(): { start: string; end: string; value: string; months: boolean } | null {
   const p = ui.datePicker;
-  return p ? { start: p.start, end: p.end, value: p.value } : null;
+  return p ? { start: p.start, end: p.end, value: p.value, months: !!p.months } : null;
 }
 
 /** Drops everything on screen without answering (between tests). */

@@ -86,6 +86,14 @@ export interface DatePickerOptions {
   title?: string;
 }
 
+export interface MonthPickerOptions {
+  /** "YYYY-MM" */
+  start: string;
+  end: string;
+  value?: string;
+  title?: string;
+}
+
 // ---------------------------------------------------------------- transport
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';

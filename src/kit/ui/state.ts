@@ -34,6 +34,8 @@ export interface DatePickerEntry {
   start: string;
   end: string;
   value: string;
+  /** year and month only: the texts are "YYYY-MM" */
+  months?: boolean;
   resolve(outcome: Outcome<{ value: string }>): void;
 }
 
@@ -87,7 +89,7 @@ export function answerActionSheet(index: number | null): void {
   entry.resolve(index === null || index < 0 || index >= entry.itemList.length ? { type: 'cancelled' } : { type: 'ok', index });
 }
 
-/** "YYYY-MM-DD" to confirm, null to cancel. */
+/** "YYYY-MM-DD" ("YYYY-MM" for a month picker) to confirm, null to cancel. */
 export function answerDatePicker(value: string | null): void {
   const entry = ui.datePicker;
   if (!entry) return;

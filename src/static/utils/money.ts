@@ -37,3 +37,8 @@ export function formatYuan(value: unknown): string {
 export function formatCentsShort(cents: number): string {
   return formatCents(cents).replace(/\.?0+$/, '');
 }
+
+/** A yuan amount in the shortest form: "30.50" → "30.5", 0 → "0". */
+export function formatYuanShort(value: unknown): string {
+  return formatCentsShort(toCents(value));
+}

@@ -157,3 +157,15 @@ type Writable<V> = V extends StoredRecord ? object : V;
 export function writeKey<K extends StorageKey>(key: K, value: Writable<KeyValue<K>>): void {
   setStorage(key, value);
 }
+
+/** A stored id ("storeId", "memberId", "brandId"), or "" when none is kept. */
+export function storedId(key: 'storeId' | 'memberId' | 'brandId' | 'membershipId'): number | string {
+  const v = getStorage(key);
+  return typeof v === 'number' || typeof v === 'string' ? v : '';
+}
+
+/** The brand's word for points, "积分" when it names none. */
+export function pointsWord(): string {
+  const v = getStorage('pointsName');
+  return typeof v === 'string' && v !== '' ? v : '积分';
+}

@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+import { logIn, useSandbox } from '../testing';
+
+const call = useSandbox().caller('points-routes');
+
+describe('the sandbox points account', () => {
+  it('signs in once a day and counts the sign-in in the week and the balance', async () => {
+    const token = await logIn(call, '13900000431');
+    expect((await call('POST', '/memberIntegral/integralSign', { memberId: 1 }, token)).info).toBe(1);
+    expect((await call('POST', '/memberIntegral/integralSign', { memberId: 1 }, token)).info).toBe(0);
+    const home = (await call('POST', '/memberIntegral/homeIntegral', { startTime: '2000-01-01', endTime: '2999-12-31 23:59:59' }, token)).info;
+    expect(home).toMatchObject({ num: 325, continuousDay: 4, signReminder: 0 });
+    expect(home.memberIntegralLogList).toHaveLength(1);
+  });
+
+  it('lists goods on offer in pages and a month of the ledger up to day 31', async () => {
+    const token = await logIn(call, '13900000432');
+    const first = await call('POST', '/memberIntegral/integralExchangeGoodsList', { page: 1, limit: 10, upStatus: 1 }, token);
+    const second = await call('POST', '/memberIntegral/integralExchangeGoodsList', { page: 2, limit: 10, upStatus: 1 }, token);
+    expect([first.page.list.length, second.page.list.length]).toEqual([10, 1]);
+    const month = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 7);
+    const spent = await call(
+      'POST',
+      '/memberIntegral/memberIntegralLogList',
+      { page: 1, limit: 15, type: 2, startTime: '2000-01-01 00:00:00', endTime: `${month}-31 23:59:59` },
+      token,
+    );
+    expect(spent.page.list.map((e: { typeVal: number }) => e.typeVal)).toEqual([2003, 2004]);
+    expect(spent.num).toBe(40);
+  });
+
+  it('spends a points-only exchange at once and a paid one only once its order is paid', async () => {
+    const token = await logIn(call, '13900000433');
+    const balance = async () => (await call('POST', '/memberIntegral/homeIntegral', {}, token)).info.num;
+    const only = await call('POST', '/memberIntegral/buyIntegralExchange', { integralExchangeId: 902, payWayType: 1 }, token);
+    expect(await balance()).toBe(260);
+    const record = await call('POST', '/memberIntegral/memberIntegralLogDetail', { id: only.info.memberIntegralLogId }, token);
+    expect(record.info).toMatchObject({ goodsName: '速干运动毛巾', num: 60, goodsType: 1, receiveType: 1 });
+
+    const paid = await call('POST', '/memberIntegral/buyIntegralExchange', { integralExchangeId: 901, payWayType: 1, payWayId: 1 }, token);
+    expect(paid.info).toMatchObject({ orderId: expect.any(Number), orderDetailId: expect.any(Number), memberIntegralLogId: expect.any(Number) });
+    expect(await balance()).toBe(260);
+    await call('POST', '/common/checkOrder', { orderId: paid.info.orderId, orderDetailId: paid.info.orderDetailId, isCancel: 0 }, token);
+    expect(await balance()).toBe(160);
+  });
+
+  it.each([
+    ['too few points', { integralExchangeId: 909 }, '积分不足'],
+    ['mail without an address', { integralExchangeId: 905 }, '请选择收货地址'],
+    ['an unknown goods', { integralExchangeId: 1 }, '商品不存在'],
+  ])('refuses an exchange with %s', async (_label, fields, msg) => {
+    const token = await logIn(call, '13900000434');
+    if (msg === '积分不足') await call('POST', '/memberIntegral/buyIntegralExchange', { integralExchangeId: 906 }, token);
+    expect(await call('POST', '/memberIntegral/buyIntegralExchange', fields, token)).toMatchObject({ code: 500, msg });
+  });
+
+  it('answers the stores of a coupon', async () => {
+    const token = await logIn(call, '13900000435');
+    const stores = await call('GET', '/coupon/couponSupStoreList/801', undefined, token);
+    expect(stores.info.map((s: { storeId: number }) => s.storeId)).toEqual([101, 102]);
+    expect((await call('GET', '/coupon/couponSupStoreList/802', undefined, token)).info).toEqual([]);
+  });
+});

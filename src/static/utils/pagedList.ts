@@ -1,0 +1,120 @@
+// The paged list of a page or of one tab: page from 1 with a limit, page 1 replaces the rows,
+// later pages append; a full page leaves more to ask for, a short one ends the list.
+import { computed, ref, type ComputedRef, type Ref } from 'vue';
+import { setTimeout } from '@/kit/clock';
+import type { LoadMoreStatus } from './pageHelpers';
+import { isOk, isRecord } from './reply';
+
+export interface PagedListOptions<Row, Reply> {
+  /** rows per page (10) */
+  limit?: number;
+  /** asks for one page */
+  fetch: (query: { page: number; limit: number }) => Promise<Reply>;
+  /** the rows of a reply with code 0; by default the top-level `page.list` */
+  rows?: (reply: Reply) => Row[] | null | undefined;
+  /** every reply with code 0, after its rows were taken (a total beside the rows, say) */
+  onReply?: (reply: Reply) => void;
+  /** ms after each answer until the refresh indicator goes off (250) */
+  refreshDelay?: number;
+  /** runs when the refresh indicator goes off (a page's own pull-down, say) */
+  onRefreshEnd?: () => void;
+  /** only the newest request's reply is applied; older ones are dropped */
+  latestOnly?: boolean;
+}
+
+/** What stands under the rows: the empty view, or the load-more footer in its state. */
+export type PagedFooter = LoadMoreStatus | 'empty';
+
+export interface PagedList<Row> {
+  list: Ref<Row[]>;
+  /** the next page to ask for */
+  page: Ref<number>;
+  status: Ref<LoadMoreStatus>;
+  /** the pull-to-refresh indicator of the list */
+  refreshing: Ref<boolean>;
+  footer: ComputedRef<PagedFooter>;
+  /** asks for `page` */
+  load(): Promise<void>;
+  /** from page 1 again */
+  reset(): Promise<void>;
+  /** the next page, only while there is more to ask for */
+  loadMore(): Promise<void>;
+  /** the pull-to-refresh: the indicator on, then page 1 */
+  refresh(): Promise<void>;
+}
+
+function pageRows(reply: unknown): unknown[] | undefined {
+  if (!isRecord(reply) || !isRecord(reply.page)) return undefined;
+  return Array.isArray(reply.page.list) ? reply.page.list : undefined;
+}
+
+export function usePagedList<Row, Reply = unknown>(options: PagedListOptions<Row, Reply>): PagedList<Row> {
+  const limit = options.limit ?? 10;
+  const list = ref<Row[]>([]) as Ref<Row[]>;
+  const page = ref(1);
+  const status = ref<LoadMoreStatus>('loading');
+  const refreshing = ref(false);
+  /** ended and empty: the empty view; before the first answer the footer says it is loading */
+  const footer = computed<PagedFooter>(() => (status.value === 'noMore' && list.value.length === 0 ? 'empty' : status.value));
+  let newest = 0;
+
+  function afterAnswer(): void {
+    setTimeout(() => {
+      refreshing.value = false;
+      options.onRefreshEnd?.();
+    }, options.refreshDelay ?? 250);
+  }
+
+  async function load(): Promise<void> {
+    const asked = page.value;
+    const seq = ++newest;
+    status.value = 'loading';
+    let reply: Reply;
+    try {
+      reply = await options.fetch({ page: asked, limit });
+    } catch {
+      afterAnswer();
+      if (!options.latestOnly || seq === newest) status.value = 'more';
+      return;
+    }
+    afterAnswer();
+    if (options.latestOnly && seq !== newest) return;
+    if (!isOk(isRecord(reply) ? reply.code : undefined)) {
+      status.value = 'more';
+      return;
+    }
+    const rows = ((options.rows ? options.rows(reply) : pageRows(reply)) ?? []) as Row[];
+    list.value = asked === 1 ? rows : [...list.value, ...rows];
+    if (rows.length === limit) {
+      page.value = asked + 1;
+      status.value = 'more';
+    } else {
+      status.value = 'noMore';
+    }
+    options.onReply?.(reply);
+  }
+
+  function reset(): Promise<void> {
+    page.value = 1;
+    return load();
+  }
+
+  function loadMore(): Promise<void> {
+    return status.value === 'more' ? load() : Promise.resolve();
+  }
+
+  function refresh(): Promise<void> {
+    refreshing.value = true;
+    return reset();
+  }
+
+  return { list, page, status, refreshing, footer, load, reset, loadMore, refresh };
+}
+
+/** One list per tab: each tab's replies go to that tab's list. */
+export function usePagedTabs<Row, Reply = unknown>(
+  count: number,
+  options: (tab: number) => PagedListOptions<Row, Reply>,
+): PagedList<Row>[] {
+  return Array.from({ length: count }, (_, tab) => usePagedList<Row, Reply>(options(tab)));
+}
