@@ -67,8 +67,9 @@ function first(...values: unknown[]): unknown {
   for (const v of values) if (given(v)) return v;
   return values.at(-1);
 }
-const str = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-const date10 = (v: unknown): string => str(v).slice(0, 10);
+/** A server value as the paper shows it: absent values as the empty text. */
+export const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+const date10 = (v: unknown): string => textOf(v).slice(0, 10);
 const record = (v: unknown): Fields | null => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Fields) : null);
 
 function parseGrouping(v: unknown): Fields | null {
@@ -108,7 +109,7 @@ export function buildContractRecord(info: MemberContract): ContractRecord {
   const course = record(info.memberCourse);
   // the course's own fields win over the contract's of the same name
   if (course) Object.assign(rec, course);
-  rec.dealWayName = str(first(info.dealWayName, info.dealTypeName));
+  rec.dealWayName = textOf(first(info.dealWayName, info.dealTypeName));
   rec.payWayName = info.payWay;
   rec.storeId = info.storeId;
   rec.remark = info.remark;
@@ -124,30 +125,30 @@ export function buildContractRecord(info: MemberContract): ContractRecord {
     rec.giveDay = card.giveDay;
     rec.giveNum = card.giveNum;
     const days = first(card.days, card.totalTimeLimit, '');
-    if (Number(rec.ctype) === 1) rec.quota = category === 23 ? `${str(rec.totalNum)}张` : `${str(days)}天(不限次)`;
+    if (Number(rec.ctype) === 1) rec.quota = category === 23 ? `${textOf(rec.totalNum)}张` : `${textOf(days)}天(不限次)`;
     else if (Number(rec.ctype) === 2)
-      rec.quota = category === 23 ? `${str(rec.totalNum)}次` : `${str(days)}天(${str(first(card.buyNum, card.times, card.totalNumTimes, ''))}次)`;
+      rec.quota = category === 23 ? `${textOf(rec.totalNum)}次` : `${textOf(days)}天(${textOf(first(card.buyNum, card.times, card.totalNumTimes, ''))}次)`;
   } else if (course) {
     rec.goodsType = 2;
     const days = first(course.days, course.totalTimeLimit, '');
     if (Number(course.courseType) === 1)
-      rec.quota = category === 23 ? `${str(rec.totalNum)}节` : `${str(first(course.buyNum, course.totalNum, info.buyNum, 0))}节(${str(days)}天)`;
-    else if (Number(course.courseType) === 2) rec.quota = category === 23 ? `${str(rec.totalNum)}张` : `${str(days)}天`;
+      rec.quota = category === 23 ? `${textOf(rec.totalNum)}节` : `${textOf(first(course.buyNum, course.totalNum, info.buyNum, 0))}节(${textOf(days)}天)`;
+    else if (Number(course.courseType) === 2) rec.quota = category === 23 ? `${textOf(rec.totalNum)}张` : `${textOf(days)}天`;
     if (!rec.startTime) rec.startTime = date10(course.startTime);
     if (!rec.endTime) rec.endTime = date10(course.endTime);
   } else if (grouping) {
     rec.goodsType = 24;
-    rec.quota = `${str(first(info.buyNum, info.totalNumber, grouping.num, grouping.totalNum, grouping.totalNumber, 0))}节`;
-    rec.goodsName = str(first(grouping.groupingName, grouping.goodsName, info.goodsName));
+    rec.quota = `${textOf(first(info.buyNum, info.totalNumber, grouping.num, grouping.totalNum, grouping.totalNumber, 0))}节`;
+    rec.goodsName = textOf(first(grouping.groupingName, grouping.goodsName, info.goodsName));
     rec.startTime = date10(grouping.startDay);
     rec.endTime = date10(grouping.endDay);
     rec.remark = first(grouping.remark, info.remark);
     rec.openWayName = '立即生效';
   }
 
-  const openWay = OPEN_WAYS[str(card?.openType ?? course?.openType)];
+  const openWay = OPEN_WAYS[textOf(card?.openType ?? course?.openType)];
   if (openWay) rec.openWayName = openWay;
-  rec.address = `${str(info.province)}${str(info.city)}${str(info.area)}`;
+  rec.address = `${textOf(info.province)}${textOf(info.city)}${textOf(info.area)}`;
 
   const migration = record(info.memberStoreMigrationContract);
   if (Number(info.migrationFlag) === 1 && migration) rec.quota = migrationQuota(migration);
