@@ -8,7 +8,7 @@ import { fakeTime, settle, usePageRig } from '@/test/pageRig';
 import { createCardOrder } from '@/static/api/card';
 import type { PaymentParams } from '@/static/api/my';
 import { throttle } from './pageHelpers';
-import { alipayOrderText, openPaySheet, payAppReady, usePayment, wechatOrderInfo, type PayWayId } from './payment';
+import { alipayOrderText, openPaySheet, payAppReady, toCheckOrder, usePayment, wechatOrderInfo, type PayWayId } from './payment';
 
 const PARAMS: PaymentParams = {
   orderId: 71,
@@ -85,6 +85,18 @@ describe('the payment sheets get the server parameters mapped', () => {
     sandboxScript.answer('payment.alipay', { type: 'cancelled' });
     expect(await openPaySheet(2, PARAMS)).toEqual({ type: 'cancelled' });
     expect(sandboxScript.log.at(-1)).toEqual({ service: 'payment.alipay', detail: 'app_id=1&biz_content={"a":"b c"}&x+y/z=' });
+  });
+});
+
+describe('the order check', () => {
+  it.each([
+    ['a new order', 0, { code: 0 }, true],
+    ['a stored order paid again', false, { code: 0 }, true],
+    ['a refused check', 0, { code: 500, msg: '未支付' }, false],
+  ] as const)('of %s sends isCancel %s and answers whether it was confirmed', async (_label, isCancel, reply, confirmed) => {
+    kit.answer('post', '/common/checkOrder', reply);
+    expect(await toCheckOrder(PARAMS, isCancel)).toBe(confirmed);
+    expect(kit.sent('/common/checkOrder')[0].fields).toMatchObject({ orderId: 71, orderDetailId: 711, isCancel });
   });
 });
 
