@@ -273,7 +273,7 @@ describe('coupons', () => {
     serve({ course: query.startsWith('id=302') ? MONTHLY : COURSE });
     await open(query);
     const body = kit.sent('/coupon/couponList')[0].fields;
-    expect(body).toMatchObject({ ...goods, storeId: '101', page: 1, limit: 500 });
+    expect(body).toMatchObject({ ...goods, storeId: 101, page: 1, limit: 500 });
     expect(body.num).toBe(num);
   });
 
