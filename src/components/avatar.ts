@@ -1,0 +1,8 @@
+// The app's default avatars, for members and coaches without a picture of their own.
+export const AVATAR_WOMAN = '/static/images/avatar-woman.png';
+export const AVATAR_MAN = '/static/images/avatar-man.png';
+
+/** The woman's picture when the sex field is the number 0, the man's for any other value or none. */
+export function defaultAvatar(sex: unknown): string {
+  return sex === 0 ? AVATAR_WOMAN : AVATAR_MAN;
+}
