@@ -40,5 +40,5 @@ test('a member compares two body tests on a poster, saves it and shares it to a 
   expect(upload.body).toMatchObject({ files: { file: { type: 'image/png' } } });
   await expect(page.getByText('分享成功！')).toBeVisible();
   const shared = await page.evaluate(() => (window.__sandbox!.log as { service: string; detail: unknown }[]).filter((e) => e.service === 'share.shareImage').map((e) => e.detail));
-  expect(shared).toEqual([{ scene: 'WXSceneSession', imageUrl: expect.stringMatching(/^https:\/\/files\.sandbox\.test\//) }]);
+  expect(shared).toEqual([{ scene: 'WXSceneSession', imageUrl: expect.stringMatching(/\.png$/) }]);
 });
