@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { http, HttpResponse } from 'msw';
 import { currentLoading } from '@/kit/feedback';
+import { navigateBack, navigateTo } from '@/kit/router';
 import { sandboxScript } from '@/kit/sandbox';
 import { API, fakeTime, settle, until, usePageRig } from '@/test/pageRig';
 import PosterShareBar from './PosterShareBar.vue';
@@ -234,5 +235,29 @@ describe('counting shares', () => {
     ['', '未知'],
   ])('labels type %j "%s"', (type, label) => {
     expect(typeLabel(type)).toBe(label);
+  });
+});
+
+describe('the end of an action', () => {
+  it('hides the mask at once for a save, before the album answers', async () => {
+    fakeTime();
+    await open();
+    await act(3);
+    expect(sandboxScript.pending()?.service).toBe('album.saveImage');
+    expect(currentLoading()).toBeNull();
+    sandboxScript.choose('保存');
+    await until(() => kit.api.toasts.includes('保存成功！'));
+  });
+
+  it('hides a mask still up when the host asks for it, and not otherwise', async () => {
+    for (const hideMaskOnShow of [true, false]) {
+      await open({ hideMaskOnShow });
+      await kit.tap('poster-action-1');
+      expect(currentLoading()).not.toBeNull();
+      await navigateTo('/pages/index/my/setting/account');
+      await navigateBack();
+      await settle();
+      expect(currentLoading() === null).toBe(hideMaskOnShow);
+    }
   });
 });
