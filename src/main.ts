@@ -13,9 +13,15 @@ installDevice(browserDevice());
 
 createKitApp({
   // Two pages come with the entry: the start page, which the first page must not wait for,
-  // and the network-error page, which must open when nothing can be fetched any more.
+  // and the network-error page, which must open when nothing can be fetched any more. A page's own
+  // components (in its feature's `components` folder) load with the page, not as pages.
   pages: pagesFromGlob({
-    ...import.meta.glob(['./pages/**/*.vue', '!./pages/global/startPage.vue', '!./pages/global/statusPage/netWorkError.vue']),
+    ...import.meta.glob([
+      './pages/**/*.vue',
+      '!./pages/**/components/**',
+      '!./pages/global/startPage.vue',
+      '!./pages/global/statusPage/netWorkError.vue',
+    ]),
     './pages/global/startPage.vue': () => Promise.resolve(StartPage),
     './pages/global/statusPage/netWorkError.vue': () => Promise.resolve(NetWorkErrorPage),
   }),

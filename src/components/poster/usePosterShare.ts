@@ -5,7 +5,7 @@ import * as clock from '@/kit/clock';
 import { hideLoading, showLoading, showToast } from '@/kit/feedback';
 import { onShow, pageScrollTo } from '@/kit/page';
 import { device } from '@/kit/platform';
-import { writeDataUrlFile } from '@/kit/transport';
+import { writeDataUrlFile } from '@/kit/pictureFile';
 import type { ShareScene, StatsRecord } from '@/kit/types';
 import { uploadFile, uploadImg } from '@/static/api/global';
 import { uploadedUrl } from '@/static/utils/reply';
