@@ -85,16 +85,17 @@ const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 export function pickDate(opts: DatePickerOptions): Promise<Outcome<{ value: string }>> {
   ensureKitUi();
-  if (!DAY.test(opts.start) || !DAY.test(opts.end) || opts.start > opts.end) {
+  const { start = '1900-01-01', end = '2100-12-31' } = opts;
+  if (!DAY.test(start) || !DAY.test(end) || start > end) {
     return Promise.resolve({ type: 'failed', message: 'invalid date range' });
   }
   ui.datePicker?.resolve({ type: 'cancelled' });
   const today = formatDay(new Date(clock.now()));
   let value = opts.value && DAY.test(opts.value) ? opts.value : today;
-  if (value < opts.start) value = opts.start;
-  if (value > opts.end) value = opts.end;
+  if (value < start) value = start;
+  if (value > end) value = end;
   return new Promise((resolve) => {
-    ui.datePicker = { id: nextId(), title: opts.title, start: opts.start, end: opts.end, value, resolve };
+    ui.datePicker = { id: nextId(), title: opts.title, start, end, value, resolve };
   });
 }
 

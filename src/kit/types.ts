@@ -79,9 +79,9 @@ export interface ActionSheetOptions {
 }
 
 export interface DatePickerOptions {
-  /** "YYYY-MM-DD" */
-  start: string;
-  end: string;
+  /** "YYYY-MM-DD"; without them the picker's own range, 1900-01-01 to 2100-12-31 */
+  start?: string;
+  end?: string;
   value?: string;
   title?: string;
 }
@@ -281,8 +281,22 @@ export interface PickedFile {
   size: number;
 }
 
+/** A picked picture cut to a fixed size. */
+export interface ImageCrop {
+  width: number;
+  height: number;
+  /** scale the picture to cover the size before cutting (else cut at its own scale) */
+  resize: boolean;
+  /** 1 to 100 */
+  quality: number;
+}
+
 export interface ImageService {
-  chooseImage(options: { count: number; sourceType?: ('album' | 'camera')[] }): Promise<Outcome<{ files: PickedFile[] }>>;
+  chooseImage(options: {
+    count: number;
+    sourceType?: ('album' | 'camera')[];
+    crop?: ImageCrop;
+  }): Promise<Outcome<{ files: PickedFile[] }>>;
   compressImage(options: { path: string; quality: number; width?: number }): Promise<Outcome<PickedFile>>;
 }
 

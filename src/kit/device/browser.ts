@@ -7,6 +7,7 @@ import { dialable, NOTHING_TO_DIAL } from './dial';
 import type {
   AlbumService,
   CaptureService,
+  ImageCrop,
   ImageService,
   LocationService,
   Outcome,
@@ -49,6 +50,7 @@ export const browserChooseImage: ImageService['chooseImage'] = (options) =>
     input.addEventListener('change', () => {
       const picked = [...(input.files ?? [])].slice(0, Math.max(1, options.count));
       if (!picked.length) finish({ type: 'cancelled' });
+      else if (options.crop) void cropAll(picked, options.crop).then(finish);
       else finish({ type: 'ok', files: picked.map((f) => ({ path: registerFile(f, f.name), size: f.size })) });
     });
     input.addEventListener('cancel', () => finish({ type: 'cancelled' }));
@@ -63,6 +65,41 @@ function loadImage(src: string): Promise<HTMLImageElement> {
     img.onerror = () => reject(new Error('image could not be decoded'));
     img.src = src;
   });
+}
+
+function encode(canvas: HTMLCanvasElement, quality: number): Promise<Blob | null> {
+  return new Promise((res) => canvas.toBlob(res, 'image/jpeg', Math.min(100, Math.max(1, quality)) / 100));
+}
+
+/** Cuts the centre of the picture onto a canvas of the crop's size. */
+async function cropPicture(file: Blob, crop: ImageCrop): Promise<Blob> {
+  const url = URL.createObjectURL(file);
+  try {
+    const img = await loadImage(url);
+    const w = img.naturalWidth || 1;
+    const h = img.naturalHeight || 1;
+    const scale = crop.resize ? Math.max(crop.width / w, crop.height / h) : 1;
+    const canvas = document.createElement('canvas');
+    canvas.width = crop.width;
+    canvas.height = crop.height;
+    const ctx = canvas.getContext('2d');
+    if (!ctx) throw new Error('no canvas');
+    ctx.drawImage(img, (crop.width - w * scale) / 2, (crop.height - h * scale) / 2, w * scale, h * scale);
+    const out = await encode(canvas, crop.quality);
+    if (!out) throw new Error('encode');
+    return out;
+  } finally {
+    URL.revokeObjectURL(url);
+  }
+}
+
+async function cropAll(files: File[], crop: ImageCrop): Promise<Outcome<{ files: PickedFile[] }>> {
+  try {
+    const cut = await Promise.all(files.map((f) => cropPicture(f, crop)));
+    return { type: 'ok', files: cut.map((b) => ({ path: registerFile(b, 'cropped.jpg'), size: b.size })) };
+  } catch (error) {
+    return { type: 'failed', message: `chooseImage:fail ${error instanceof Error ? error.message : String(error)}` };
+  }
 }
 
 /** Redraws on a canvas at the target width (never wider than the picture) as JPEG. */
@@ -80,8 +117,7 @@ export const browserCompressImage: ImageService['compressImage'] = async (option
     const ctx = canvas.getContext('2d');
     if (!ctx) return { type: 'failed', message: 'compressImage:fail no canvas' };
     ctx.drawImage(img, 0, 0, width, height);
-    const quality = Math.min(100, Math.max(1, options.quality)) / 100;
-    const out = await new Promise<Blob | null>((res) => canvas.toBlob(res, 'image/jpeg', quality));
+    const out = await encode(canvas, options.quality);
     if (!out) return { type: 'failed', message: 'compressImage:fail encode' };
     return { type: 'ok', path: registerFile(out, 'compressed.jpg'), size: out.size };
   } catch (error) {

@@ -204,16 +204,20 @@ export const sandboxLocation: LocationService = {
   },
 };
 
+/** The sample photo; the setting "image.size" makes it report another size (for the size limits). */
 function samplePhoto(): PickedFile {
   const blob = dataUrlToBlob(SAMPLE_PNG_URL);
-  return { path: registerFile(blob, 'sample.png'), size: blob.size };
+  const size = sandboxSetting<number | undefined>('image.size');
+  return { path: registerFile(blob, 'sample.png'), size: typeof size === 'number' ? size : blob.size };
 }
 
 export const sandboxImage: ImageService = {
   chooseImage(options) {
     const from = options.sourceType?.length === 1 && options.sourceType[0] === 'camera' ? '相机拍照' : '相册选择图片';
+    const crop = options.crop ? `，裁剪为 ${options.crop.width}×${options.crop.height}` : '';
     return askSandbox<Outcome<{ files: PickedFile[] }>>('image.chooseImage', {
-      message: `手机将打开${from}（最多 ${options.count} 张）`,
+      message: `手机将打开${from}（最多 ${options.count} 张${crop}）`,
+      detail: options.crop ? { crop: options.crop } : undefined,
       choices: [
         { label: '选择示例图片', value: () => ({ type: 'ok', files: [samplePhoto()] }) },
         { label: '取消', value: { type: 'cancelled' } },
