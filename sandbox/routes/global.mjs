@@ -13,6 +13,9 @@ const uploaded = (ctx) => {
   const files = ctx.body?.files ?? {};
   const file = files.file;
   if (!file) return fail(500, '请选择文件');
+  // fixture "uploadRefusal": a message the server refuses every upload with
+  const refusal = ctx.fixture('uploadRefusal');
+  if (typeof refusal === 'string' && refusal) return fail(500, refusal);
   const name = typeof file === 'object' && file && 'name' in file ? String(file.name) : 'file';
   // a sandbox picture address, so that an uploaded picture shows where the app puts it
   const base = encodeURIComponent(name.replace(/\.png$/i, ''));

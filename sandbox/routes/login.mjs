@@ -135,7 +135,9 @@ export const routes = {
   'GET /homepage/brandArchivesSettingInfo/:brandId': (ctx) => asMember(ctx, () => ok(ctx.fixture('archivesSetting'))),
   'POST /homepage/brandArchivesSettingPage': (ctx) => asMember(ctx, () => ok({ list: ctx.fixture('archivesFields') })),
   'GET /homepage/checkHasArchives': (ctx) => asMember(ctx, (m) => ok(!!ctx.state.auth.archives[m.mobile])),
-  'GET /homepage/memberArchivesList': (ctx) => asMember(ctx, (m) => ok(ctx.state.auth.archives[m.mobile] ?? [])),
+  // what the member saved this session, else the values fixture "memberArchives" holds for them
+  'GET /homepage/memberArchivesList': (ctx) =>
+    asMember(ctx, (m) => ok(ctx.state.auth.archives[m.mobile] ?? ctx.fixture('memberArchives')[m.mobile] ?? [])),
   'POST /homepage/memberArchivesSave': (ctx) =>
     asMember(ctx, (m) => {
       const list = fields(ctx).list;

@@ -26,9 +26,18 @@ export function memberIdOf(ctx, mobile) {
 
 /** @type {import('../server.mjs').RouteTable} */
 export const routes = {
-  // the profile fixture, with the logged-in member's id and mobile
+  // the profile fixture with the member's own changes, id and mobile
   'GET /member/myinfo/memberInfo': (ctx) =>
-    asMember(ctx, (m) => ok({ ...ctx.fixture('memberProfile'), ...faceFieldsOf(ctx), ...accountFieldsOf(ctx, m.mobile), id: memberIdOf(ctx, m.mobile), mobile: m.mobile })),
+    asMember(ctx, (m) =>
+      ok({
+        ...ctx.fixture('memberProfile'),
+        ...faceFieldsOf(ctx),
+        ...accountFieldsOf(ctx, m.mobile),
+        ...ctx.state.profileUpdates?.[m.mobile],
+        id: memberIdOf(ctx, m.mobile),
+        mobile: m.mobile,
+      }),
+    ),
   // the bottom bar's counts: unread notices and today's classes
   'POST /noticeMessageMember/getRead': (ctx) => asMember(ctx, () => ok(ctx.fixture('mine').unread ?? 0)),
   'POST /member/myMemberCourse/appointmentAllCount': (ctx) => asMember(ctx, () => ok(ctx.state.members.classesToday)),
