@@ -90,6 +90,8 @@ export interface ArchivesField {
   source?: number;
   /** the choices, joined by commas */
   defaultValues?: string;
+  /** the heading of its choice sheet */
+  title?: string;
 }
 
 /** An entry of `appVersionConfig.memberApp`. */
