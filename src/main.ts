@@ -3,6 +3,7 @@ import { createPinia } from 'pinia';
 import { createKitApp, pagesFromGlob } from '@/kit/app';
 import { installDevice, browserDevice } from '@/kit/platform';
 import { navigateBack, navigateTo, reLaunch, redirectTo, getCurrentPages } from '@/kit/router';
+import { once } from '@/kit/events';
 import { installPageHelpers } from '@/static/utils/pageHelpers';
 import { installFrameComponents } from '@/components';
 import { App, globalData } from '@/App';
@@ -38,8 +39,8 @@ createKitApp({
   },
 });
 
-// Browser tests drive navigation through the same calls the pages use.
-Object.assign(window, { __kit: { navigateTo, redirectTo, reLaunch, navigateBack, getCurrentPages } });
+// Browser tests drive navigation through the same calls the pages use, and listen as an opener would.
+Object.assign(window, { __kit: { navigateTo, redirectTo, reLaunch, navigateBack, getCurrentPages, once } });
 
 declare module 'vue' {
   interface ComponentCustomProperties {

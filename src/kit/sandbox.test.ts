@@ -86,6 +86,15 @@ describe('sandbox script', () => {
     expect(small.type === 'ok' && small.path).not.toBe(file.path);
   });
 
+  it('says on the sheet how a picture is cut, and reports the size that "image.size" scripts', async () => {
+    sandboxScript.set('image.size', 2097153);
+    const picked = dev.image.chooseImage({ count: 1, crop: { width: 1000, height: 1000, resize: true, quality: 100 } });
+    expect(sandboxScript.pending()?.message).toContain('裁剪为 1000×1000');
+    sandboxScript.choose('选择示例图片');
+    const result = await picked;
+    expect(result.type === 'ok' && result.files[0].size).toBe(2097153);
+  });
+
   it('is reachable from browser tests as window.__sandbox', () => {
     expect((window as unknown as { __sandbox: unknown }).__sandbox).toBe(sandboxScript);
   });

@@ -98,6 +98,8 @@ interface KitForTests {
   reLaunch(url: string): Promise<{ ok: boolean; message?: string }>;
   navigateBack(delta?: number): Promise<{ ok: boolean; message?: string }>;
   getCurrentPages(): { id: number; route: string; options: Record<string, string> }[];
+  /** subscribes once to an app-wide event, as an opening page does */
+  once(name: string, fn: (...args: unknown[]) => void): void;
 }
 
 declare global {

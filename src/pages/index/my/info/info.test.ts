@@ -180,10 +180,10 @@ describe('saving the sex, birthday and sign', () => {
 
 describe('changing the avatar', () => {
   const refreshes: unknown[] = [];
-  on('refreshIndex', (tab: unknown) => refreshes.push(tab));
 
   async function openForAvatar(upload: Body = { code: 0, success: true, url: 'https://img.test/new.png' }) {
     refreshes.length = 0;
+    on('refreshIndex', (tab: unknown) => refreshes.push(tab));
     setStorage('clientType', 1);
     kit.answer('post', '/common/upload', upload);
     await openWith({ sex: 0 }, { sex: 0, headImage: 'https://img.test/new.png' });
