@@ -1,5 +1,6 @@
 // The brand's sports archive as a form: one field per line, with its options, its value
 // and, for a stored birthday, a lock. Shared by the archive at login and the profile's.
+import { showToast } from '@/kit/feedback';
 import type { MemberArchivesEntry } from '@/static/api/login';
 import type { ArchivesField } from '@/static/api/types';
 
@@ -54,11 +55,15 @@ export function checkOption(data: ArchiveFormField, index: number): boolean {
 }
 
 /**
- * What a save sends, in the form's order, or null when a field is still empty. Fields of
+ * What a save sends, in the form's order; null, after telling the member, while a field is
+ * still empty. Fields of
  * an unknown type are not shown, so they are neither required nor sent.
  */
 export function savedValues(fields: ArchiveFormField[]): MemberArchivesEntry[] | null {
   const shown = fields.filter((f) => f.type >= 1 && f.type <= 4);
-  if (shown.some((f) => !f.value)) return null;
+  if (shown.some((f) => !f.value)) {
+    showToast({ title: '请填写完整表单！', icon: 'none' });
+    return null;
+  }
   return shown.map((f) => ({ archivesId: f.id, type: f.type, key: f.name, value: f.value }));
 }
