@@ -14,6 +14,7 @@ import {
   startPullDownRefresh,
   stopPullDownRefresh,
   usePageContext,
+  usePageTimers,
 } from './page';
 import { closeSplash, currentPageEntry, getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, splashVisible } from './router';
 import { resetSystemOverrides, setSystemOverrides } from './system';
@@ -452,5 +453,27 @@ describe('scrolling and pull-down refresh', () => {
     await flush();
     expect(refreshes).toBe(1);
     expect(top(el).querySelector('.kit-refresh__spin.on')).not.toBeNull();
+  });
+});
+
+describe('page timers', () => {
+  it('fire while the page stays, and never once it has gone back', async () => {
+    vi.useFakeTimers();
+    try {
+      const fired: string[] = [];
+      await start({
+        '/pages/index/my/info/edit': blank(() => usePageTimers().after(500, () => fired.push('edit'))),
+        '/pages/index/my/info/info': blank(() => usePageTimers().after(500, () => fired.push('info'))),
+      });
+      await navigateTo('/pages/index/my/info/info');
+      await navigateTo('/pages/index/my/info/edit');
+      await flush();
+      await navigateBack();
+      await flush();
+      await vi.advanceTimersByTimeAsync(500);
+      expect(fired).toEqual(['info']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
