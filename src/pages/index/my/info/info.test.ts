@@ -61,7 +61,7 @@ describe('the profile lines', () => {
     kit.answer('get', INFO, () => new Promise<Body>((r) => (release = () => r({ code: 0, info: { id: 7 } }))));
     await kit.open(PAGE);
     expect(value('nickName')).toBe('');
-    expect(kit.find('nickName')!.querySelector('.info__value--wait')).not.toBeNull();
+    expect(kit.find('nickName')!.querySelector('[data-test="pending"]')).not.toBeNull();
     release();
     await kit.settle();
     expect(value('nickName')).toBe('--');
