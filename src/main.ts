@@ -3,7 +3,6 @@ import { createPinia } from 'pinia';
 import { createKitApp, pagesFromGlob } from '@/kit/app';
 import { installDevice, browserDevice } from '@/kit/platform';
 import { navigateBack, navigateTo, reLaunch, redirectTo, getCurrentPages } from '@/kit/router';
-import { once } from '@/kit/events';
 import { installPageHelpers } from '@/static/utils/pageHelpers';
 import { installFrameComponents } from '@/components';
 import { App, globalData } from '@/App';
@@ -40,6 +39,8 @@ createKitApp({
 });
 
 // Browser tests drive navigation through the same calls the pages use, and listen as an opener would.
+// The event hub loads with the first page that needs it, not with the entry.
+const once = (name: string, fn: (...args: never[]) => void) => import('@/kit/events').then((m) => m.once(name, fn));
 Object.assign(window, { __kit: { navigateTo, redirectTo, reLaunch, navigateBack, getCurrentPages, once } });
 
 declare module 'vue' {

@@ -45,7 +45,7 @@ test('a member adds the first address from the profile and picks it for an excha
   await page.evaluate(() => {
     const got: unknown[] = [];
     Object.assign(window, { __picked: got });
-    window.__kit!.once('SelectedAddress', (address) => got.push(address));
+    return window.__kit!.once('SelectedAddress', (address) => got.push(address));
   });
   expect(await navigate(page, 'navigateTo', `/${LIST}?from=pointsDetail`)).toEqual({ ok: true });
   await expectTopRoute(page, LIST);

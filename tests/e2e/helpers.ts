@@ -99,7 +99,7 @@ interface KitForTests {
   navigateBack(delta?: number): Promise<{ ok: boolean; message?: string }>;
   getCurrentPages(): { id: number; route: string; options: Record<string, string> }[];
   /** subscribes once to an app-wide event, as an opening page does */
-  once(name: string, fn: (...args: unknown[]) => void): void;
+  once(name: string, fn: (...args: unknown[]) => void): Promise<void>;
 }
 
 declare global {
