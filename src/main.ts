@@ -38,10 +38,8 @@ createKitApp({
   },
 });
 
-// Browser tests drive navigation through the same calls the pages use, and listen as an opener would.
-// The event hub loads with the first page that needs it, not with the entry.
-const once = (name: string, fn: (...args: never[]) => void) => import('@/kit/events').then((m) => m.once(name, fn));
-Object.assign(window, { __kit: { navigateTo, redirectTo, reLaunch, navigateBack, getCurrentPages, once } });
+// Browser tests drive navigation through the same calls the pages use.
+Object.assign(window, { __kit: { navigateTo, redirectTo, reLaunch, navigateBack, getCurrentPages } });
 
 declare module 'vue' {
   interface ComponentCustomProperties {

@@ -14,8 +14,8 @@ import {
   startPullDownRefresh,
   stopPullDownRefresh,
   usePageContext,
-  usePageTimers,
 } from './page';
+import { usePageTimers } from './pageTimers';
 import { closeSplash, currentPageEntry, getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, splashVisible } from './router';
 import { resetSystemOverrides, setSystemOverrides } from './system';
 import type { AppHooks } from './types';

@@ -2,7 +2,6 @@
 // the page that the component sits in, so components inside a page (the main
 // page's tabs) hear the same show/hide as the page itself.
 import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue';
-import * as clock from './clock';
 import type { BackPressHook } from './types';
 import { currentPageEntry, firePageHook, pageStack, type PageEntry, type PageHooks, type PageOptions } from './router';
 
@@ -22,35 +21,6 @@ function register<K extends keyof PageHooks>(kind: K, fn: PageHooks[K] extends S
   hooks.add(fn);
   // A component that goes away (a tab switched off) stops hearing its page.
   onBeforeUnmount(() => hooks.delete(fn));
-}
-
-export interface PageTimers {
-  /** runs `fn` after `ms` on the kit clock, unless the page has gone by then */
-  after(ms: number, fn: () => void): void;
-  clear(): void;
-}
-
-/**
- * Timers that belong to the page (a step back after a toast, a spinner's stop): none fires
- * once the page's component is gone, so a page left early acts on no other page.
- */
-export function usePageTimers(): PageTimers {
-  const pending = new Set<clock.TimerId>();
-  const clear = () => {
-    for (const id of pending) clock.clearTimeout(id);
-    pending.clear();
-  };
-  if (getCurrentInstance()) onBeforeUnmount(clear);
-  return {
-    after(ms, fn) {
-      const id = clock.setTimeout(() => {
-        pending.delete(id);
-        fn();
-      }, ms);
-      pending.add(id);
-    },
-    clear,
-  };
 }
 
 export function onLoad(fn: (options: PageOptions) => void): void {

@@ -42,13 +42,14 @@ test('a member adds the first address from the profile and picks it for an excha
   await expect(entry).toContainText('默认');
 
   expect(await navigate(page, 'reLaunch', `/${OPENER}`)).toEqual({ ok: true });
+  expect(await navigate(page, 'navigateTo', `/${LIST}?from=pointsDetail`)).toEqual({ ok: true });
+  await expectTopRoute(page, LIST);
+  // the opener's subscription, made before the member taps
   await page.evaluate(() => {
     const got: unknown[] = [];
     Object.assign(window, { __picked: got });
-    return window.__kit!.once('SelectedAddress', (address) => got.push(address));
+    window.__selectedAddress!.once((address) => got.push(address));
   });
-  expect(await navigate(page, 'navigateTo', `/${LIST}?from=pointsDetail`)).toEqual({ ok: true });
-  await expectTopRoute(page, LIST);
   await list.locator('[data-test="address"]').click();
   await expectTopRoute(page, OPENER);
   const picked = await page.evaluate(() => (window as unknown as { __picked: Record<string, unknown>[] }).__picked);

@@ -98,14 +98,14 @@ interface KitForTests {
   reLaunch(url: string): Promise<{ ok: boolean; message?: string }>;
   navigateBack(delta?: number): Promise<{ ok: boolean; message?: string }>;
   getCurrentPages(): { id: number; route: string; options: Record<string, string> }[];
-  /** subscribes once to an app-wide event, as an opening page does */
-  once(name: string, fn: (...args: unknown[]) => void): Promise<void>;
 }
 
 declare global {
   interface Window {
     __kit?: KitForTests;
     __sandbox?: Record<string, unknown>;
+    /** the address list's hand-over, once the list has loaded */
+    __selectedAddress?: { once(fn: (address: Record<string, unknown>) => void): void };
   }
 }
 

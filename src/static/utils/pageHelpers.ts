@@ -37,15 +37,6 @@ export function queryString(record: Record<string, QueryValue>): string {
     .join('&');
 }
 
-/** A query value as `queryString` wrote it, decoded; a malformed escape stays as it came. */
-export function queryValue(raw: string | undefined): string {
-  try {
-    return decodeURIComponent(raw ?? '');
-  } catch {
-    return raw ?? '';
-  }
-}
-
 /** A toast without icon. */
 export function toast(text: string, duration?: number): void {
   showToast({ title: text, icon: 'none', duration });

@@ -18,3 +18,6 @@ export function sendSelectedAddress(address: MemberAddress): void {
 export function onceSelectedAddress(fn: (address: MemberAddress) => void): void {
   once(SELECTED_ADDRESS, fn);
 }
+
+// Browser tests subscribe here as the opener would, once the list has loaded this module.
+if (typeof window !== 'undefined') Object.assign(window, { __selectedAddress: { once: onceSelectedAddress } });
