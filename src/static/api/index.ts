@@ -340,7 +340,8 @@ export interface CouponSupGoodsListParams extends PageParams {
 
 export interface MemberTrafficDayListParams extends Partial<PageParams> {
   storeId: Id;
-  type: 1;
+  /** the board's tab, from 1: 1 the members in the store now */
+  type: number;
 }
 
 export interface MotionParams {
