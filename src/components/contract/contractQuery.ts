@@ -1,5 +1,6 @@
 // How the contract page reads its query: the contract id, the card-transfer application id,
 // and a scanned code's scene, which may name either.
+import { queryValue } from '@/static/utils/queryValue';
 
 export const CONTRACT_ROUTE = 'pages/index/my/contractDetail';
 
@@ -16,20 +17,12 @@ const SCENE_TRANSFER = /^(?:ta_|transfer_|t_|apply_)(\d+)$/i;
 const SCENE_APPLY = /(?:transferApplyId|applyId)=(\d+)/;
 const SCENE_CONTRACT = /(?:memberContractId|id)=(\d+)/;
 
-function decodeOnce(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
-}
-
 export function readContractQuery(options: Record<string, string | undefined>): ContractQuery {
   const scene = options.scene ?? '';
   let transferApplyId = options.transferApplyId || options.applyId || '';
   let memberContractId = options.id || options.memberContractId || '';
   if (scene) {
-    const decoded = decodeOnce(scene);
+    const decoded = queryValue(scene);
     const transfer = SCENE_TRANSFER.exec(decoded) ?? SCENE_APPLY.exec(decoded);
     const contract = SCENE_CONTRACT.exec(decoded);
     // one of these only: a scene never replaces an id of its kind that the query gave
