@@ -54,6 +54,13 @@ export function checkOption(data: ArchiveFormField, index: number): boolean {
   return false;
 }
 
+/** Whether the working copy holds a choice to confirm; tells the member when it does not. */
+export function choiceReady(data: ArchiveFormField): boolean {
+  if (data.value) return true;
+  showToast({ title: '请选择需要保持的内容', icon: 'none' });
+  return false;
+}
+
 /**
  * What a save sends, in the form's order; null, after telling the member, while a field is
  * still empty. Fields of
