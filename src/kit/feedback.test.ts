@@ -7,6 +7,7 @@ import {
   hideToast,
   loadingVisible,
   pickDate,
+  pickMonth,
   previewImage,
   resetFeedback,
   showActionSheet,
@@ -167,6 +168,15 @@ describe('action sheet and date picker', () => {
 
   it('refuses a range that ends before it starts', async () => {
     expect(await pickDate({ start: '2024-02-01', end: '2024-01-01' })).toMatchObject({ type: 'failed' });
+  });
+
+  it('picks a year and month only, as YYYY-MM, clamped into its months', async () => {
+    const picked = pickMonth({ start: '2023-01', end: '2024-06', value: '2025-03' });
+    await nextTick();
+    expect(document.querySelectorAll('.kit-date-picker .van-picker-column')).toHaveLength(2);
+    byText('.van-picker__confirm', '确定').click();
+    expect(await picked).toEqual({ type: 'ok', value: '2024-06' });
+    expect(await pickMonth({ start: '2024-06', end: '2024-01' })).toMatchObject({ type: 'failed' });
   });
 });
 

@@ -36,6 +36,11 @@ const SCREENS: Screen[] = [
   { url: '/pages/index/home/orderStatus?status=1&orderId=1', shows: '支付成功' },
   { url: '/pages/global/statusPage/netWorkError', shows: '重新连接', visitor: true },
   { url: '/pages/global/statusPage/systemUpdate?redirectUrl=%2Fpages%2Flogin%2Flogin', shows: '重新加载', visitor: true },
+  { url: '/pages/index/my/points/index', shows: '曜澜运动水杯' },
+  { url: '/pages/index/my/points/pointList', shows: '完善运动档案' },
+  { url: '/pages/index/my/points/goodsDetail?id=901', shows: '曜澜运动水杯' },
+  { url: '/pages/index/my/points/pointsDetail?id=903', shows: '筋膜放松球' },
+  { url: '/pages/index/my/points/pointsStatus?status=1&orderId=1', shows: '去查看' },
 ];
 
 async function open(page: Page, screen: Screen) {

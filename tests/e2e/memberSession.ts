@@ -27,6 +27,26 @@ export async function openMain(page: Page, stored: Record<string, unknown> = {})
   await expectTopRoute(page, 'pages/index/index');
 }
 
+/** A logged-in member whose id, store 101 and brand 1 are stored, straight to the main page. */
+export async function openAsMember(page: Page, mobile: string): Promise<void> {
+  const token = await sandboxLogin(page, mobile);
+  const member = (await (await page.request.get('/saas-member-api/member/myinfo/memberInfo', { headers: { Authorization: token } })).json()) as {
+    info: { id: number };
+  };
+  await seedStorage(page, {
+    ConsentAgreement: true,
+    ReadingGuide: true,
+    token,
+    mobile,
+    [`isStored${mobile}`]: true,
+    memberId: member.info.id,
+    storeId: 101,
+    brandId: 1,
+  });
+  await page.goto('/');
+  await expectTopRoute(page, 'pages/index/index');
+}
+
 const LOGIN = 'pages/login/login';
 
 /** The login page's SMS road with the sandbox's code, the agreements ticked: what a member taps. */

@@ -1,5 +1,5 @@
-import { expect, expectTopRoute, seedStorage, test } from './helpers';
-import { sandboxLogin } from './memberSession';
+import { expect, expectTopRoute, test } from './helpers';
+import { openAsMember } from './memberSession';
 
 const MOBILE = '13800000000';
 
@@ -19,22 +19,7 @@ const popover = (id: number, sort: number, intervalType: number) => ({
 test('a member opens the mine tab, sees the member box, and the store pop-ups one after the other', async ({ page, sandbox }) => {
   // only the mine tab's pop-ups: the daily one ranks first, the one of every load second
   await sandbox.override('popovers', [popover(41, 8, 2), popover(42, 2, 1)], true);
-  const token = await sandboxLogin(page, MOBILE);
-  const member = (await (await page.request.get('/saas-member-api/member/myinfo/memberInfo', { headers: { Authorization: token } })).json()) as {
-    info: { id: number };
-  };
-  await seedStorage(page, {
-    ConsentAgreement: true,
-    ReadingGuide: true,
-    token,
-    mobile: MOBILE,
-    [`isStored${MOBILE}`]: true,
-    memberId: member.info.id,
-    storeId: 101,
-    brandId: 1,
-  });
-  await page.goto('/');
-  await expectTopRoute(page, 'pages/index/index');
+  await openAsMember(page, MOBILE);
 
   const tab = page.locator('[data-test="tab-mine"]');
   const overlay = tab.locator('[data-test="store-popover"]');

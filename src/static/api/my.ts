@@ -516,7 +516,9 @@ export interface PointsLogEntry {
   createTime?: string;
   num?: number;
   type?: number;
-  typeVal?: string;
+  typeVal?: string | number;
+  /** a refund take-back (2004): the order refunded */
+  orderId?: Id;
 }
 
 export interface PointsExchangeRecord {
@@ -530,6 +532,8 @@ export interface PointsExchangeRecord {
   mobile?: string;
   createTime?: string;
   sn?: string;
+  /** a coupon's id */
+  sourceId?: Id;
 }
 
 export interface PointsRuleEntry {

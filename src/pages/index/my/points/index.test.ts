@@ -121,10 +121,10 @@ describe('the points centre balance and bar', () => {
     expect(kit.find('points-guide')?.closest('header')).toBeNull();
     firePageScroll(currentPageEntry()!, 25);
     await settle();
-    expect(bar().style.background).toContain('0.5');
+    expect(bar().style.backgroundImage).toContain('0.5');
     firePageScroll(currentPageEntry()!, 80);
     await settle();
-    expect(bar().style.background).toMatch(/rgb\(255, 255, 255\)|rgba\(255, 255, 255, 1\)/);
+    expect(bar().style.backgroundImage).toMatch(/rgba?\(255, 255, 255(, 1)?\)/);
     expect(kit.find('points-guide')?.closest('header')).not.toBeNull();
     await kit.tap('points-guide');
     expect(kit.routes().at(-1)).toBe('/pages/index/my/points/pointsRules');

@@ -1,7 +1,8 @@
 // What the points pages work out from the server's records: the week strip, the tasks kept
 // and the one featured, the expiry tip, and the price texts.
-import type { PointsGoods, PointsRuleEntry, PointsTask } from '@/static/api/my';
+import { integralExchangeDetail, type PointsGoods, type PointsRuleEntry, type PointsTask } from '@/static/api/my';
 import { formatYuan } from '@/static/utils/money';
+import { isOk } from '@/static/utils/reply';
 
 export const SIGN_IN_RULE = '2001';
 
@@ -88,4 +89,14 @@ export function exchangedText(goods: Partial<PointsGoods>): string {
 /** The money of a points plus money goods with two decimals, "0.00" for points only. */
 export function payPrice(goods: Partial<PointsGoods>): string {
   return formatYuan(Number(goods.limitType) === 2 ? goods.conditionMoney : 0);
+}
+
+/** The goods of an id; null while the server refuses or cannot be reached. */
+export async function loadPointsGoods(id: string): Promise<PointsGoods | null> {
+  try {
+    const reply = await integralExchangeDetail({ id });
+    return isOk(reply.code) ? (reply.info ?? ({} as PointsGoods)) : null;
+  } catch {
+    return null;
+  }
 }
