@@ -58,11 +58,13 @@ const goodsOf = (ctx) => /** @type {Record<string, any>[]} */ (ctx.fixture('poin
 /** @param {Ctx} ctx */
 const body = (ctx) => /** @type {Record<string, any>} */ (ctx.body ?? {});
 
-/** @param {Ctx} ctx @param {Account} account @param {Record<string, any>} goods @param {Record<string, any>} fields @param {number | undefined} orderId */
-function keepExchange(ctx, account, goods, fields, orderId) {
+/** @param {Ctx} ctx @param {string} mobile @param {Account} account @param {Record<string, any>} goods @param {Record<string, any>} fields @param {number | undefined} orderId */
+function keepExchange(ctx, mobile, account, goods, fields, orderId) {
   const id = ctx.state.points.nextLogId++;
   const mailed = Number(goods.way) === 2;
-  const address = mailed ? ctx.fixture('points').addresses.find((/** @type {any} */ a) => String(a.id) === String(fields.memberAddressId)) : null;
+  // the member's own address book
+  const book = /** @type {Record<string, any>[]} */ (ctx.state.addresses?.books?.[mobile] ?? []);
+  const address = mailed ? book.find((a) => String(a.id) === String(fields.memberAddressId)) : null;
   const coupon = Number(goods.goodsType) === 2;
   account.log.unshift({
     id,
@@ -156,7 +158,7 @@ export const routes = {
       const account = accountOf(ctx, m.mobile);
       if (account.balance < Number(goods.conditionNum)) return fail(500, '积分不足');
       if (Number(goods.way) === 2 && Number(goods.goodsType) !== 2 && !fields.memberAddressId) return fail(500, '请选择收货地址');
-      if (Number(goods.limitType) !== 2) return ok({ memberIntegralLogId: keepExchange(ctx, account, goods, fields, undefined) });
+      if (Number(goods.limitType) !== 2) return ok({ memberIntegralLogId: keepExchange(ctx, m.mobile, account, goods, fields, undefined) });
       const made = createOrder(ctx, m.mobile, {
         goodsType: 30,
         goodsTypeName: '积分兑换',
@@ -168,6 +170,6 @@ export const routes = {
       });
       if (made.code !== 0) return made;
       const params = /** @type {Record<string, any>} */ (made.info);
-      return ok({ ...params, memberIntegralLogId: keepExchange(ctx, account, goods, fields, params.orderId) });
+      return ok({ ...params, memberIntegralLogId: keepExchange(ctx, m.mobile, account, goods, fields, params.orderId) });
     }),
 };

@@ -44,6 +44,16 @@ describe('the sandbox points account', () => {
     expect(await balance()).toBe(160);
   });
 
+  it('keeps a mailed exchange with the address of the member\'s book', async () => {
+    const token = await logIn(call, '13900000436');
+    const address = { name: '林晓', mobile: '13900000000', province: '浙江省', city: '杭州市', district: '滨江区', address: '江南大道 88 号' };
+    await call('POST', '/member/memberAddress/addMemberAddress', address, token);
+    const [kept] = (await call('POST', '/member/memberAddress/memberAddressList', { page: 1, limit: 10 }, token)).page.list;
+    const made = await call('POST', '/memberIntegral/buyIntegralExchange', { integralExchangeId: 905, memberAddressId: kept.id }, token);
+    const record = await call('POST', '/memberIntegral/memberIntegralLogDetail', { id: made.info.memberIntegralLogId }, token);
+    expect(record.info).toMatchObject({ receiveType: 2, address: '浙江省杭州市滨江区江南大道 88 号', consignee: '林晓', mobile: '13900000000' });
+  });
+
   it.each([
     ['too few points', { integralExchangeId: 909 }, '积分不足'],
     ['mail without an address', { integralExchangeId: 905 }, '请选择收货地址'],

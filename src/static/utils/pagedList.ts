@@ -1,7 +1,7 @@
 // The paged list of a page or of one tab: page from 1 with a limit, page 1 replaces the rows,
 // later pages append; a full page leaves more to ask for, a short one ends the list.
 import { computed, ref, type ComputedRef, type Ref } from 'vue';
-import { setTimeout } from '@/kit/clock';
+import { usePageTimers } from '@/kit/pageTimers';
 import type { LoadMoreStatus } from './pageHelpers';
 import { isOk, isRecord } from './reply';
 
@@ -57,12 +57,14 @@ export function usePagedList<Row, Reply = unknown>(options: PagedListOptions<Row
   /** ended and empty: the empty view; before the first answer the footer says it is loading */
   const footer = computed<PagedFooter>(() => (status.value === 'noMore' && list.value.length === 0 ? 'empty' : status.value));
   let newest = 0;
+  // the indicator's stop dies with the page
+  const timers = usePageTimers();
 
   function afterAnswer(): void {
-    setTimeout(() => {
+    timers.after(options.refreshDelay ?? 250, () => {
       refreshing.value = false;
       options.onRefreshEnd?.();
-    }, options.refreshDelay ?? 250);
+    });
   }
 
   async function load(): Promise<void> {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { HttpResponse } from 'msw';
-import { emit } from '@/kit/events';
+import { sendSelectedAddress } from '@/static/utils/selectedAddress';
 import { currentLoading } from '@/kit/feedback';
 import { getCurrentPages, navigateBack } from '@/kit/router';
 import { sandboxScript } from '@/kit/sandbox';
@@ -23,7 +23,7 @@ const DETAIL = '/memberIntegral/integralExchangeDetail';
 const BUY = '/memberIntegral/buyIntegralExchange';
 const FIXED = { storeId: 101, brandId: 3, memberId: 7, payWayType: 1, integralExchangeId: '901' };
 const PARAMS = { orderId: 70001, orderDetailId: 700011, memberIntegralLogId: 5009, appid: 'wx', timeStamp: '1', nonceStr: 'n', package: 'p', paySign: 's', prepay_id: 'pp', mch_id: 'm', orderParam: 'a=1', sign: 'sg' };
-const ADDRESS = { id: 61, name: '林晓', mobile: '13900000000', province: '浙江省', city: '杭州市', district: '滨江区', address: '江南大道 88 号' };
+const ADDRESS = { id: 61, name: '林晓', mobile: '13900000000', province: '浙江省', city: '杭州市', district: '滨江区', address: '江南大道 88 号', isDefault: 0 };
 const goods = (extra: Body) => ({ code: 0, info: { id: 901, name: '水杯', conditionNum: 100, conditionMoney: 12.5, limitType: 2, way: 1, goodsType: 1, ...extra } });
 
 async function openWith(extra: Body) {
@@ -36,7 +36,7 @@ const bodyOf = (path: string) => kit.sent(path).at(-1)!.fields;
 async function pickAddress() {
   await kit.tap('exchange-address');
   expect(lastPage()).toEqual({ route: '/pages/index/my/info/addressList', options: { from: 'pointsDetail' } });
-  emit('SelectedAddress', ADDRESS);
+  sendSelectedAddress(ADDRESS);
   await navigateBack();
   await settle();
 }
