@@ -36,7 +36,14 @@ export default defineConfig({
     proxy: { '/saas-member-api': `http://127.0.0.1:${sandboxPort}`, '/__sandbox': `http://127.0.0.1:${sandboxPort}` },
   },
   // Every browser the app targets preloads modules itself; the polyfill would sit in the entry.
-  build: { target: 'es2020', chunkSizeWarningLimit: 1000, manifest: true, modulePreload: { polyfill: false } },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 1000,
+    manifest: true,
+    // The entry lists every page's loader: keep each row short. A page's own stylesheets must come
+    // with it; its shared code is fetched as it imports it (pages one tap away are fetched ahead).
+    modulePreload: { polyfill: false, resolveDependencies: (_file, deps) => deps.filter((d) => d.endsWith('.css')) },
+  },
   test: {
     environment: 'happy-dom',
     // pages swap without sliding, so a test sees the new stack at once
