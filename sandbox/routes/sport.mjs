@@ -85,6 +85,15 @@ function act(ctx, which, change) {
   return change(b);
 }
 
+/** Cancels a booking of `kind` that has not started: it leaves the lists. @param {Ctx} ctx @param {string} kind */
+function cancel(ctx, kind) {
+  return act(ctx, (b) => b.kind === kind, (b) => {
+    if (Number(b.signStatus) !== 0) return fail(500, '课程已开始，无法取消');
+    ctx.state.sport.bookings = bookings(ctx).filter((x) => x !== b);
+    return ok(null);
+  });
+}
+
 /** @type {import('../server.mjs').RouteTable} */
 export const routes = {
   'POST /course/storeCoachListByDate': (ctx) => asMember(ctx, () => offersOfDay(ctx, 'coaches')),
@@ -126,22 +135,8 @@ export const routes = {
       });
     }),
 
-  'POST /member/myCourse/cancelAppointmentCourse': (ctx) =>
-    asMember(ctx, () =>
-      act(ctx, (b) => b.kind === 'private', (b) => {
-        if (Number(b.signStatus) !== 0) return fail(500, '课程已开始，无法取消');
-        ctx.state.sport.bookings = bookings(ctx).filter((x) => x !== b);
-        return ok(null);
-      }),
-    ),
-  'POST /member/myCourse/cancelAppointmentGroup': (ctx) =>
-    asMember(ctx, () =>
-      act(ctx, (b) => b.kind === 'class', (b) => {
-        if (Number(b.signStatus) !== 0) return fail(500, '课程已开始，无法取消');
-        ctx.state.sport.bookings = bookings(ctx).filter((x) => x !== b);
-        return ok(null);
-      }),
-    ),
+  'POST /member/myCourse/cancelAppointmentCourse': (ctx) => asMember(ctx, () => cancel(ctx, 'private')),
+  'POST /member/myCourse/cancelAppointmentGroup': (ctx) => asMember(ctx, () => cancel(ctx, 'class')),
   'POST /grouping/askLeave': (ctx) =>
     asMember(ctx, () =>
       act(ctx, (b) => b.kind !== 'class', (b) => {
