@@ -84,7 +84,10 @@ export function browserDevice(): DeviceServices {
       shareImage: (o) => when((d) => d.share.shareImage(o)),
     },
     album: { saveImage: (p) => when((d) => d.album.saveImage(p)) },
-    capture: { captureElement: (el, o) => when((d) => d.capture.captureElement(el, o)) },
+    capture: {
+      captureElement: (el, o) => when((d) => d.capture.captureElement(el, o)),
+      videoFrame: (o) => when((d) => d.capture.videoFrame(o)),
+    },
     stats: { event: stat('event'), duration: stat('duration'), report: stat('report') },
     oauth: { wechatAuthorize: () => when((d) => d.oauth.wechatAuthorize()) },
     permission: {
@@ -99,6 +102,7 @@ export function browserDevice(): DeviceServices {
     image: {
       chooseImage: (o) => when((d) => d.image.chooseImage(o)),
       compressImage: (o) => when((d) => d.image.compressImage(o)),
+      chooseVideo: (o) => when((d) => d.image.chooseVideo(o)),
     },
     crypto: { sha256Hex: (t) => when((d) => d.crypto.sha256Hex(t)) },
     scan: { scan: (o) => when((d) => d.scan.scan(o)) },

@@ -31,6 +31,10 @@ const DEFAULTS: Record<string, unknown> = {
   'location.city': '广州市',
   'location.address': '广东省广州市天河区',
   'permission.cameraAndAlbum': true,
+  // the sample clip of the video picker
+  'video.size': 1048576,
+  'video.width': 720,
+  'video.height': 1280,
   // package names and URL schemes of the apps on the phone
   'apps.installed': ['com.tencent.mm', 'weixin://', 'com.eg.android.AlipayGphone', 'alipay://'],
 };

@@ -241,6 +241,12 @@ export interface CaptureService {
    * or "" when the drawing failed.
    */
   captureElement(el: HTMLElement, options: { scale: number }): Promise<string>;
+  /**
+   * The first frame of a video file as a PNG data URL of `width` × `height` pixels: a hidden,
+   * muted, inline player reading it cross-origin, drawn once it can play. "" when the player
+   * fails or the frame cannot be read; it has no time-out of its own.
+   */
+  videoFrame(options: { path: string; width: number; height: number }): Promise<string>;
 }
 
 /** A usage-statistics record: field names to texts. */
@@ -291,6 +297,15 @@ export interface ImageCrop {
   quality: number;
 }
 
+export interface PickedVideo {
+  path: string;
+  /** bytes */
+  size: number;
+  /** pixels, as the video's own metadata gives them (0 when unknown) */
+  width: number;
+  height: number;
+}
+
 export interface ImageService {
   chooseImage(options: {
     count: number;
@@ -298,6 +313,7 @@ export interface ImageService {
     crop?: ImageCrop;
   }): Promise<Outcome<{ files: PickedFile[] }>>;
   compressImage(options: { path: string; quality: number; width?: number }): Promise<Outcome<PickedFile>>;
+  chooseVideo(options: { sourceType?: ('album' | 'camera')[] }): Promise<Outcome<PickedVideo>>;
 }
 
 export interface CryptoService {

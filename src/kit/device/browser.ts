@@ -13,6 +13,7 @@ import type {
   Outcome,
   PhoneService,
   PickedFile,
+  PickedVideo,
   QrService,
   ScanService,
 } from '../types';
@@ -56,6 +57,97 @@ export const browserChooseImage: ImageService['chooseImage'] = (options) =>
     input.addEventListener('cancel', () => finish({ type: 'cancelled' }));
     document.body.appendChild(input);
     input.click();
+  });
+
+/** A hidden player of a picked file, muted and inline, reading it cross-origin. */
+function hiddenVideo(src: string): HTMLVideoElement {
+  const video = document.createElement('video');
+  video.muted = true;
+  video.playsInline = true;
+  video.setAttribute('playsinline', '');
+  video.crossOrigin = 'anonymous';
+  video.preload = 'auto';
+  video.style.cssText = 'position:fixed;left:-10000px;top:0;width:1px;height:1px;opacity:0;pointer-events:none';
+  video.src = src;
+  document.body.appendChild(video);
+  return video;
+}
+
+function dropVideo(video: HTMLVideoElement): void {
+  video.pause();
+  video.removeAttribute('src');
+  video.load();
+  video.remove();
+}
+
+/** The video's pixel size from its metadata; 0 × 0 when the browser cannot read it. */
+function videoSize(path: string): Promise<{ width: number; height: number }> {
+  return new Promise((resolve) => {
+    const video = hiddenVideo(path);
+    const finish = (width: number, height: number) => {
+      dropVideo(video);
+      resolve({ width, height });
+    };
+    video.addEventListener('loadedmetadata', () => finish(video.videoWidth, video.videoHeight), { once: true });
+    video.addEventListener('error', () => finish(0, 0), { once: true });
+  });
+}
+
+export const browserChooseVideo: ImageService['chooseVideo'] = (options) =>
+  new Promise<Outcome<PickedVideo>>((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'video/*';
+    if (options.sourceType?.length === 1 && options.sourceType[0] === 'camera') input.setAttribute('capture', 'environment');
+    input.style.display = 'none';
+    let settled = false;
+    const finish = (outcome: Outcome<PickedVideo>) => {
+      if (settled) return;
+      settled = true;
+      input.remove();
+      resolve(outcome);
+    };
+    input.addEventListener('change', () => {
+      const file = input.files?.[0];
+      if (!file) {
+        finish({ type: 'cancelled' });
+        return;
+      }
+      const path = registerFile(file, file.name);
+      void videoSize(path).then(({ width, height }) => finish({ type: 'ok', path, size: file.size, width, height }));
+    });
+    input.addEventListener('cancel', () => finish({ type: 'cancelled' }));
+    document.body.appendChild(input);
+    input.click();
+  });
+
+export const browserVideoFrame: CaptureService['videoFrame'] = (options) =>
+  new Promise<string>((resolve) => {
+    const video = hiddenVideo(options.path);
+    video.autoplay = true;
+    const finish = (url: string) => {
+      dropVideo(video);
+      resolve(url);
+    };
+    video.addEventListener(
+      'canplay',
+      () => {
+        try {
+          const canvas = document.createElement('canvas');
+          canvas.width = options.width;
+          canvas.height = options.height;
+          const ctx = canvas.getContext('2d');
+          if (!ctx) return finish('');
+          ctx.drawImage(video, 0, 0, options.width, options.height);
+          finish(canvas.toDataURL('image/png'));
+        } catch {
+          // a frame the page may not read
+          finish('');
+        }
+      },
+      { once: true },
+    );
+    video.addEventListener('error', () => finish(''), { once: true });
   });
 
 function loadImage(src: string): Promise<HTMLImageElement> {

@@ -20,6 +20,7 @@ import type {
   PhoneService,
   PaymentService,
   PickedFile,
+  PickedVideo,
   PushService,
   QrService,
   ScanService,
@@ -129,6 +130,10 @@ export const sandboxCapture: CaptureService = {
   async captureElement(el, options) {
     return scriptedOr<string>('capture.captureElement', () => SAMPLE_PNG_URL, { id: el.id, scale: options.scale, html: el.outerHTML });
   },
+  // the log keeps the size the frame was asked at
+  async videoFrame(options) {
+    return scriptedOr<string>('capture.videoFrame', () => SAMPLE_PNG_URL, options);
+  },
 };
 
 function statsCall(form: keyof StatsService) {
@@ -211,7 +216,29 @@ function samplePhoto(): PickedFile {
   return { path: registerFile(blob, 'sample.png'), size: typeof size === 'number' ? size : blob.size };
 }
 
+/** The sample clip: its bytes stand in for a video; size and pixels are the settings' `video.*`. */
+function sampleVideo(): PickedVideo {
+  const blob = new Blob([new Uint8Array(16)], { type: 'video/mp4' });
+  return {
+    path: registerFile(blob, 'sample.mp4'),
+    size: sandboxSetting<number>('video.size'),
+    width: sandboxSetting<number>('video.width'),
+    height: sandboxSetting<number>('video.height'),
+  };
+}
+
 export const sandboxImage: ImageService = {
+  chooseVideo(options) {
+    const from = options.sourceType?.length === 1 && options.sourceType[0] === 'camera' ? '相机拍摄视频' : '相册选择视频';
+    return askSandbox<Outcome<PickedVideo>>('image.chooseVideo', {
+      message: `手机将打开${from}`,
+      detail: options,
+      choices: [
+        { label: '选择示例视频', value: () => ({ type: 'ok', ...sampleVideo() }) },
+        { label: '取消', value: { type: 'cancelled' } },
+      ],
+    });
+  },
   chooseImage(options) {
     const from = options.sourceType?.length === 1 && options.sourceType[0] === 'camera' ? '相机拍照' : '相册选择图片';
     const crop = options.crop ? `，裁剪为 ${options.crop.width}×${options.crop.height}` : '';

@@ -4,11 +4,13 @@ import {
   browserCall,
   browserCaptureElement,
   browserChooseImage,
+  browserChooseVideo,
   browserCompressImage,
   browserDrawQr,
   browserGeolocation,
   browserSaveImage,
   browserScan,
+  browserVideoFrame,
   canScanInBrowser,
 } from './browser';
 import {
@@ -46,7 +48,7 @@ export function browserDevice(): DeviceServices {
       getLocation: browserGeolocation,
       reverseGeocode: sandboxLocation.reverseGeocode,
     },
-    image: { chooseImage: browserChooseImage, compressImage: browserCompressImage },
+    image: { chooseImage: browserChooseImage, compressImage: browserCompressImage, chooseVideo: browserChooseVideo },
     crypto: realCrypto,
     scan: { scan: (options) => (canScanInBrowser() ? browserScan(options) : sandboxScan.scan(options)) },
     phone: { call: browserCall },
@@ -55,7 +57,7 @@ export function browserDevice(): DeviceServices {
     apps: sandboxApps,
     payment: sandboxPayment,
     album: { saveImage: browserSaveImage },
-    capture: { captureElement: browserCaptureElement },
+    capture: { captureElement: browserCaptureElement, videoFrame: browserVideoFrame },
     stats: sandboxStats,
     // loads with the one page that draws a signature
     signature: { loadPad: () => import('./SignaturePad.vue').then((m) => m.default) },
