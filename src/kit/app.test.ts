@@ -313,7 +313,8 @@ describe('page motion', () => {
 
   it('slides a pushed page in over the one it covers and a closed page out; a redirect swaps at once', async () => {
     setSystemOverrides({ reducedMotion: false });
-    const el = await start();
+    let setups = 0;
+    const el = await start({ '/pages/index/home/cardDetail': blank(() => (setups += 1)) });
     await reLaunch('/pages/index/home/cardList');
     await flush();
     const pages = () => [...el.querySelectorAll<HTMLElement>('.kit-page')];
@@ -321,11 +322,11 @@ describe('page motion', () => {
 
     await navigateTo('/pages/index/home/cardDetail');
     const [under, pushed] = pages();
-    expect(pushed.classList).toContain('kit-slide-enter-active');
+    expect(pushed.classList).toContain('kit-slide-in');
     // the covered page stays drawn under the slide, but takes no taps
     expect(under.style.visibility).toBe('');
     expect(under.style.pointerEvents).toBe('none');
-    pushed.dispatchEvent(new Event('transitionend'));
+    pushed.dispatchEvent(new Event('animationend'));
     await vi.waitFor(() => expect(under.style.visibility).toBe('hidden'));
 
     await navigateBack();
@@ -333,21 +334,27 @@ describe('page motion', () => {
     // the page beneath is the top one at once; the closed one slides out above it
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/home/cardList']);
     expect(pages().map(routeOf)).toEqual(['pages/index/home/cardList', 'pages/index/home/cardDetail']);
-    expect(pages()[1].classList).toContain('kit-slide-leave-active');
+    expect(pages()[1].classList).toContain('kit-slide-out');
+    // the same page slides out; it is not drawn afresh
+    expect(setups).toBe(1);
+    expect(pages()[1].getAttribute('aria-hidden')).toBe('true');
     expect(pages()[0].style.visibility).toBe('');
+
+    pages()[1].dispatchEvent(new Event('animationend'));
+    await flush();
+    expect(pages().map(routeOf)).toEqual(['pages/index/home/cardList']);
 
     await redirectTo('/pages/index/my/setting/aboutUs');
     await flush();
-    const swapped = pages().filter((p) => p.dataset.route !== 'pages/index/home/cardDetail');
-    expect(swapped.map(routeOf)).toEqual(['pages/index/my/setting/aboutUs']);
-    expect(swapped[0].className).not.toMatch(/kit-slide/);
+    expect(pages().map(routeOf)).toEqual(['pages/index/my/setting/aboutUs']);
+    expect(pages()[0].className).not.toMatch(/kit-slide/);
   });
 
   it('swaps without a slide when the person asks for less motion', async () => {
     const el = await start();
     await reLaunch('/pages/index/home/cardList');
     await navigateTo('/pages/index/home/cardDetail');
-    expect(el.querySelector('.kit-slide-enter-active')).toBeNull();
+    expect(el.querySelector('.kit-slide-in')).toBeNull();
     await navigateBack();
     expect(el.querySelectorAll('.kit-page')).toHaveLength(1);
   });
