@@ -60,6 +60,10 @@ test("the fixtures' store pictures load, and one whose address fails shows the s
 test('offline, a failing request opens the network-error page, whose toast still shows; online, the system-update page', async ({ page, context, sandbox }) => {
   await openLoggedIn(page, ACCOUNT);
   await expect(page.locator(`[data-route="${ACCOUNT}"] [data-entry="mobile"]`)).toContainText('13800000000');
+  // the app fetches the overlay layer ahead, while it still can
+  const overlayFetched = () =>
+    page.evaluate(() => performance.getEntriesByType('resource').some((e) => e.name.includes('/assets/KitUiHost')));
+  await expect.poll(overlayFetched).toBe(true);
   await context.setOffline(true);
   await expectTopRoute(page, NETWORK_ERROR);
   // a request that fails now still leads to the network-error page, and only to it
