@@ -64,6 +64,8 @@ test('offline, a failing request opens the network-error page, whose toast still
   const overlayFetched = () =>
     page.evaluate(() => performance.getEntriesByType('resource').some((e) => e.name.includes('/assets/KitUiHost')));
   await expect.poll(overlayFetched).toBe(true);
+  // from here the page's clock runs on, and can be moved past the request client's 500 ms window
+  await page.clock.install();
   await context.setOffline(true);
   await expectTopRoute(page, NETWORK_ERROR);
   // a request that fails now still leads to the network-error page, and only to it
@@ -78,6 +80,8 @@ test('offline, a failing request opens the network-error page, whose toast still
   await errorPage.getByRole('button', { name: '重新连接' }).click();
   await expectTopRoute(page, ACCOUNT);
   await sandbox.fail({ path: '/member/myinfo/memberInfo', drop: true });
+  // a failure within 500 ms of the one offline would open nothing
+  await page.clock.fastForward(600);
   await navigate(page, 'navigateTo', `/${ACCOUNT}`);
   await expectTopRoute(page, SYSTEM_UPDATE);
   expect((await stackRoutes(page)).filter((r) => r === SYSTEM_UPDATE)).toHaveLength(1);
