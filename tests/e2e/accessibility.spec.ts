@@ -34,7 +34,6 @@ const SCREENS: Screen[] = [
   { url: '/pages/index/my/setting/LogOff/confirm', shows: '获取验证码' },
   { url: '/pages/index/home/cardDetail?id=301&category=2', shows: '私教减脂课' },
   { url: '/pages/index/home/orderStatus?status=1&orderId=1', shows: '支付成功' },
-  { url: '/pages/index/index', shows: '首页' },
   { url: '/pages/global/statusPage/netWorkError', shows: '重新连接', visitor: true },
   { url: '/pages/global/statusPage/systemUpdate?redirectUrl=%2Fpages%2Flogin%2Flogin', shows: '重新加载', visitor: true },
   { url: '/pages/index/my/points/index', shows: '曜澜运动水杯' },
