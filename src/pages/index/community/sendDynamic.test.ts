@@ -4,27 +4,14 @@ import { currentLoading, currentToast } from '@/kit/feedback';
 import { registerFile } from '@/kit/transport';
 import { sandboxScript } from '@/kit/sandbox';
 import { getStorage, setStorage } from '@/kit/storage';
-import { API, fakeTime, settle, usePageRig, type Body } from '@/test/pageRig';
+import { API, fakeTime, settle, type Body } from '@/test/pageRig';
+import { COMPOSER, useComposerRig } from './composerRig';
 
-const COMPOSER = '/pages/index/community/sendDynamic';
 const ok = (info: unknown = null, extra: Body = {}): Body => ({ code: 0, msg: '', info, ...extra });
 
-const rig = usePageRig(
-  {
-    [COMPOSER]: () => import('./sendDynamic.vue'),
-    '/pages/index/community/moreTopic': () => import('./moreTopic.vue'),
-    '/pages/index/community/storeList': () => import('./storeList.vue'),
-    '/pages/index/community/coachList': () => import('./coachList.vue'),
-  },
-  {
-    before(r) {
-      setStorage('token', 'T1');
-      setStorage('brandId', 1);
-      setStorage('membershipId', 88);
-      r.answer('post', '/socializeTrends/submit', ok());
-    },
-  },
-);
+const rig = useComposerRig((r) => {
+  r.answer('post', '/socializeTrends/submit', ok());
+});
 
 const picture = (n: number) => registerFile(new Blob([`p${n}`], { type: 'image/png' }), `p${n}.png`);
 const pictures = (n: number) => Array.from({ length: n }, (_, i) => picture(i + 1));

@@ -216,6 +216,19 @@ describe('the following feed', () => {
     expect(feedBodies()).toHaveLength(2);
   });
 
+  it('shows that it is loading, not the empty view, until its first reply', async () => {
+    await openTab();
+    let release!: () => void;
+    rig.answer('post', '/socializeTrends/listOrder', () => new Promise<Body>((r) => (release = () => r(feedPage([], 0)))));
+    await rig.tap(inScreen('feed-label-1')[0]);
+    const following = inScreen('feed-following')[0];
+    expect(following.querySelector('.empty')).toBeNull();
+    expect(following.textContent).toContain('加载中');
+    release();
+    await rig.settle();
+    expect(following.querySelector('.empty')).not.toBeNull();
+  });
+
   it('two pages, then a pull-down or a switch and back shows page 1 alone', async () => {
     serveFeeds(rig, { discover: [feedPage(posts(1, 3))], following: [feedPage(posts(1, 10), 2), feedPage(posts(11, 4), 2)] });
     await openTab();
