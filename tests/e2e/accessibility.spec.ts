@@ -22,6 +22,8 @@ const SCREENS: Screen[] = [
   { url: '/pages/global/protocolDetail?type=user&title=用户协议', shows: '用户协议', visitor: true },
   { url: '/pages/global/webview?title=说明&urlAddress=/__sandbox/health', shows: '说明', visitor: true },
   { url: '/pages/login/login', shows: '手机号登录/注册', visitor: true },
+  { url: '/pages/login/bindMobile?openid=o-e2e', shows: '为了您的个人数据安全，请绑定手机号', visitor: true },
+  { url: '/pages/global/success', shows: '成功', visitor: true },
   { url: '/pages/login/changeStop', shows: '是否开启定位授权获取附近门店信息？' },
   { url: '/pages/login/sportsArchives', shows: '保存信息' },
   { url: '/pages/index/index', shows: '门店器械' },
