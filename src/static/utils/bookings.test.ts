@@ -87,5 +87,6 @@ describe('the training log link', () => {
     expect(path).toBe('/pages/index/my/training/logDetail');
     expect(Object.keys(options)).toEqual(['logId', 'num', 'courseName', 'appointId']);
     expect(decodeURIComponent(options.courseName)).toBe('体态 & 康复=A');
+    expect(Object.keys(parseUrl(trainLogUrl({ logId: 7, courseName: 'x' })).options)).toEqual(['logId', 'courseName']);
   });
 });

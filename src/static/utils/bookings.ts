@@ -112,9 +112,12 @@ export interface TrainLogLink {
   appointId?: unknown;
 }
 
-/** The training log page of a lesson; each value travels encoded, so a name with "&" stays one value. */
+/**
+ * The training log page of a lesson; each value travels encoded, so a name with "&" stays one
+ * value. A value the booking lacks is left out.
+ */
 export function trainLogUrl(link: TrainLogLink): RouteUrl {
-  const value = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+  const value = (v: unknown) => (v === undefined || v === null ? undefined : String(v));
   return `/pages/index/my/training/logDetail?${queryString({
     logId: value(link.logId),
     num: value(link.num),
