@@ -6,6 +6,7 @@ import { device } from '@/kit/platform';
 import type { RouteUrl } from '@/kit/routes';
 import { getStorage } from '@/kit/storage';
 import { askLeave, cancelAppointmentCourse, cancelAppointmentGroup, groupCourseSign } from '@/static/api/class';
+import { evaSwitch } from '@/static/api/my';
 import type { Id } from '@/static/api/types';
 import { queryString, toast } from './pageHelpers';
 import { isOk } from './reply';
@@ -124,6 +125,16 @@ export function trainLogUrl(link: TrainLogLink): RouteUrl {
     courseName: value(link.courseName),
     appointId: value(link.appointId),
   })}`;
+}
+
+/** Whether lessons may be evaluated; undefined when the server did not say (the switch stays). */
+export async function evaluationsOn(): Promise<boolean | undefined> {
+  try {
+    const reply = await evaSwitch();
+    return isOk(reply.code) ? !!reply.info : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 // ------------------------------------------------------------------ actions

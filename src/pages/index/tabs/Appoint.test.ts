@@ -176,14 +176,14 @@ describe('starting the sport tab', () => {
 
   it('rebuilds only the seven-day strip at the first start after midnight', async () => {
     await openAt(new Date(2024, 4, 1, 23, 59, 0));
-    await tap(q('nav-2'));
+    await tap(q('nav-1'));
     expect(strip('seven-days')[0]).toBe('2024-05-01');
     vi.setSystemTime(new Date(2024, 4, 2, 0, 0, 30));
     await tap(rig.find('host-show'));
     await wait(50);
     expect(strip('seven-days')).toEqual(['2024-05-02', '2024-05-03', '2024-05-04', '2024-05-05', '2024-05-06', '2024-05-07', '2024-05-08']);
     expect(bodies('/course/storeCoachListByDate').at(-1)).toMatchObject({ date: '2024-05-02' });
-    await tap(q('nav-1'));
+    await tap(q('nav-0'));
     // the three weeks and the dots keep the window built at mount, the new day chosen in them
     expect(strip('three-weeks')[0]).toBe('2024-05-01');
     expect(chosenDay()).toEqual(['2024-05-02']);
@@ -236,7 +236,7 @@ describe('choosing the sub-tab', () => {
   it('keeps the member where he moved when the same appointType comes again, and follows a new one', async () => {
     hostType.value = 3;
     await openAt(MAY1);
-    await tap(q('nav-4'));
+    await tap(q('nav-3'));
     expect(selectedHeads()).toEqual(['约私教小团体']);
     hostType.value = 3;
     await tap(rig.find('host-show'));
@@ -267,7 +267,7 @@ describe('choosing the sub-tab', () => {
     expect(bodies('/groupCourse/storePlanListByDate').at(-1)).toMatchObject({ date: '2024-05-05' });
 
     const before = rig.sent('/groupCourse/storePlanListByDate').length;
-    await tap(q('nav-3'));
+    await tap(q('nav-2'));
     expect(chosenDay()).toEqual(['2024-05-01']);
     // the list was for the fifth, so it loads for today again
     expect(rig.sent('/groupCourse/storePlanListByDate')).toHaveLength(before + 1);
@@ -279,13 +279,13 @@ describe('choosing the sub-tab', () => {
     rig.answer('post', '/grouping/groupingInfoList', paged([{ id: 5, title: '减脂营', userType: 10, normalPrice: '99', totalNumber: 4 }]));
     hostType.value = 2;
     await openAt(MAY1);
-    await tap(q('nav-4'));
     await tap(q('nav-3'));
+    await tap(q('nav-2'));
     const counts = () => [rig.sent('/course/storeCoachListByDate').length, rig.sent('/grouping/groupingInfoList').length];
     expect(counts()).toEqual([1, 1]);
     await tap(all('[data-test="seven-days"] [data-day]')[2]);
-    await tap(q('nav-4'));
-    await tap(q('nav-2'));
+    await tap(q('nav-3'));
+    await tap(q('nav-1'));
     expect(counts()).toEqual([2, 2]);
   });
 
@@ -322,7 +322,7 @@ describe('the offer lists', () => {
     hostType.value = 3;
     await openAt(MAY1);
     expect(paneText(2)).toContain('上拉加载更多');
-    await tap(q('nav-2'));
+    await tap(q('nav-1'));
     await wait(200);
     await rig.tap('switch-mine');
     expect(currentLoading()).toEqual({ title: '加载中...', mask: true });
@@ -366,12 +366,12 @@ describe('the offer lists', () => {
     expect(rig.api.toasts).toContain('教练休息中!');
     expect(rig.routes()).toEqual([HOST]);
 
-    await tap(q('nav-3'));
+    await tap(q('nav-2'));
     const plan = all('[data-test="offer-class"]')[0];
     expect(plan.textContent).toContain('¥39(会员价¥29)');
     expect(plan.textContent).toContain('已预约');
     expect(plan.textContent).toContain('已满');
-    await tap(q('nav-4'));
+    await tap(q('nav-3'));
     expect(all('[data-test="offer-team"]').map((t) => [...t.querySelectorAll('.offer__price')].map((p) => p.textContent))).toEqual([
       ['¥99/8节', '会员价¥79/8节'],
       ['¥79/8节'],
@@ -394,7 +394,7 @@ describe('the offer lists', () => {
     expect(getCurrentPages().at(-1)?.options).toEqual({ id: '9', date: '2024-05-03' });
     await navigateBack();
     await rig.settle();
-    await tap(q('nav-3'));
+    await tap(q('nav-2'));
     await rig.tap(all('[data-test="offer-class"]')[0]);
     expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/index/sport/LeagueClass', options: { id: '41' } });
   });
@@ -534,7 +534,7 @@ describe('the appoint page standing alone', () => {
     expect(rig.sentPaths().filter((p) => p !== '/common/getAppVersionConfig')).toEqual([]);
     expect(selectedHeads()).toEqual(['今日运动']);
     rig.answer('post', '/grouping/groupingInfoList', { code: 500, msg: '忙' });
-    await tap(q('nav-4'));
+    await tap(q('nav-3'));
     expect(rig.sent('/grouping/groupingInfoList')).toHaveLength(1);
     rig.top().querySelector('.kit-page__body')!.dispatchEvent(new Event('scroll'));
     await rig.settle();

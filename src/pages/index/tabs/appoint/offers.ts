@@ -21,10 +21,6 @@ export function withTags<T extends { tabList?: NamedTag[] }>(entry: T): T & { ta
   return Array.isArray(entry.tabList) ? { ...entry, tags: entry.tabList.map((t) => t.name).join(' | ') } : entry;
 }
 
-/** The default picture by sex: 0 a woman. */
-export const defaultAvatar = (sex: unknown): string =>
-  sex === 0 || sex === '0' ? '/static/images/avatar-woman.png' : '/static/images/avatar-man.png';
-
 /** A count that is 0 or missing reads "已满". */
 export const isFull = (count: unknown): boolean => count === undefined || count === null || count === '' || Number(count) === 0;
 
