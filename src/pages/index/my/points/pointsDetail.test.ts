@@ -152,6 +152,7 @@ describe('the exchange confirmation', () => {
     await openWith({ limitType: 1 });
     await kit.tap('exchange-confirm');
     await kit.arrived(BUY);
+    expect(kit.find('exchange-confirm')?.getAttribute('aria-busy')).toBe('true');
     vi.advanceTimersByTime(600);
     await kit.tap('exchange-confirm');
     expect(kit.sent(BUY)).toHaveLength(1);
