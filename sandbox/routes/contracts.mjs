@@ -2,9 +2,10 @@
 // Member contracts and the store's contract templates. Fixture "memberContracts" holds the
 // contracts by id (`owner`: the mobile of another member, whose contract is refused);
 // "contractTemplates" the templates by store id. A signature is kept per session and shows on
-// the next load of the contract.
+// the next load of the contract. The list holds the member's contracts and card transfers.
 import { fail, ok } from '../envelope.mjs';
 import { asMember, fields } from './login.mjs';
+import { allTransfers, memberView, roleOf } from './transfers.mjs';
 
 /** @typedef {import('../server.mjs').RouteContext} Ctx */
 
@@ -42,6 +43,44 @@ function sign(ctx) {
   });
 }
 
+/** The member's contracts as the list reads them, then the card transfers the member is a party to. @param {Ctx} ctx @param {string} mobile */
+function contractList(ctx, mobile) {
+  /** @type {Record<string, Record<string, any>>} */
+  const all = ctx.fixture('memberContracts');
+  const own = Object.keys(all)
+    .map((id) => contractOf(ctx, mobile, id).contract)
+    .filter((c) => c && c.applySn === undefined)
+    .map((c) => ({
+      memberContractId: String(c.memberContractId),
+      goodsName: c.goodsName,
+      contractMoney: c.payPrice ?? c.contractPrice ?? c.totalPrice ?? 0,
+      salesName: c.salesName,
+      buyDate: c.buyDate,
+      isGive: c.orderScene === 'GIFT_GRANT' ? 1 : 0,
+      memberStatus: c.memberSignUrl ? 1 : 0,
+      approvalStatus: c.approvalStatus ?? (c.memberSignUrl ? 2 : 0),
+    }));
+  const transfers = allTransfers(ctx)
+    .filter(([, t]) => roleOf(t, mobile))
+    .map(([id, t]) => {
+      const view = memberView(id, t, roleOf(t, mobile));
+      return {
+        transferApplyId: id,
+        memberContractId: String(t.memberContractId ?? ''),
+        contractType: 3,
+        transferStatus: view.status,
+        mySignStatus: view.mySignStatus,
+        signedCount: view.signedCount,
+        currentMemberRole: view.currentMemberRole,
+        goodsName: t.goodsName,
+        feeAmount: t.feeAmount,
+        operatorName: t.operatorName,
+        submitTime: t.submitTime,
+      };
+    });
+  return [...transfers, ...own];
+}
+
 /** @type {import('../server.mjs').RouteTable} */
 export const routes = {
   'GET /member/myOrder/selectMemberContract': (ctx) =>
@@ -50,6 +89,7 @@ export const routes = {
       return found.refusal ?? ok(found.contract);
     }),
   'GET /member/myOrder/selectContract': (ctx) => asMember(ctx, () => ok(ctx.fixture('contractTemplates')[String(ctx.query.storeId ?? '')] ?? [])),
+  'GET /member/myOrder/allMemberContract': (ctx) => asMember(ctx, (m) => ok(contractList(ctx, m.mobile))),
   'POST /member/myOrder/memberSignContract': sign,
   'POST /member/storeMigration/signContract': sign,
 };

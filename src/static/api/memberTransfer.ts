@@ -21,7 +21,11 @@ export interface TransferApplication {
   managerSignStatus?: number;
   canCurrentUserSign?: boolean;
   canCurrentUserReject?: boolean;
+  mySignStatus?: number;
+  rejectRole?: number;
+  rejectByName?: string;
   rejectReason?: string;
+  finishTime?: string;
   feeAmount?: number | string;
   feeSource?: number | string;
   contractTemplate?: ContractTemplate;
@@ -41,10 +45,13 @@ export interface ContractTransferRef {
   id?: Id | null;
 }
 
-/** each id is left out when the page knows none */
+/**
+ * Each id is left out when the page knows none; a number while its digits fit one exactly,
+ * else its digit text.
+ */
 export interface TransferParties {
-  applyId?: number;
-  memberContractId?: number;
+  applyId?: number | string;
+  memberContractId?: number | string;
 }
 
 export type TransferReply = Envelope<TransferApplication | string | null>;

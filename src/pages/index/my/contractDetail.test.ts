@@ -86,6 +86,7 @@ describe('opening the contract page', () => {
     profile({});
     contract(COUNT_CARD);
     templates([]);
+    kit.answer('get', '/member/memberTransfer/detail/12', { code: 0, info: { id: 12, status: 10 } });
     setStorage('token', 'T1');
     setStorage('pendingCardContractId', pending);
     await kit.open(url);
@@ -95,6 +96,7 @@ describe('opening the contract page', () => {
 
   it('leaves nothing pending when the app comes back to the foreground over it', async () => {
     profile({});
+    kit.answer('get', '/member/memberTransfer/detail/12', { code: 0, info: { id: 12, status: 10 } });
     setStorage('token', 'T1');
     await kit.open(`${PAGE}?transferApplyId=12&pageType=sign`);
     setStorage('pendingCardContractId', 'transfer:12');
@@ -133,6 +135,7 @@ describe('opening the contract page', () => {
   it('takes an answer with a transfer number for a transfer, showing no paper and no sign bar', async () => {
     profile({});
     contract({ id: 31, applySn: 'ZR1', goodsName: '年卡转让' });
+    kit.answer('get', '/member/memberTransfer/detail/31', { code: 0, info: { id: 31, status: 40 } });
     await openContract(`${PAGE}?id=209`);
     expect(paper()).toBeNull();
     expect(signBar()).toBeNull();
