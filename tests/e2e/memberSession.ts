@@ -20,9 +20,9 @@ export async function sandboxLogin(page: Page, mobile: string, pushId = ''): Pro
 }
 
 /** A logged-in member with a bound store, straight to the main page; `stored` adds to storage. */
-export async function openMain(page: Page, stored: Record<string, unknown> = {}): Promise<void> {
-  const token = await sandboxLogin(page, '13800000000');
-  await seedStorage(page, { ConsentAgreement: true, ReadingGuide: true, token, mobile: '13800000000', isStored13800000000: true, ...stored });
+export async function openMain(page: Page, stored: Record<string, unknown> = {}, mobile = '13800000000'): Promise<void> {
+  const token = await sandboxLogin(page, mobile);
+  await seedStorage(page, { ConsentAgreement: true, ReadingGuide: true, token, mobile, [`isStored${mobile}`]: true, ...stored });
   await page.goto('/');
   await expectTopRoute(page, 'pages/index/index');
 }
