@@ -156,8 +156,11 @@ describe('the pending contract entry', () => {
   it('opens the contract for signing instead of the normal refresh when a token is stored, once', async () => {
     setStorage('token', 'T1');
     setStorage('pendingCardContractId', 'transfer:12');
-    // the contract page reads the member's profile as it opens
-    api.server.use(http.get(`${API}/member/myinfo/memberInfo`, () => HttpResponse.json({ code: 0, info: { id: 7 } })));
+    // the contract page reads the member's profile and the transfer as it opens
+    api.server.use(
+      http.get(`${API}/member/myinfo/memberInfo`, () => HttpResponse.json({ code: 0, info: { id: 7 } })),
+      http.get(`${API}/member/memberTransfer/detail/12`, () => HttpResponse.json({ code: 0, info: { id: 12, status: 10 } })),
+    );
     await open('/pages/index/index');
     await vi.waitFor(() => expect(getCurrentPages()).toHaveLength(2));
     expect(getCurrentPages().map((p) => ({ route: p.route, options: p.options }))).toEqual([
