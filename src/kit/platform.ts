@@ -82,8 +82,15 @@ export function browserDevice(): DeviceServices {
       getProviders: () => when((d) => d.share.getProviders()),
       launchMiniProgram: (o) => when((d) => d.share.launchMiniProgram(o)),
       shareImage: (o) => when((d) => d.share.shareImage(o)),
+      shareWebPage: (o) => when((d) => d.share.shareWebPage(o)),
     },
     album: { saveImage: (p) => when((d) => d.album.saveImage(p)) },
+    cache: {
+      size: () => when((d) => d.cache.size()),
+      clear: () => when((d) => d.cache.clear()),
+      listEntries: () => when((d) => d.cache.listEntries()),
+      removeEntry: (p) => when((d) => d.cache.removeEntry(p)),
+    },
     capture: {
       captureElement: (el, o) => when((d) => d.capture.captureElement(el, o)),
       videoFrame: (o) => when((d) => d.capture.videoFrame(o)),

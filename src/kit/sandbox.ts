@@ -36,6 +36,12 @@ const DEFAULTS: Record<string, unknown> = {
   'video.width': 720,
   'video.height': 1280,
   // package names and URL schemes of the apps on the phone
+  // the app's cache directory: two files and a folder
+  'cache.entries': [
+    { path: '_doc/cache/image-1.png', size: 204800 },
+    { path: '_doc/cache/image-2.png', size: 102400 },
+    { path: '_doc/cache/video', size: 3145728, isDirectory: true },
+  ],
   'apps.installed': ['com.tencent.mm', 'weixin://', 'com.eg.android.AlipayGphone', 'alipay://'],
 };
 

@@ -227,6 +227,18 @@ export async function readFile(path: string): Promise<Blob> {
   throw new Error(`file not found: ${path}`);
 }
 
+/** The files the kit keeps (downloads, pictures), with their sizes: the browser's app cache. */
+export function keptFiles(): { path: string; size: number }[] {
+  return [...files].map(([path, entry]) => ({ path, size: entry.blob.size }));
+}
+
+/** Lets a kept file go; false when the kit holds no file at that path. */
+export function forgetFile(path: string): boolean {
+  const had = files.delete(path);
+  if (had && path.startsWith('blob:') && typeof URL.revokeObjectURL === 'function') URL.revokeObjectURL(path);
+  return had;
+}
+
 export function fileName(path: string): string {
   return files.get(path)?.name ?? (path.split('/').pop() || 'file');
 }

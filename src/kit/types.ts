@@ -213,6 +213,8 @@ export interface ShareService {
   launchMiniProgram(options: { id: string; path: string; type: number }): Promise<Outcome>;
   /** a picture by its web address, to a chat or to moments */
   shareImage(options: { scene: ShareScene; imageUrl: string }): Promise<Outcome>;
+  /** a web page card: the link, its title, summary and picture */
+  shareWebPage(options: { scene: ShareScene; href: string; title: string; summary: string; imageUrl: string }): Promise<Outcome>;
 }
 
 /** What a signature pad exports: its drawing as a PNG kit file, or nothing drawn. */
@@ -227,6 +229,27 @@ export interface SignaturePadHandle {
 export interface SignatureService {
   /** The pad component (props `width`, `height` in px; ref: `SignaturePadHandle`), loaded on first call. */
   loadPad(): Promise<Component>;
+}
+
+/** One entry of the app's cache directory. */
+export interface CacheEntry {
+  path: string;
+  isDirectory: boolean;
+}
+
+/** Removing an entry: gone, a path that could not be opened, or refused. */
+export type CacheRemoval = { type: 'ok' } | { type: 'missing' } | { type: 'failed'; message: string };
+
+/** The app's cache: iOS clears it as a whole, Android by the entries of its directory. */
+export interface CacheService {
+  /** the cache's size in bytes */
+  size(): Promise<number>;
+  /** the platform's own clearing (iOS) */
+  clear(): Promise<void>;
+  /** the entries of the cache directory (Android) */
+  listEntries(): Promise<CacheEntry[]>;
+  /** removes an entry, a directory with all it holds */
+  removeEntry(path: string): Promise<CacheRemoval>;
 }
 
 export interface AlbumService {
@@ -391,6 +414,7 @@ export interface DeviceServices {
   apps: AppsService;
   payment: PaymentService;
   album: AlbumService;
+  cache: CacheService;
   capture: CaptureService;
   stats: StatsService;
   signature: SignatureService;

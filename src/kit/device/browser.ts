@@ -2,9 +2,10 @@
 import * as clock from '../clock';
 import { lazyImport } from '../lazy';
 import { browserNavigator } from '../system';
-import { fileName, readFile, registerFile } from '../transport';
+import { fileName, forgetFile, keptFiles, readFile, registerFile } from '../transport';
 import { dialable, NOTHING_TO_DIAL } from './dial';
 import type {
+  CacheService,
   AlbumService,
   CaptureService,
   ImageCrop,
@@ -384,4 +385,20 @@ export const browserCaptureElement: CaptureService['captureElement'] = async (el
     console.warn('[kit] capture failed:', error instanceof Error ? error.message : error);
     return '';
   }
+};
+
+/** The browser's cache is the files the kit keeps; each is one entry of its directory. */
+export const browserCache: CacheService = {
+  async size() {
+    return keptFiles().reduce((sum, f) => sum + f.size, 0);
+  },
+  async clear() {
+    for (const f of keptFiles()) forgetFile(f.path);
+  },
+  async listEntries() {
+    return keptFiles().map((f) => ({ path: f.path, isDirectory: false }));
+  },
+  async removeEntry(path) {
+    return forgetFile(path) ? { type: 'ok' } : { type: 'missing' };
+  },
 };

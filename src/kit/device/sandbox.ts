@@ -6,6 +6,7 @@ import { dataUrlToBlob, readFile, registerFile } from '../transport';
 import { dialable, NOTHING_TO_DIAL } from './dial';
 import { sha256Hex } from './sha256';
 import type {
+  CacheService,
   AlbumService,
   AndroidPermission,
   AppsService,
@@ -90,6 +91,46 @@ export const sandboxShare: ShareService = {
   },
   shareImage(options) {
     return askShare('share.shareImage', options.scene, `图片 ${options.imageUrl}`, options);
+  },
+  shareWebPage(options) {
+    return askShare('share.shareWebPage', options.scene, `网页「${options.title}」${options.href}`, options);
+  },
+};
+
+/** A scripted cache entry: `refuses` stands for a folder that cannot be removed, `missing` for a path that cannot be opened. */
+export interface SandboxCacheEntry {
+  path: string;
+  size: number;
+  isDirectory?: boolean;
+  refuses?: boolean;
+  missing?: boolean;
+}
+
+function cacheEntries(): SandboxCacheEntry[] {
+  return sandboxSetting<SandboxCacheEntry[] | undefined>('cache.entries') ?? [];
+}
+
+/** The cache directory of the setting "cache.entries"; removals change it for the session. */
+export const sandboxCache: CacheService = {
+  async size() {
+    logSandbox('cache.size');
+    return cacheEntries().reduce((sum, e) => sum + e.size, 0);
+  },
+  async clear() {
+    logSandbox('cache.clear');
+    sandboxScript.set('cache.entries', []);
+  },
+  async listEntries() {
+    logSandbox('cache.listEntries');
+    return cacheEntries().map((e) => ({ path: e.path, isDirectory: !!e.isDirectory }));
+  },
+  async removeEntry(path) {
+    logSandbox('cache.removeEntry', { path });
+    const entry = cacheEntries().find((e) => e.path === path);
+    if (!entry || entry.missing) return { type: 'missing' };
+    if (entry.refuses) return { type: 'failed', message: `remove:fail ${path}` };
+    sandboxScript.set('cache.entries', cacheEntries().filter((e) => e !== entry));
+    return { type: 'ok' };
   },
 };
 

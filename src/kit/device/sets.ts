@@ -1,6 +1,7 @@
 // The two service sets: the browser's (web APIs where they exist, the sandbox sheet for
 // what only a phone SDK serves) and the all-sandbox one that tests install.
 import {
+  browserCache,
   browserCall,
   browserCaptureElement,
   browserChooseImage,
@@ -17,6 +18,7 @@ import {
   realCrypto,
   sandboxApps,
   sandboxAlbum,
+  sandboxCache,
   sandboxCapture,
   sandboxImage,
   sandboxLocation,
@@ -57,6 +59,7 @@ export function browserDevice(): DeviceServices {
     apps: sandboxApps,
     payment: sandboxPayment,
     album: { saveImage: browserSaveImage },
+    cache: browserCache,
     capture: { captureElement: browserCaptureElement, videoFrame: browserVideoFrame },
     stats: sandboxStats,
     // loads with the one page that draws a signature
@@ -80,6 +83,7 @@ export function sandboxDevice(): DeviceServices {
     apps: sandboxApps,
     payment: sandboxPayment,
     album: sandboxAlbum,
+    cache: sandboxCache,
     capture: sandboxCapture,
     stats: sandboxStats,
     signature: { loadPad: () => import('./SandboxSignaturePad.vue').then((m) => m.default) },
