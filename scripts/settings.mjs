@@ -16,6 +16,19 @@ export const SETTING_VARS = {
   // fixed pictures on the chain's image host; empty: the app's own stand-ins
   imageHost: ['IMAGE_HOST', ''],
   heartRateAppId: ['HEART_RATE_APP_ID', 'gh_sandbox_heart'],
+  // the picture of the app's recommendation card
+  sharePicture: ['SHARE_PICTURE', '/static/images/app-logo.svg'],
+  // the hosted feedback service: its address, the app's product id there, the avatar it gets without one
+  feedbackHost: ['FEEDBACK_HOST', '/__sandbox/feedback'],
+  feedbackProductId: ['FEEDBACK_PRODUCT_ID', '100001'],
+  feedbackAvatar: ['FEEDBACK_AVATAR', '/static/images/avatar-man.png'],
+  // the about page's foot
+  companyName: ['COMPANY_NAME', '杭州曜澜智能科技有限公司'],
+  companyRights: ['COMPANY_RIGHTS', 'Copyright © 2019-2026 曜澜智能健身 版权所有'],
+  // the join QR card: its background and its two logos
+  qrCardBackground: ['QR_CARD_BACKGROUND', '/static/images/my/qr-card-bg.svg'],
+  qrTopLogo: ['QR_TOP_LOGO', '/static/images/my/qr-logo-top.svg'],
+  qrBottomLogo: ['QR_BOTTOM_LOGO', '/static/images/my/qr-logo-bottom.svg'],
 };
 
 export function readSettings(env) {

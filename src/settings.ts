@@ -17,6 +17,15 @@ export interface AppSettings {
   imageHost: string;
   /** the heart-rate WeChat mini program */
   heartRateAppId: string;
+  sharePicture: string;
+  feedbackHost: string;
+  feedbackProductId: string;
+  feedbackAvatar: string;
+  companyName: string;
+  companyRights: string;
+  qrCardBackground: string;
+  qrTopLogo: string;
+  qrBottomLogo: string;
 }
 
 declare const __APP_SETTINGS__: AppSettings;
