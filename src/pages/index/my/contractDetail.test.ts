@@ -299,6 +299,36 @@ describe('the member contract paper', () => {
     expect(signBar()).not.toBeNull();
   });
 
+  it.each([
+    ['unsigned, for signing', {}, true],
+    ['signed, for reading only', { memberSignUrl: '/s.png' }, false],
+  ])('shows a snapshot gift card on its own paper, %s, its ID number nowhere but the paper', async (_label, signature, bar) => {
+    const logs = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) => vi.spyOn(console, m));
+    profile({});
+    contract({
+      contractSnapshotVersion: 1,
+      category: 22,
+      num: 2,
+      memberName: '赵六',
+      idCard: ID_NUMBER,
+      payWayName: '微信支付',
+      goodsList: [],
+      contractTemplate: { title: '礼品卡购买合同' },
+      ...signature,
+    });
+    await openContract();
+    const gift = () => screen().querySelector<HTMLElement>('[data-test="gift-paper"]');
+    await until(() => !!gift()?.querySelector('[data-test="contract-goods"]'), 'the gift paper');
+    expect(paper()).toBeNull();
+    expect(gift()!.textContent).toContain('2 张');
+    expect(gift()!.textContent).toContain(ID_NUMBER);
+    expect(byText(gift()!, '支付方式：')?.nextElementSibling?.textContent).toBe('微信支付');
+    expect(!!signBar()).toBe(bar);
+    for (const key of storageKeys()) expect(JSON.stringify(getStorage(key))).not.toContain(ID_NUMBER);
+    for (const spy of logs) expect(JSON.stringify(spy.mock.calls)).not.toContain(ID_NUMBER);
+    logs.forEach((spy) => spy.mockRestore());
+  });
+
   it('opens a snapshot contract the member has signed for reading only', async () => {
     profile({});
     contract({ contractSnapshotVersion: 1, category: 23, num: 1, memberSignUrl: '/s.png' });
