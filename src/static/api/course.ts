@@ -24,6 +24,8 @@ export interface CoachProfile {
   sex?: number;
   coachLevel?: string | number;
   tabList?: NamedTag[];
+  LEVEL?: string;
+  classCount?: number | string;
   /** lines shown one by one */
   intro?: string;
   /** picture addresses joined by commas */
@@ -69,6 +71,9 @@ export interface CoachTimeSlot {
   time: string;
   /** 0 bookable */
   appStatus: number;
+  /** the day and time as shown for the chosen slot */
+  appDate?: string;
+  appTime?: string;
   canAppointmentCount?: number;
   totalAppointmentCount?: number;
   model?: number;
@@ -78,6 +83,7 @@ export interface CoachTimeSlot {
 export interface MemberCourse {
   memberCourseId: Id;
   courseName?: string;
+  courseImage?: string;
   /** 1 by lesson count, 2 by time */
   courseType?: number;
   /** 1 one-to-one, 2 several members */
