@@ -242,3 +242,24 @@ const ICON_TARGETS: Record<number, IconTarget> = {
 export function iconTarget(code: unknown): IconTarget | null {
   return ICON_TARGETS[Number(code)] ?? null;
 }
+
+/** What a coach card shows besides the name: 1 (or true) for on. */
+export interface CoachCardSwitches {
+  level: boolean;
+  type: boolean;
+  accumulate: boolean;
+}
+
+/** Every coach of the layout's coach block with the block's card switches; null without a readable block. */
+export function coachBlockOf(info: unknown): { switches: CoachCardSwitches; coaches: CoachEntry[] } | null {
+  const entry = (Array.isArray(info) ? info.filter(isRecord) : []).find((b) => blockType(b.type) === 2);
+  if (!entry) return null;
+  const parsed = settingsOf(entry as RenovationBlock);
+  if (!parsed.ok) return null;
+  const data = isRecord(parsed.data) ? parsed.data : {};
+  const list = Array.isArray(entry.dataList) ? entry.dataList.filter(isRecord) : [];
+  return {
+    switches: { level: isOn(data.level), type: isOn(data.type), accumulate: isOn(data.accumulate) },
+    coaches: list.map(coachEntry),
+  };
+}
