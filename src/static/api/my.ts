@@ -567,6 +567,8 @@ export interface InviteRewardGoods {
   endTime?: string;
   /** seconds left */
   difference?: number;
+  /** the member already has a membership card in use */
+  isInUse?: boolean;
   cardInfo?: Record<string, unknown>;
   courseInfo?: Record<string, unknown>;
   nums?: number;

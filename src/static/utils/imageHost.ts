@@ -6,3 +6,8 @@ export function imageHostPicture(name: string): string {
   const host = (settings.imageHost ?? '').replace(/\/+$/, '');
   return host ? `${host}/${name}` : '';
 }
+
+/** The brand's logo on posters. */
+export const posterLogo = (): string => imageHostPicture('app/logo.png');
+/** The avatar a poster shows for a member without one. */
+export const posterAvatar = (): string => imageHostPicture('app/poster-avatar.png');
