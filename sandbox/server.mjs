@@ -365,6 +365,16 @@ function servePicture(res, rest, head) {
   res.end(head ? undefined : png);
 }
 
+const FEEDBACK_PAGE =
+  '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>意见反馈</title></head>' +
+  '<body><h1>意见反馈</h1><p>沙盒中的反馈服务产品页</p><textarea aria-label="反馈内容"></textarea></body></html>';
+
+/** @param {http.ServerResponse} res @param {string} html */
+function sendHtml(res, html) {
+  res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+  res.end(html);
+}
+
 /** @param {http.ServerResponse} res @param {number} status @param {string} text */
 function sendText(res, status, text) {
   res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8' });
@@ -561,6 +571,15 @@ export async function createSandbox(options = {}) {
         : { replace: prev?.replace ?? false, value: prev ? mergeOverride(prev.value, body.value) : body.value };
       return sendJson(res, 200, { ok: true });
     }
+    // the hosted feedback service's stand-in: its product page, and the introductions it was sent
+    const product = /^(GET|POST) \/feedback\/product\/([\w-]+)$/.exec(key);
+    if (product?.[1] === 'GET') return sendHtml(res, FEEDBACK_PAGE);
+    if (product) {
+      const posts = (session.state.feedbackPosts ??= []);
+      posts.push({ product: product[2], contentType: String(req.headers['content-type'] ?? ''), authorization: !!req.headers.authorization, body: body ?? null });
+      return sendJson(res, 200, { ok: true });
+    }
+    if (key === 'GET /feedback/posts') return sendJson(res, 200, session.state.feedbackPosts ?? []);
     if (key === 'GET /log') {
       const reveal = url.searchParams.get('authorization') === 'clear';
       return sendJson(res, 200, session.log.map((e) => redactEntry(e, reveal)));

@@ -1,6 +1,6 @@
 // @ts-check
 // Member centre: the member's own profile.
-import { ok } from '../envelope.mjs';
+import { ok, paged } from '../envelope.mjs';
 import { asMember } from './login.mjs';
 import { accountFieldsOf } from './account.mjs';
 import { faceFieldsOf } from './mine.mjs';
@@ -42,3 +42,28 @@ export const routes = {
   'POST /noticeMessageMember/getRead': (ctx) => asMember(ctx, () => ok(ctx.fixture('mine').unread ?? 0)),
   'POST /member/myMemberCourse/appointmentAllCount': (ctx) => asMember(ctx, () => ok(ctx.state.members.classesToday)),
 };
+
+/** "@today" and "@thisYear" in a notice time stand for the session's today, in UTC+8 as the server writes. */
+function noticeTime(/** @type {unknown} */ text) {
+  if (typeof text !== 'string') return text;
+  const d = new Date(Date.now() + 8 * 3600_000).toISOString();
+  return text.replace('@today', d.slice(0, 10)).replace('@thisYear', d.slice(0, 4));
+}
+
+Object.assign(routes, {
+  // the notice kinds; kind 4 has none
+  'GET /noticeMessageMember/noticeMain': (/** @type {Ctx} */ ctx) =>
+    asMember(ctx, () => {
+      /** @type {Record<string, any>} */
+      const main = ctx.fixture('notices').main ?? {};
+      const info = Object.fromEntries(
+        Object.entries(main).map(([k, v]) => [k, { ...v, latest: { ...v.latest, createTime: noticeTime(v.latest?.createTime) } }]),
+      );
+      return ok(info);
+    }),
+  'POST /noticeMessageMember/list': (/** @type {Ctx} */ ctx) =>
+    asMember(ctx, () => paged(ctx.fixture('notices').lists?.[String(ctx.body?.type ?? 1)] ?? [], ctx.body ?? {})),
+  // a fresh join token each time; tokens hold no "="
+  'POST /api/enterpriseCardV2/generateMemberJoinCode': (/** @type {Ctx} */ ctx) =>
+    asMember(ctx, (m) => ok({ token: `MJ${memberIdOf(ctx, m.mobile)}T${(ctx.state.members.joinSeq = (ctx.state.members.joinSeq ?? 0) + 1)}` })),
+});
