@@ -43,6 +43,11 @@ const SCREENS: Screen[] = [
   { url: '/pages/index/my/points/goodsDetail?id=901', shows: '曜澜运动水杯' },
   { url: '/pages/index/my/points/pointsDetail?id=903', shows: '筋膜放松球' },
   { url: '/pages/index/my/points/pointsStatus?status=1&orderId=1', shows: '去查看' },
+  { url: '/pages/index/my/setting/setting', shows: '退出登录' },
+  { url: '/pages/index/my/setting/aboutUs', shows: '人脸协议' },
+  { url: '/pages/index/my/notice/index', shows: '优惠券通知' },
+  { url: '/pages/index/my/notice/list?type=1', shows: '动态点赞' },
+  { url: '/pages/index/my/myQrCode/myQrCode', shows: '扫描二维码' },
 ];
 
 async function open(page: Page, screen: Screen) {

@@ -103,7 +103,7 @@ describe('the list of one kind', () => {
     expect(currentPageEntry()!.title.value).toBe('订单通知');
     expect(texts('notice-name')).toEqual([]);
     expect(texts('notice-text')).toEqual([' 点赞了你的动态1', '优惠券到账'].map((t) => t.trim()));
-    (kit.top().querySelectorAll('[data-test="notice"] [role="button"]')[1] as HTMLElement).click();
+    (kit.top().querySelectorAll('[data-test="notice-card"]')[1] as HTMLElement).click();
     await settle();
     expect(top().route).toBe('pages/index/my/coupon/index');
   });
