@@ -277,3 +277,17 @@ describe('the poster', () => {
     expect(kit.find('invite-poster-overlay')).toBeNull();
   });
 });
+
+describe('the rules page', () => {
+  it('shows the rules picture of the activity, or the empty view for one without it', async () => {
+    kit.answer('post', INFO, activity(), activity({ inviteFriendsImgList: PICTURES.slice(0, 3) }));
+    await kit.open('/pages/index/my/invite/inviteRules?id=7');
+    expect(kit.sent(INFO)[0].fields).toMatchObject({ id: '7' });
+    expect(kit.top().textContent).toContain('邀请好友规则');
+    expect(kit.find('rules-image')).not.toBeNull();
+    expect(kit.find('rules-empty')).toBeNull();
+    await kit.open('/pages/index/my/invite/inviteRules?id=7');
+    expect(kit.find('rules-image')).toBeNull();
+    expect(kit.find('rules-empty')).not.toBeNull();
+  });
+});
