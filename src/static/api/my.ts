@@ -54,8 +54,11 @@ export interface MemberGoods {
   manualOpenMaxDelay?: number;
   startDay?: string;
   endDay?: string;
+  stopStartDay?: string;
   stopEndDay?: string;
   updateTime?: string;
+  /** what is left of a count card as the server gives it; the pages replace it for courses */
+  numTimes?: number;
   totalNum?: number;
   classNum?: number;
   freezeNum?: number;
@@ -63,7 +66,7 @@ export interface MemberGoods {
   /** the time windows in which the card admits */
   cardStaggerTimes?: TimeWindow[];
   storeNameList?: string[] | string;
-  coachNames?: string;
+  coachNames?: string[] | string;
   inStoreType?: number;
   classStoreType?: number;
   goodsImg?: string;
@@ -606,8 +609,9 @@ export interface DateRangeParams {
 }
 
 export interface MyGoodsListParams extends PageParams {
-  /** 1 member cards, 2 private courses, 3 monthly private coaching, 4 experience private courses */
-  type: number;
+  /** 1 member cards, 2 private courses, 3 monthly private coaching, 4 experience private courses;
+   * the held list sends its query's text as it came */
+  type: number | string;
   id?: Id;
   experienceCourse?: 0 | 1;
   experienceCard?: 0 | 1;

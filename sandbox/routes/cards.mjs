@@ -1,0 +1,129 @@
+// @ts-check
+// The member's held cards and courses, from fixture "heldGoods": the valid, invalid and
+// experience lists by kind, opening at once (kept per member for the session), the stores of
+// a course, and a card's gate log and a course's bookings over several pages.
+import { fail, ok, paged } from '../envelope.mjs';
+import { asMember } from './login.mjs';
+import { chinaTime } from './orders.mjs';
+
+/** @typedef {import('../server.mjs').RouteContext} Ctx */
+/** @typedef {Record<string, any>} Goods */
+
+/** @param {Record<string, any>} state */
+export function init(state) {
+  /** mobile -> goods id -> the fields an opening changed */
+  state.heldGoods = { /** @type {Record<string, Record<string, Goods>>} */ opened: {} };
+}
+
+const DAY_MS = 86400_000;
+const dayOf = (/** @type {number} */ offset) => chinaTime(Date.now() + offset * DAY_MS).slice(0, 10);
+
+/** Every goods of the fixture, the experience cards written out. @param {Ctx} ctx @returns {Goods[]} */
+function allGoods(ctx) {
+  const fx = ctx.fixture('heldGoods');
+  const { count, firstId, template, first } = fx.experienceCards;
+  const cards = Array.from({ length: count }, (_, i) => ({
+    ...template,
+    ...(i === 0 ? first : {}),
+    id: firstId + i,
+    cardName: `体验卡 ${i + 1}`,
+  }));
+  return [...fx.goods, ...cards];
+}
+
+/** A goods as the server sends it: the day offsets as dates, the member's openings applied. @param {Goods} g @param {Goods} [opened] */
+function asSent(g, opened) {
+  const { kind, list, storeIds, startIn, endIn, stopStartIn, stopEndIn, updateIn, ...rest } = { ...g, ...opened };
+  /** @type {Goods} */
+  const out = { ...rest };
+  if (startIn !== undefined) out.startDay = `${dayOf(startIn)} 00:00:00`;
+  if (endIn !== undefined) out.endDay = `${dayOf(endIn)} 23:59:59`;
+  if (stopStartIn !== undefined) out.stopStartDay = `${dayOf(stopStartIn)} 00:00:00`;
+  if (stopEndIn !== undefined) out.stopEndDay = `${dayOf(stopEndIn)} 23:59:59`;
+  if (updateIn !== undefined) out.updateTime = `${dayOf(updateIn)} 10:30:00`;
+  return out;
+}
+
+const KINDS = /** @type {Record<string, string[]>} */ ({ 1: ['card'], 2: ['lessons'], 3: ['days'], 4: ['lessons', 'days'] });
+
+/** @param {Ctx} ctx @param {string} mobile */
+const openedOf = (ctx, mobile) => (ctx.state.heldGoods.opened[mobile] ??= {});
+
+/** @param {Ctx} ctx @param {string} id */
+const goodsOf = (ctx, id) => allGoods(ctx).find((g) => String(g.id) === String(id));
+
+/** Opens a goods at once: in use from today for what its validity still holds. @param {Ctx} ctx @param {string} mobile */
+function openNow(ctx, mobile) {
+  const g = goodsOf(ctx, String(ctx.body?.id ?? ''));
+  const opened = openedOf(ctx, mobile);
+  const current = g && { ...g, ...opened[g.id] };
+  if (!current || (current.status !== 0 && current.status !== 2)) return fail(500, '当前状态不可开启');
+  const days = current.status === 2 ? current.endIn - current.stopEndIn : current.totalTimeLimit;
+  opened[current.id] = { status: 1, startIn: 0, endIn: days, stopStartIn: undefined, stopEndIn: undefined, manualOpenMaxDelay: undefined };
+  return ok(true);
+}
+
+/** @type {import('../server.mjs').RouteTable} */
+export const routes = {
+  'POST /member/myinfo/myGoodsList': (ctx) =>
+    asMember(ctx, (m) => {
+      const q = ctx.body ?? {};
+      const opened = openedOf(ctx, m.mobile);
+      let rows;
+      if (q.id !== undefined && q.id !== '') {
+        rows = allGoods(ctx).filter((g) => String(g.id) === String(q.id));
+      } else {
+        const experience = Number(q.experienceCard) === 1;
+        const list = experience ? (Number(q.isInvalid) === 1 ? 'experienceInvalid' : 'experience') : Number(q.isInvalid) === 1 ? 'invalid' : 'valid';
+        const kinds = KINDS[String(q.type)] ?? [];
+        rows = allGoods(ctx).filter((g) => g.list === list && kinds.includes(g.kind));
+      }
+      return paged(
+        rows.map((g) => asSent(g, opened[g.id])),
+        q,
+      );
+    }),
+  'POST /member/myMemberCard/openCard': (ctx) => asMember(ctx, (m) => openNow(ctx, m.mobile)),
+  'POST /member/myMemberCard/openCourse': (ctx) => asMember(ctx, (m) => openNow(ctx, m.mobile)),
+  'POST /member/myinfo/myCourseStoreList': (ctx) =>
+    asMember(ctx, () => {
+      const ids = goodsOf(ctx, String(ctx.body?.id ?? ''))?.storeIds ?? [];
+      const stores = ctx
+        .fixture('loginStores')
+        .filter((/** @type {any} */ s) => ids.includes(s.id))
+        .map((/** @type {any} */ s) => ({ id: s.id, name: s.name, storeImg: s.url }));
+      return ok(null, { page: stores });
+    }),
+  'POST /member/myMemberCard/equipmentDoorGateLogList': (ctx) =>
+    asMember(ctx, () => {
+      const g = goodsOf(ctx, String(ctx.body?.memberCourseId ?? ''));
+      const n = g && g.status !== 0 ? ctx.fixture('heldGoods').gateLogsPerCard : 0;
+      const rows = Array.from({ length: n }, (_, i) => ({
+        id: i + 1,
+        ioType: i % 2 === 0 ? 2 : 1,
+        createTime: chinaTime(Date.now() - (i + 1) * 5 * 3600_000),
+        storeName: i % 4 < 2 ? '曜澜智能健身·滨江店' : '曜澜智能健身·西湖店',
+      }));
+      return paged(rows, ctx.body ?? {});
+    }),
+  'POST /member/myMemberCourse/memberCourseAppointmentList': (ctx) =>
+    asMember(ctx, () => {
+      const g = goodsOf(ctx, String(ctx.body?.memberCourseId ?? ''));
+      const n = g && g.status !== 0 ? ctx.fixture('heldGoods').bookingsPerCourse : 0;
+      const signs = [1, 0, 1, 2, 3, 4, 5];
+      const rows = Array.from({ length: n }, (_, i) => {
+        const day = dayOf(-i);
+        return {
+          id: i + 1,
+          signStatus: signs[i % signs.length],
+          // the third was cancelled after its sign-in
+          appStatus: i === 2 ? 2 : 1,
+          sysUserNickName: i % 2 === 0 ? '王教练' : '李教练',
+          storeName: '曜澜智能健身·滨江店',
+          startTime: `${day} 19:00:00`,
+          endTime: `${day} 20:00:00`,
+        };
+      });
+      return paged(rows, ctx.body ?? {});
+    }),
+};
