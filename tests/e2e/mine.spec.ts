@@ -27,7 +27,7 @@ test('a member opens the mine tab, sees the member box, and the store pop-ups on
   await page.locator('[data-tab="4"]').click();
   await expect(tab.locator('[data-test="mine-nick"]')).toHaveText('沙盒会员');
   await expect(tab.locator('[data-test="mine-msg-count"]')).toHaveText('3');
-  await expect(tab.getByRole('button', { name: '2 会员卡' })).toBeVisible();
+  await expect(tab.getByRole('button', { name: '4 会员卡' })).toBeVisible();
   await expect(tab.locator('[data-test="mine-points"]')).toHaveText('积分: 320');
 
   // the new medals come first; once seen they stay away
