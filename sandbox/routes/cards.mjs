@@ -63,6 +63,27 @@ function openNow(ctx, mobile) {
   return ok(true);
 }
 
+/** The bookings made with one held course (`memberCourseId`), over pages; the sport routes hand them here. @param {Ctx} ctx */
+export function heldCourseBookings(ctx) {
+  const g = goodsOf(ctx, String(ctx.body?.memberCourseId ?? ''));
+  const n = g && g.status !== 0 ? ctx.fixture('heldGoods').bookingsPerCourse : 0;
+  const signs = [1, 0, 1, 2, 3, 4, 5];
+  const rows = Array.from({ length: n }, (_, i) => {
+    const day = dayOf(-i);
+    return {
+      id: i + 1,
+      signStatus: signs[i % signs.length],
+      // the third was cancelled after its sign-in
+      appStatus: i === 2 ? 2 : 1,
+      sysUserNickName: i % 2 === 0 ? '王教练' : '李教练',
+      storeName: '曜澜智能健身·滨江店',
+      startTime: `${day} 19:00:00`,
+      endTime: `${day} 20:00:00`,
+    };
+  });
+  return paged(rows, ctx.body ?? {});
+}
+
 /** @type {import('../server.mjs').RouteTable} */
 export const routes = {
   'POST /member/myinfo/myGoodsList': (ctx) =>
@@ -104,26 +125,6 @@ export const routes = {
         createTime: chinaTime(Date.now() - (i + 1) * 5 * 3600_000),
         storeName: i % 4 < 2 ? '曜澜智能健身·滨江店' : '曜澜智能健身·西湖店',
       }));
-      return paged(rows, ctx.body ?? {});
-    }),
-  'POST /member/myMemberCourse/memberCourseAppointmentList': (ctx) =>
-    asMember(ctx, () => {
-      const g = goodsOf(ctx, String(ctx.body?.memberCourseId ?? ''));
-      const n = g && g.status !== 0 ? ctx.fixture('heldGoods').bookingsPerCourse : 0;
-      const signs = [1, 0, 1, 2, 3, 4, 5];
-      const rows = Array.from({ length: n }, (_, i) => {
-        const day = dayOf(-i);
-        return {
-          id: i + 1,
-          signStatus: signs[i % signs.length],
-          // the third was cancelled after its sign-in
-          appStatus: i === 2 ? 2 : 1,
-          sysUserNickName: i % 2 === 0 ? '王教练' : '李教练',
-          storeName: '曜澜智能健身·滨江店',
-          startTime: `${day} 19:00:00`,
-          endTime: `${day} 20:00:00`,
-        };
-      });
       return paged(rows, ctx.body ?? {});
     }),
 };

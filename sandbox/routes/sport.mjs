@@ -4,6 +4,7 @@
 // which change the session's copy of the bookings. Days in the fixture count from today.
 import { fail, ok, paged } from '../envelope.mjs';
 import { asMember, fields } from './login.mjs';
+import { heldCourseBookings } from './cards.mjs';
 
 /** @typedef {import('../server.mjs').RouteContext} Ctx */
 
@@ -111,11 +112,11 @@ export const routes = {
       return ok([...days].filter((d) => d >= from && d <= to).sort((a, b) => a - b).map((d) => ({ classTime: dayText(d) })));
     }),
 
-  // the course screen; with `memberCourseId` the bookings made with one held course, none here
+  // the course screen; with `memberCourseId` the bookings made with one held course
   'POST /member/myMemberCourse/memberCourseAppointmentList': (ctx) =>
     asMember(ctx, () => {
       const { courseStatus, courseType, memberCourseId } = fields(ctx);
-      if (memberCourseId !== undefined) return paged([], fields(ctx));
+      if (memberCourseId !== undefined) return heldCourseBookings(ctx);
       return byState(ctx, (b) => b.kind === 'private' && Number(b.courseType ?? 1) === Number(courseType ?? 1) && inState(b, Number(courseStatus)));
     }),
   'POST /member/myCourse/memberGroupLog': (ctx) => asMember(ctx, () => byState(ctx, (b) => b.kind === 'class' && inState(b, Number(fields(ctx).courseStatus)))),

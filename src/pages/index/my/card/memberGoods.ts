@@ -247,3 +247,22 @@ export function useGoodsPopup(min: number) {
   }
   return { popup, showListPopup, closeListPopup: () => (popup.show = false) };
 }
+
+// ------------------------------------------------------------------ the chips of the other pages
+
+/** The detail's chip: the card column, a pause by the page type, anything else "已失效". */
+export function detailChip(status: unknown, type: number): string {
+  if (Number(status) === 2) return type === 1 ? '临时停卡' : '临时停课';
+  return statusText(status, 'card') || '已失效';
+}
+
+/** The invalid list's chip: the card column up to 6, nothing beyond. */
+export function invalidChip(status: unknown): string {
+  const s = Number(status);
+  return s >= 0 && s <= 6 ? statusText(s, 'card') : '';
+}
+
+/** The experience chip: the column of the tab, but "待开卡" on both. */
+export function experienceChip(status: unknown, column: StatusColumn): string {
+  return Number(status) === 0 ? '待开卡' : statusText(status, column);
+}
