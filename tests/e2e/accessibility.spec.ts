@@ -52,6 +52,10 @@ const SCREENS: Screen[] = [
   { url: '/pages/index/my/notice/index', shows: '优惠券通知' },
   { url: '/pages/index/my/notice/list?type=1', shows: '动态点赞' },
   { url: '/pages/index/my/myQrCode/myQrCode', shows: '扫描二维码' },
+  { url: '/pages/index/my/card/cardList?type=2', shows: '私教减脂课' },
+  { url: '/pages/index/my/card/cardDetail?type=2&id=3101', shows: '上课教练: 王教练' },
+  { url: '/pages/index/my/card/invalid?type=1', shows: '旧年卡' },
+  { url: '/pages/index/my/card/experienceCard', shows: '体验卡 1' },
 ];
 
 async function open(page: Page, screen: Screen) {
