@@ -275,6 +275,9 @@ describe('the poster', () => {
     expect(kit.find('invite-poster-overlay')).not.toBeNull();
     await kit.tap('invite-poster-overlay');
     expect(kit.find('invite-poster-overlay')).toBeNull();
+    await kit.tap('invite-share');
+    await kit.tap('poster-close');
+    expect(kit.find('invite-poster-overlay')).toBeNull();
   });
 });
 
