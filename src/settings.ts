@@ -26,6 +26,8 @@ export interface AppSettings {
   qrCardBackground: string;
   qrTopLogo: string;
   qrBottomLogo: string;
+  /** the contact number offered before the store's own phones are known */
+  contactPhone: string;
 }
 
 declare const __APP_SETTINGS__: AppSettings;

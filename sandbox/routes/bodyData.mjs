@@ -1,7 +1,11 @@
 // @ts-check
 // Body tests: each member starts with the tests of fixture "bodyTests" (newest first, device
-// tests with every index, segment and level, and one entered by hand) and may delete tests
-// or enter new ones by hand, kept in memory for the session.
+// tests with every index, segment and level, and one entered by hand), or with none when
+// fixture "aiBodyTest" lists the mobile in `membersWithoutTests`, and may delete tests or
+// enter new ones by hand, kept in memory for the session.
+// AI body tests: each member starts with the reports of fixture "aiBodyTest" (newest first);
+// a new report's task answers "working" until `taskSeconds` have passed, then the plan of
+// fixture "aiPlan" (or the failed status while `taskFails` is set).
 import { fail, ok } from '../envelope.mjs';
 import { asMember, fields } from './login.mjs';
 
@@ -15,12 +19,46 @@ export function init(state) {
     byMobile: {},
     nextId: 20001,
   };
+  state.aiReports = {
+    /** @type {Record<string, AiRecord[]>} mobile -> the member's reports, newest first */
+    byMobile: {},
+    /** @type {Record<string, number>} task id -> when it started (ms) */
+    started: {},
+    nextId: 30001,
+  };
+}
+
+/** @typedef {{ id: number, taskId: string, trainExp?: string, target?: string, createTime: string, status: number, aiResult?: string }} AiRecord */
+
+/** @param {Ctx} ctx @param {string} mobile @returns {AiRecord[]} */
+function reportsOf(ctx, mobile) {
+  const { byMobile, started } = ctx.state.aiReports;
+  if (!byMobile[mobile]) {
+    const plan = JSON.stringify(ctx.fixture('aiPlan'));
+    /** @type {AiRecord[]} */
+    const records = ctx.fixture('aiBodyTest').records;
+    byMobile[mobile] = records.map((r) => {
+      // a report still being written started with the session
+      if (Number(r.status) === 0) started[r.taskId] ??= Date.now();
+      return Number(r.status) === 0 ? r : { ...r, aiResult: r.aiResult || plan };
+    });
+  }
+  return byMobile[mobile];
+}
+
+/** "YYYY-MM-DD HH:mm:ss" in the server's local time, as the app reads it. @param {Date} d */
+function localTime(d) {
+  const p = (/** @type {number} */ n) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }
 
 /** @param {Ctx} ctx @param {string} mobile @returns {BodyTest[]} */
 function testsOf(ctx, mobile) {
   const all = ctx.state.bodyTests.byMobile;
-  if (!all[mobile]) all[mobile] = /** @type {BodyTest[]} */ (ctx.fixture('bodyTests'));
+  if (!all[mobile]) {
+    const without = ctx.fixture('aiBodyTest').membersWithoutTests ?? [];
+    all[mobile] = without.includes(mobile) ? [] : /** @type {BodyTest[]} */ (ctx.fixture('bodyTests'));
+  }
   return all[mobile];
 }
 
@@ -79,6 +117,51 @@ export const routes = {
       });
       // newest first, as the device tests come
       tests.sort((a, b) => String(b.recordTime ?? '').localeCompare(String(a.recordTime ?? '')));
+      return ok(null);
+    }),
+  'GET /sportData/target/lastBodyTest': (ctx) =>
+    asMember(ctx, (m) => {
+      const [now, before] = testsOf(ctx, m.mobile);
+      return ok({ now: now ?? null, before: before ?? null });
+    }),
+  'POST /sportData/aiBodyTest': (ctx) =>
+    asMember(ctx, (m) => {
+      const { trainExp, target } = fields(ctx);
+      if (typeof trainExp !== 'string' || !trainExp || typeof target !== 'string' || !target) return fail(500, '请选择健身经验和目标');
+      const id = ctx.state.aiReports.nextId++;
+      const taskId = `task-${id}`;
+      ctx.state.aiReports.started[taskId] = Date.now();
+      reportsOf(ctx, m.mobile).unshift({ id, taskId, trainExp, target, createTime: localTime(new Date()), status: 0, aiResult: '' });
+      return ok(taskId);
+    }),
+  // the status sits at the top of the reply, beside the code
+  'GET /sportData/aiTaskStatus/:id': (ctx) =>
+    asMember(ctx, (m) => {
+      const record = reportsOf(ctx, m.mobile).find((r) => r.taskId === ctx.params.id);
+      if (!record) return fail(500, '任务不存在');
+      if (Number(record.status) !== 0) return ok(null, { status: 1, data: record.aiResult ?? '' });
+      const { taskSeconds, taskFails } = ctx.fixture('aiBodyTest');
+      const started = ctx.state.aiReports.started[record.taskId] ?? Date.now();
+      if (Date.now() - started < Number(taskSeconds) * 1000) return ok(null, { status: 0 });
+      if (taskFails) return ok(null, { status: 2 });
+      record.status = 1;
+      record.aiResult = JSON.stringify(ctx.fixture('aiPlan'));
+      return ok(null, { status: 1, data: record.aiResult });
+    }),
+  'POST /sportData/aiBodyTestRecord': (ctx) =>
+    asMember(ctx, (m) => {
+      const rows = reportsOf(ctx, m.mobile);
+      const { page, limit } = fields(ctx);
+      const size = Number(limit) || 10;
+      const from = (Math.max(1, Number(page) || 1) - 1) * size;
+      return ok({ list: rows.slice(from, from + size), totalCount: rows.length, totalPage: Math.ceil(rows.length / size) });
+    }),
+  'POST /sportData/aiBodyTestDelete': (ctx) =>
+    asMember(ctx, (m) => {
+      const rows = reportsOf(ctx, m.mobile);
+      const at = rows.findIndex((r) => String(r.id) === String(fields(ctx).id));
+      if (at < 0) return fail(500, '记录不存在');
+      rows.splice(at, 1);
       return ok(null);
     }),
 };

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useSandbox } from '../testing';
 
 const call = useSandbox().caller('body-data-routes');
@@ -48,5 +48,42 @@ describe('the sandbox body tests', () => {
   ])('refuses a test entered by hand with %s', async (_label, body) => {
     const token = await login('13700000005');
     expect((await call('POST', '/sportData/target/manualSaveBodyTest', { date: '2024-02-20 08:00:00', ...body }, token)).code).toBe(500);
+  });
+});
+
+describe('the sandbox AI body test', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('answers the latest test with the one before, and nothing for a member without tests', async () => {
+    const token = await login('13700000011');
+    const { now, before } = (await call('GET', '/sportData/target/lastBodyTest', undefined, token)).info;
+    expect([now.recordTime, before.recordTime]).toEqual(['2024-03-01 09:30:00', '2024-02-10 20:15:00']);
+    const none = await login('13800000031');
+    expect((await call('GET', '/sportData/target/lastBodyTest', undefined, none)).info).toEqual({ now: null, before: null });
+  });
+
+  it('keeps a new task working until its seconds have passed, then answers the plan at the top level', async () => {
+    const token = await login('13700000012');
+    expect((await call('POST', '/sportData/aiBodyTest', { trainExp: '高强度', target: '' }, token)).code).toBe(500);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const task = (await call('POST', '/sportData/aiBodyTest', { trainExp: '零基础', target: '匀称身材' }, token)).info;
+    expect((await call('GET', `/sportData/aiTaskStatus/${task}`, undefined, token)).status).toBe(0);
+    const [newest] = (await call('POST', '/sportData/aiBodyTestRecord', { page: 1, limit: 10 }, token)).info.list;
+    expect(newest).toMatchObject({ taskId: task, trainExp: '零基础', target: '匀称身材', status: 0 });
+
+    vi.setSystemTime(Date.now() + 60_000);
+    const done = await call('GET', `/sportData/aiTaskStatus/${task}`, undefined, token);
+    expect(done.status).toBe(1);
+    expect(JSON.parse(done.data).trainGroupsList[0].plansList[1].title).toContain('休息');
+  });
+
+  it('pages twelve reports newest first, one still working, and deletes one', async () => {
+    const token = await login('13700000013');
+    const list = async (page: number) => (await call('POST', '/sportData/aiBodyTestRecord', { page, limit: 10 }, token)).info.list as { id: number; status: number }[];
+    const [first, second] = [await list(1), await list(2)];
+    expect([first.length, second.length]).toEqual([10, 2]);
+    expect(first.filter((r) => r.status === 0)).toHaveLength(1);
+    expect((await call('POST', '/sportData/aiBodyTestDelete', { id: first[0].id }, token)).code).toBe(0);
+    expect((await list(1))[0].id).toBe(first[1].id);
   });
 });

@@ -1,6 +1,6 @@
 // @ts-check
 // What the mine tab loads and checks, from fixture "mine": the community profile, sport
-// figures, held goods, switches, points, invitation activity, body tests and AI reports,
+// figures, held goods, switches, points, invitation activity,
 // and the promotion, face and enterprise checks of its menu.
 import { fail, ok } from '../envelope.mjs';
 import { asMember } from './login.mjs';
@@ -26,8 +26,6 @@ export const routes = {
   'POST /memberIntegral/getIntegral': (ctx) => asMember(ctx, () => ok(mine(ctx).pointSwitch)),
   'POST /memberIntegral/integralInfo': (ctx) => asMember(ctx, () => ok({ integralName: mine(ctx).integralName })),
   'POST /inviteFriends/inviteFriendsList': (ctx) => asMember(ctx, () => ok(mine(ctx).invites)),
-  'GET /sportData/target/lastBodyTest': (ctx) => asMember(ctx, () => ok(mine(ctx).bodyTest)),
-  'POST /sportData/aiBodyTestRecord': (ctx) => asMember(ctx, () => ok({ list: mine(ctx).aiReports, totalCount: mine(ctx).aiReports.length })),
   // refused unless the fixture lets the member in
   'POST /distribution/brandRevenuePerformance': (ctx) =>
     asMember(ctx, () => (mine(ctx).promoteAllowed ? ok({ totalRevenue: 0 }) : fail(500, '暂无推广权限'))),
