@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { HttpResponse } from 'msw';
-import { answerModal, currentModal } from '@/kit/feedback';
+import { answerModal, currentModal, loadingVisible, showLoading } from '@/kit/feedback';
 import { pressBack } from '@/kit/router';
-import { byText, fakeTime, settle, until, usePageRig, type Body } from '@/test/pageRig';
+import { byText, fakeTime, mainPageHandlers, settle, until, usePageRig, type Body } from '@/test/pageRig';
 
 const RESULTS = '/pages/index/my/testReport/results';
 const kit = usePageRig({ [RESULTS]: () => import('./results.vue') });
@@ -33,6 +33,7 @@ function header(): void {
   kit.answer('get', '/member/myinfo/memberInfo', ok({ id: 7, sex: 1, nickName: '小曜' }));
   kit.answer('get', '/sportData/target/lastBodyTest', ok({ now: { id: 9025, recordTime: '2024-03-01 09:30:00', weight: 64.5 } }));
 }
+const mainPage = () => kit.api.server.use(...mainPageHandlers());
 const percent = () => kit.find('percent')?.textContent;
 const checks = () => kit.sent('/sportData/aiTaskStatus/t1').length;
 async function seconds(n: number): Promise<void> {
@@ -69,6 +70,22 @@ describe('a new report', () => {
     expect(currentModal()).toMatchObject({ title: '提示', content: '是否返回首页？' });
     answerModal(true);
     await until(() => kit.routes().join() === '/pages/index/index', 'the main page');
+  });
+
+  it('stops the tick and closes the loading mask when the page is closed', async () => {
+    fakeTime();
+    header();
+    kit.answer('post', '/sportData/aiBodyTest', ok('t1'));
+    kit.answer('get', '/sportData/aiTaskStatus/:id', ok(null, { status: 0 }));
+    mainPage();
+    await kit.open(`${RESULTS}?target=a&trainExp=b`);
+    await kit.arrived('/sportData/aiTaskStatus/t1');
+    showLoading({ title: '加载中' });
+    await kit.tap(byText(kit.top(), '返回首页'));
+    await until(() => kit.routes().join() === '/pages/index/index', 'the main page');
+    expect(loadingVisible()).toBe(false);
+    await seconds(10);
+    expect(checks()).toBe(1);
   });
 
   it.each([
