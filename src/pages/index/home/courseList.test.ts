@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { getCurrentPages } from '@/kit/router';
 import { setStorage } from '@/kit/storage';
-import { byText, until, usePageRig, type Body } from '@/test/pageRig';
+import { byText, fakeTime, until, usePageRig, type Body } from '@/test/pageRig';
 
 const PAGE = '/pages/index/home/courseList';
 const ok = (info: unknown = null): Body => ({ code: 0, msg: '', info });
@@ -80,5 +80,30 @@ describe('the private course catalogue', () => {
     end(1);
     await until(() => entries(1).length === 12);
     expect(rig.sent('/api/renovation/upCoursePage').map((r) => r.fields.page)).toEqual([1, 2, 2]);
+  });
+
+  it('a pull-down reloads page 1 and clears its flag 250 ms after the reply', async () => {
+    rig.answer('post', '/api/renovation/upCoursePage', courses(1, 10), courses(50, 2));
+    await rig.open(PAGE);
+    await until(() => entries(0).length === 10);
+    fakeTime();
+    const list = rig.get('catalogue-page-0');
+    const touch = (type: string, y: number) => {
+      const e = new Event(type) as Event & { touches: { clientY: number }[] };
+      e.touches = [{ clientY: y }];
+      list.dispatchEvent(e);
+    };
+    list.scrollTop = 0;
+    touch('touchstart', 0);
+    touch('touchmove', 200);
+    touch('touchend', 200);
+    await vi.advanceTimersByTimeAsync(0);
+    await until(() => entries(0).length === 2);
+    expect(rig.sent('/api/renovation/upCoursePage')[1]!.fields.page).toBe(1);
+    const pulling = () => list.querySelector('[aria-label="刷新中"]') !== null;
+    await vi.advanceTimersByTimeAsync(200);
+    expect(pulling()).toBe(true);
+    await vi.advanceTimersByTimeAsync(60);
+    expect(pulling()).toBe(false);
   });
 });

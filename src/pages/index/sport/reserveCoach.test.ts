@@ -70,6 +70,8 @@ describe('the private lesson booking', () => {
     vi.setSystemTime(new Date(2025, 5, 3, 8, 0, 1));
     rig.answer('post', '/member/myMemberCourse/memberCourseAppointmentSave', ok());
     rig.answer('get', '/course/memberCourseByCoachId/301', ok(COURSES.slice(0, 1)));
+    // a second tap meanwhile does nothing
+    rig.get('reserve').click();
     await rig.tap('reserve');
     await rig.arrived('/member/myMemberCourse/memberCourseAppointmentSave');
     expect(rig.sent('/member/myMemberCourse/memberCourseAppointmentSave')[0]!.fields).toEqual(
@@ -77,6 +79,7 @@ describe('the private lesson booking', () => {
     );
     await until(() => rig.api.toasts.includes('预约成功'));
     await rig.arrived('/course/memberCourseByCoachId/301', 2);
+    expect(rig.sent('/member/myMemberCourse/memberCourseAppointmentSave')).toHaveLength(1);
   });
 
   it('takes the query day inside the week, reloads a tapped day and switches the course', async () => {
