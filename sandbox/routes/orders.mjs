@@ -2,7 +2,7 @@
 // The member's orders. Every create-order route calls `createOrder`, which keeps the order
 // unpaid with its payment parameters (made-up values: the sandbox signs nothing and holds no
 // key) and answers them; the order check pays or cancels it.
-import { fail, ok } from '../envelope.mjs';
+import { fail, ok, paged } from '../envelope.mjs';
 import { asMember } from './login.mjs';
 
 /** @typedef {import('../server.mjs').RouteContext} Ctx */
@@ -13,7 +13,7 @@ import { asMember } from './login.mjs';
  * @typedef {Record<string, unknown> & {
  *   id: number, orderSn: string, orderStatus: number, payStatus: number, canSecondPay: boolean,
  *   payTime: string, createTime: string, totalPrice: string, couponPrice: string, payPrice: string,
- *   payWay: number, payMap: Record<string, unknown>, couponList: OrderDeduction[], flows: OrderFlow[],
+ *   payWay: number, payMap: Record<string, unknown>, couponList: OrderDeduction[], flows: OrderFlow[], goods?: Record<string, unknown>,
  * }} SandboxOrder
  * @typedef {{
  *   goodsType: number, goodsTypeName: string, goodsId: unknown, goodsName: string, storeName?: string,
@@ -48,25 +48,10 @@ export function cents(value) {
 
 const PAY_WAY_NAMES = /** @type {Record<number, string>} */ ({ 1: '微信支付', 2: '支付宝', 4: '好友代付' });
 
-/** The orders of the logged-in member. @param {Ctx} ctx @param {string} mobile */
-export function ordersOf(ctx, mobile) {
-  return (ctx.state.orders.byMobile[mobile] ??= []);
-}
-
-/**
- * Keeps a new unpaid order and answers its payment parameters.
- * @param {Ctx} ctx @param {string} mobile @param {NewOrder} order
- */
-export function createOrder(ctx, mobile, order) {
-  const payWay = Number(order.payWay);
-  if (!PAY_WAY_NAMES[payWay] || payWay === 4) return fail(500, '请选择支付方式');
-  const off = order.deductions.reduce((n, d) => n + d.cents, 0);
-  const payCents = order.totalCents - off;
-  if (payCents <= 0) return fail(500, '支付金额应大于0');
-  const store = ctx.state.orders;
-  const id = store.nextId++;
+/** Made-up payment parameters of an order. @param {number} id @param {number} payWay @param {number} payCents */
+function payMapOf(id, payWay, payCents) {
   const seconds = Math.floor(Date.now() / 1000);
-  const payMap = {
+  return {
     orderId: id,
     orderDetailId: id * 10 + 1,
     memberContractId: id + 500000,
@@ -81,6 +66,56 @@ export function createOrder(ctx, mobile, order) {
     orderParam: `app_id=sandbox&biz_content={"out_trade_no":"SB${id}","total_amount":"${yuan(payCents)}"}&method=alipay.trade.app.pay`,
     sign: `SANDBOX-ALIPAY-SIGN-${id}`,
   };
+}
+
+/**
+ * The fixture "memberOrders", its pay times counted back from the first read.
+ * @param {Ctx} ctx @returns {SandboxOrder[]}
+ */
+function seededOrders(ctx) {
+  return ctx.fixture('memberOrders').orders.map((/** @type {Record<string, any>} */ row) => {
+    const { payAgoSeconds, goods, couponList, flows, ...order } = row;
+    const at = chinaTime(Date.now() - Number(payAgoSeconds) * 1000);
+    const payCents = cents(order.totalPrice) - cents(order.couponPrice);
+    const detailAt = (/** @type {OrderFlow} */ f) => ({ ...f, detailTime: f.detailTime || at });
+    return {
+      ...order,
+      orderSn: `SB${at.replace(/\D/g, '')}${order.id}`,
+      payTime: at,
+      createTime: at,
+      payPrice: yuan(payCents),
+      payMap: payMapOf(order.id, order.payWay, payCents),
+      couponList: couponList ?? [],
+      flows: (flows ?? []).map(detailAt),
+      goods: goods ?? {},
+    };
+  });
+}
+
+/** The orders of the logged-in member, newest first. @param {Ctx} ctx @param {string} mobile */
+export function ordersOf(ctx, mobile) {
+  return (ctx.state.orders.byMobile[mobile] ??= seededOrders(ctx));
+}
+
+/** An order as the list and the detail show it: without what the sandbox keeps beside it. @param {SandboxOrder} order */
+function shownOrder(order) {
+  const { payMap, couponList, flows, goods, ...shown } = order;
+  return { ...shown, payMap };
+}
+
+/**
+ * Keeps a new unpaid order and answers its payment parameters.
+ * @param {Ctx} ctx @param {string} mobile @param {NewOrder} order
+ */
+export function createOrder(ctx, mobile, order) {
+  const payWay = Number(order.payWay);
+  if (!PAY_WAY_NAMES[payWay] || payWay === 4) return fail(500, '请选择支付方式');
+  const off = order.deductions.reduce((n, d) => n + d.cents, 0);
+  const payCents = order.totalCents - off;
+  if (payCents <= 0) return fail(500, '支付金额应大于0');
+  const store = ctx.state.orders;
+  const id = store.nextId++;
+  const payMap = payMapOf(id, payWay, payCents);
   const now = chinaTime();
   /** @type {SandboxOrder} */
   const kept = {
@@ -112,8 +147,24 @@ export function createOrder(ctx, mobile, order) {
 /** @param {unknown} v */
 const isTrue = (v) => v === true || v === 'true' || v === 1 || v === '1';
 
+/** @param {Ctx} ctx @param {string} mobile */
+const orderOf = (ctx, mobile) => ordersOf(ctx, mobile).find((o) => String(o.id) === String((ctx.body ?? {}).orderId));
+
 /** @type {import('../server.mjs').RouteTable} */
 export const routes = {
+  'POST /member/myOrder/orderList': (ctx) => asMember(ctx, (m) => paged(ordersOf(ctx, m.mobile).map(shownOrder), ctx.body ?? {})),
+  'POST /member/myOrder/orderDetailInfo': (ctx) =>
+    asMember(ctx, (m) => {
+      const order = orderOf(ctx, m.mobile);
+      if (!order) return fail(500, '订单不存在');
+      const { payMap, ...orderMap } = shownOrder(order);
+      return ok({ orderMap, goodsMap: order.goods ?? {}, couponList: order.couponList, payMap, canSecondPay: order.canSecondPay });
+    }),
+  'POST /member/myOrder/orderPayDetailList': (ctx) =>
+    asMember(ctx, (m) => {
+      const order = orderOf(ctx, m.mobile);
+      return paged(order ? order.flows : [], { ...(ctx.body ?? {}), limit: -1 });
+    }),
   // isCancel 0 or false: the paid sheet is confirmed; true: the unpaid order is cancelled
   'POST /common/checkOrder': (ctx) =>
     asMember(ctx, (m) => {

@@ -84,6 +84,7 @@ export function browserDevice(): DeviceServices {
       shareImage: (o) => when((d) => d.share.shareImage(o)),
       shareWebPage: (o) => when((d) => d.share.shareWebPage(o)),
     },
+    clipboard: { setText: (t) => when((d) => d.clipboard.setText(t)) },
     album: { saveImage: (p) => when((d) => d.album.saveImage(p)) },
     cache: {
       size: () => when((d) => d.cache.size()),

@@ -217,6 +217,11 @@ export interface ShareService {
   shareWebPage(options: { scene: ShareScene; href: string; title: string; summary: string; imageUrl: string }): Promise<Outcome>;
 }
 
+export interface ClipboardService {
+  /** puts a text on the system clipboard */
+  setText(text: string): Promise<Outcome>;
+}
+
 /** What a signature pad exports: its drawing as a PNG kit file, or nothing drawn. */
 export type SignatureExport = { type: 'ok'; path: string } | { type: 'empty' } | { type: 'failed'; message: string };
 
@@ -403,6 +408,7 @@ export interface PaymentService {
 export interface DeviceServices {
   push: PushService;
   share: ShareService;
+  clipboard: ClipboardService;
   oauth: OAuthService;
   permission: PermissionService;
   location: LocationService;

@@ -8,6 +8,7 @@ import type {
   CacheService,
   AlbumService,
   CaptureService,
+  ClipboardService,
   ImageCrop,
   ImageService,
   LocationService,
@@ -400,5 +401,19 @@ export const browserCache: CacheService = {
   },
   async removeEntry(path) {
     return forgetFile(path) ? { type: 'ok' } : { type: 'missing' };
+  },
+};
+
+/** The browser's clipboard; a page without the right to write it gets a failure. */
+export const browserClipboard: ClipboardService = {
+  async setText(text) {
+    const clipboard = browserNavigator()?.clipboard;
+    if (!clipboard) return { type: 'failed', message: 'setClipboardData:fail no clipboard' };
+    try {
+      await clipboard.writeText(text);
+      return { type: 'ok' };
+    } catch (error) {
+      return { type: 'failed', message: error instanceof Error ? error.message : 'setClipboardData:fail' };
+    }
   },
 };

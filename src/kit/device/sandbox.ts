@@ -11,6 +11,7 @@ import type {
   AndroidPermission,
   AppsService,
   CaptureService,
+  ClipboardService,
   CryptoService,
   ImageService,
   LocationService,
@@ -131,6 +132,16 @@ export const sandboxCache: CacheService = {
     if (entry.refuses) return { type: 'failed', message: `remove:fail ${path}` };
     sandboxScript.set('cache.entries', cacheEntries().filter((e) => e !== entry));
     return { type: 'ok' };
+  },
+};
+
+/** The sandbox keeps the last copied text, as a phone's clipboard would. */
+export const sandboxClipboard: ClipboardService = {
+  async setText(text) {
+    return scriptedOr<Outcome>('clipboard.setText', () => {
+      sandboxScript.set('clipboard.text', text);
+      return { type: 'ok' };
+    }, { text });
   },
 };
 

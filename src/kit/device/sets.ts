@@ -4,6 +4,7 @@ import {
   browserCache,
   browserCall,
   browserCaptureElement,
+  browserClipboard,
   browserChooseImage,
   browserChooseVideo,
   browserCompressImage,
@@ -20,6 +21,7 @@ import {
   sandboxAlbum,
   sandboxCache,
   sandboxCapture,
+  sandboxClipboard,
   sandboxImage,
   sandboxLocation,
   sandboxOAuth,
@@ -39,6 +41,7 @@ export function browserDevice(): DeviceServices {
   return {
     push: sandboxPush,
     share: sandboxShare,
+    clipboard: browserClipboard,
     oauth: sandboxOAuth,
     permission: {
       request: sandboxPermission.request,
@@ -72,6 +75,7 @@ export function sandboxDevice(): DeviceServices {
   return {
     push: sandboxPush,
     share: sandboxShare,
+    clipboard: sandboxClipboard,
     oauth: sandboxOAuth,
     permission: sandboxPermission,
     location: sandboxLocation,

@@ -173,6 +173,8 @@ export interface GoodsOrder {
   totalTimeLimit?: number;
   sysUserName?: string;
   prepayInfoId?: Id;
+  /** the payment parameters kept with an unpaid order */
+  payMap?: PaymentParams;
   [key: string]: unknown;
 }
 

@@ -14,7 +14,7 @@
 //   // or wrap the start in `throttle(start, 500)` from ./pageHelpers
 //
 // Re-paying a stored order creates nothing: `payAppReady(payWay)`, then
-// `openPaySheet(payWay, payMap)`, then `toCheckOrder(payMap, false)`.
+// `openPaySheet(payWay, payMap)`, then `checkPaidOrder(payMap, false)` (see the order pages' `repay`).
 // No payment value is written to the console here or by callers.
 import { ref, type Ref } from 'vue';
 import { hideLoading, showLoading } from '@/kit/feedback';
@@ -95,19 +95,27 @@ export function openPaySheet(payWay: number, params: PaymentParams): Promise<Out
   return Promise.resolve({ type: 'failed', message: 'unknown pay way' });
 }
 
+/** How an order check ended: confirmed (`code` 0), refused by the server, or no reply. */
+export type CheckResult = 'confirmed' | 'refused' | 'failed';
+
 /**
  * The order check after a paid sheet: 0 for a new order, false when paying a stored one again.
- * Hides the loading mask on the reply; true when the server confirmed (`code` 0).
+ * Hides the loading mask on the reply.
  */
-export async function toCheckOrder(params: PaymentParams, isCancel: 0 | false = 0): Promise<boolean> {
+export async function checkPaidOrder(params: PaymentParams, isCancel: 0 | false = 0): Promise<CheckResult> {
   try {
     const reply = await checkOrder({ orderDetailId: params.orderDetailId, orderId: params.orderId ?? '', isCancel });
     hideLoading();
-    return isOk(reply.code);
+    return isOk(reply.code) ? 'confirmed' : 'refused';
   } catch {
     hideLoading();
-    return false;
+    return 'failed';
   }
+}
+
+/** The order check as a yes or no: true when the server confirmed (`code` 0). */
+export async function toCheckOrder(params: PaymentParams, isCancel: 0 | false = 0): Promise<boolean> {
+  return (await checkPaidOrder(params, isCancel)) === 'confirmed';
 }
 
 /** Whether the store has a paid purchase lead to its contract (storage "switchContract", as the server gave it). */
