@@ -5,11 +5,11 @@ import { currentPageEntry, firePageHook } from '@/kit/router';
 import { startPullDownRefresh } from '@/kit/page';
 import { sandboxScript } from '@/kit/sandbox';
 import { getStorage, setStorage } from '@/kit/storage';
-import { fakeTime, settle, usePageRig, type Body } from '@/test/pageRig';
+import { settle, usePageRig, type Body } from '@/test/pageRig';
+import { ago, startAtT0 } from './orderTesting';
 
 const LIST = '/member/myOrder/orderList';
 const CHECK = '/common/checkOrder';
-const T0 = new Date(2026, 11, 30, 10, 0, 0).getTime();
 
 const kit = usePageRig(
   {
@@ -18,19 +18,12 @@ const kit = usePageRig(
   },
   {
     before() {
-      fakeTime();
-      vi.setSystemTime(T0);
+      startAtT0();
       setStorage('token', 'T1');
     },
   },
 );
 
-const two = (n: number) => String(n).padStart(2, '0');
-/** "YYYY-MM-DD hh:mm:ss" of `seconds` before the test's start */
-function ago(seconds: number): string {
-  const d = new Date(T0 - seconds * 1000);
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-}
 const payMap = (id: number, payWay: number) => ({ orderId: id, orderDetailId: id * 10, memberContractId: id + 500, payWay });
 function order(id: number, extra: Body = {}): Body {
   return { id, goodsType: 3, goodsTypeName: '团课', goodsName: `课 ${id}`, storeName: '滨江店', orderStatus: 2, payStatus: 2, totalPrice: '10.00', ...extra };
