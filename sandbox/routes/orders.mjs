@@ -18,7 +18,7 @@ import { asMember } from './login.mjs';
  * @typedef {{
  *   goodsType: number, goodsTypeName: string, goodsId: unknown, goodsName: string, storeName?: string,
  *   totalCents: number, deductions: { sourceType: 1 | 2 | 3, cents: number }[], payWay: unknown,
- *   extra?: Record<string, unknown>,
+ *   extra?: Record<string, unknown>, free?: boolean,
  * }} NewOrder
  */
 
@@ -112,7 +112,7 @@ export function createOrder(ctx, mobile, order) {
   if (!PAY_WAY_NAMES[payWay] || payWay === 4) return fail(500, '请选择支付方式');
   const off = order.deductions.reduce((n, d) => n + d.cents, 0);
   const payCents = order.totalCents - off;
-  if (payCents <= 0) return fail(500, '支付金额应大于0');
+  if (payCents < 0 || (payCents === 0 && !order.free)) return fail(500, '支付金额应大于0');
   const store = ctx.state.orders;
   const id = store.nextId++;
   const payMap = payMapOf(id, payWay, payCents);
@@ -142,6 +142,15 @@ export function createOrder(ctx, mobile, order) {
   };
   ordersOf(ctx, mobile).unshift(kept);
   return ok(payMap);
+}
+
+/** @typedef {(ctx: Ctx, mobile: string, order: SandboxOrder) => void} PaidHandler */
+/** @type {Map<number, PaidHandler>} what a paid order of a goods type brings about */
+const paidHandlers = new Map();
+
+/** Runs `handler` when the order check pays an order of `goodsType`. @param {number} goodsType @param {PaidHandler} handler */
+export function onOrderPaid(goodsType, handler) {
+  paidHandlers.set(goodsType, handler);
 }
 
 /** @param {unknown} v */
@@ -187,6 +196,7 @@ export const routes = {
         detailTime: chinaTime(),
         payType: 1,
       });
+      paidHandlers.get(Number(order.goodsType))?.(ctx, m.mobile, order);
       return ok(null);
     }),
 };
