@@ -70,6 +70,8 @@ describe('loading a transfer', () => {
       '新会员：待签署',
       '审批人：已签署',
     ]);
+    // the paper is its own chunk and may come after the banner
+    await until(() => !!q('[data-test="transfer-paper"]'), 'the paper');
     expect(q('[data-test="transfer-paper"]')?.textContent).toContain('200天');
     expect(title()).toBe('转让合同');
     expect(getStorage('redirectUrl')).toBe('');

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { answerModal, currentModal, currentToast } from '@/kit/feedback';
 import { setStorage } from '@/kit/storage';
-import { fakeTime, usePageRig, type Body } from '@/test/pageRig';
+import { fakeTime, until, usePageRig, type Body } from '@/test/pageRig';
 import { loadDivisions } from '@/static/division';
 import { addressProblem } from './addressRules';
 
@@ -78,8 +78,11 @@ async function confirmPicker() {
 }
 
 async function tapOption(column: number, name: string) {
-  const item = Array.from(columns()[column].querySelectorAll<HTMLElement>('.van-picker-column__item')).find((e) => e.textContent === name);
-  await kit.tap(item ?? null);
+  const item = () =>
+    Array.from(columns()[column]?.querySelectorAll<HTMLElement>('.van-picker-column__item') ?? []).find((e) => e.textContent === name);
+  // the picker draws its columns a moment after it opens
+  await until(() => !!item(), `the option ${name}`);
+  await kit.tap(item() ?? null);
 }
 
 describe('adding an address', () => {
