@@ -69,6 +69,12 @@ async function columnsBuilt() {
   await kit.settle();
 }
 
+/** Opens the region picker once its columns are built, and waits for it to draw them. */
+async function openRegion() {
+  await kit.tap('region');
+  await until(() => (columns()[0]?.querySelectorAll('.van-picker-column__item').length ?? 0) > 0, 'the region columns');
+}
+
 async function fill(fields: Partial<typeof FILLED>) {
   for (const [key, value] of Object.entries(fields)) await kit.type(key, value);
 }
@@ -92,7 +98,7 @@ describe('adding an address', () => {
     expect(kit.top().textContent).not.toContain('删除');
     await columnsBuilt();
     await fill({ name: '张三', mobile: '13812345678', address: '一号' });
-    await kit.tap('region');
+    await openRegion();
     expect(selected()).toEqual(['北京市', '北京市', '东城区']);
     await confirmPicker();
     expect(region()).toBe('北京市北京市东城区');
@@ -117,7 +123,7 @@ describe('adding an address', () => {
     await openEditor('addressNum=3');
     await columnsBuilt();
     await fill({ name: '张三', mobile: '13812345678', address: '一号' });
-    await kit.tap('region');
+    await openRegion();
     await confirmPicker();
     await kit.tap('save');
     await kit.arrived(`${BASE}/addMemberAddress`);
@@ -145,7 +151,7 @@ describe('adding an address', () => {
   it('fills the lower columns from a chosen province and city, each with its first entry selected', async () => {
     await openEditor('addressNum=1');
     await columnsBuilt();
-    await kit.tap('region');
+    await openRegion();
     await tapOption(0, '天津市');
     expect(namesIn(1)).toEqual(['天津市']);
     expect(namesIn(2).slice(0, 2)).toEqual(['和平区', '河东区']);
@@ -167,7 +173,7 @@ describe('adding an address', () => {
     kit.answer('post', `${BASE}/addMemberAddress`, { code: 500, msg: '繁忙' }, { code: 0 });
     await columnsBuilt();
     await fill({ name: '张三', mobile: '13812345678', address: '一号' });
-    await kit.tap('region');
+    await openRegion();
     await confirmPicker();
     await kit.tap('save');
     await kit.arrived(`${BASE}/addMemberAddress`);
@@ -203,7 +209,7 @@ describe('editing an address', () => {
     expect(kit.top().textContent).toContain('编辑收货人');
     expect(region()).toBe('广东省广州市天河区');
     await columnsBuilt();
-    await kit.tap('region');
+    await openRegion();
     expect(selected()).toEqual(['广东省', '广州市', '天河区']);
   });
 
@@ -233,7 +239,7 @@ describe('editing an address', () => {
     await kit.arrived(`${BASE}/memberAddressInfo/8`);
     await columnsBuilt();
     expect(kit.top().textContent).toContain('编辑收货人');
-    await kit.tap('region');
+    await openRegion();
     expect(namesIn(0)[0]).toBe('北京市');
     expect(namesIn(1)).toEqual([]);
     await kit.tap('save');
