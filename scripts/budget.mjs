@@ -80,8 +80,8 @@ export function readIndexHtml(html) {
 /**
  * The chunks of each route that index.html does not fetch in its own round trip: the entry and
  * the route's page chunk, each with what it imports statically and their style sheets, must
- * all be in index.html or preloaded for that route. A route with no chunk of its own is built
- * into the entry.
+ * all be in index.html or preloaded for that route, and the entry itself must load the page (not
+ * a lazily fetched table of loaders). A route with no chunk of its own is built into the entry.
  * @param {Manifest} manifest
  * @param {string} html
  * @param {string[]} routes
@@ -107,10 +107,13 @@ export function checkChain(manifest, html, routes) {
     return out;
   };
   const entries = Object.keys(manifest).filter((k) => manifest[k].isEntry);
+  const loadedByEntry = new Set(entries.flatMap((k) => manifest[k].dynamicImports ?? []).map((k) => manifest[k]?.file));
   return routes.map((route) => {
     const preloaded = perRoute[route] ?? { js: [], css: [] };
     const reach = new Set([...files, ...preloaded.js.map(fileOf), ...preloaded.css.map(fileOf)]);
     const missing = [...needs([...entries, `src${route}.vue`])].filter((f) => !reach.has(fileOf(f)));
+    const page = manifest[`src${route}.vue`];
+    if (page && !loadedByEntry.has(page.file)) missing.unshift(`the loader of ${page.file}`);
     return { route, missing };
   });
 }

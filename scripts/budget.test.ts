@@ -54,8 +54,9 @@ describe('bundle budget', () => {
 
 describe('the first page’s chain', () => {
   const chain = {
-    'index.html': { file: 'assets/index.js', src: 'index.html', isEntry: true, imports: ['_vendor.js'], css: ['assets/index.css'] },
+    'index.html': { file: 'assets/index.js', src: 'index.html', isEntry: true, imports: ['_vendor.js'], css: ['assets/index.css'], dynamicImports: ['src/pages/login/login.vue', 'src/pageTable.ts'] },
     '_vendor.js': { file: 'assets/vendor.js' },
+    'src/pageTable.ts': { file: 'assets/pageTable.js', src: 'src/pageTable.ts', isDynamicEntry: true, dynamicImports: ['src/pages/login/login.vue'] },
     'src/pages/login/login.vue': { file: 'assets/login.js', src: 'src/pages/login/login.vue', isDynamicEntry: true, imports: ['index.html', '_form.js'], css: ['assets/login.css'] },
     '_form.js': { file: 'assets/form.js', css: ['assets/form.css'] },
   };
@@ -78,5 +79,10 @@ describe('the first page’s chain', () => {
     ['an entry import that the entry itself must fetch', all, '', ['assets/vendor.js']],
   ])('names the files of %s', (_label, table, head, missing) => {
     expect(checkChain(chain, html(table, head), ['/pages/login/login'])).toEqual([{ route: '/pages/login/login', missing }]);
+  });
+
+  it('fails a first page whose loader is only in the lazily fetched page table', () => {
+    const lazy = { ...chain, 'index.html': { ...chain['index.html'], dynamicImports: ['src/pageTable.ts'] } };
+    expect(checkChain(lazy, html(all), ['/pages/login/login'])).toEqual([{ route: '/pages/login/login', missing: ['the loader of assets/login.js'] }]);
   });
 });

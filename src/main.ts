@@ -12,19 +12,22 @@ import NetWorkErrorPage from './pages/global/statusPage/netWorkError.vue';
 installDevice(browserDevice());
 
 createKitApp({
-  // Two pages come with the entry: the start page, which the first page must not wait for,
-  // and the network-error page, which must open when nothing can be fetched any more. A page's own
-  // components (in its feature's `components` folder) load with the page, not as pages.
+  // The entry lists only what start-up can open first (firstPages.json): the start page and the
+  // network-error page come built in (the first page must not wait for the one, the other must open
+  // when nothing can be fetched any more), the first pages as loaders. Every other page's loader is
+  // in a chunk of its own, fetched once the first page is drawn.
   pages: pagesFromGlob({
     ...import.meta.glob([
-      './pages/**/*.vue',
-      '!./pages/**/components/**',
-      '!./pages/global/startPage.vue',
-      '!./pages/global/statusPage/netWorkError.vue',
+      './pages/global/protocol.vue',
+      './pages/global/guidelines.vue',
+      './pages/login/login.vue',
+      './pages/login/sportsArchives.vue',
+      './pages/index/index.vue',
     ]),
     './pages/global/startPage.vue': () => Promise.resolve(StartPage),
     './pages/global/statusPage/netWorkError.vue': () => Promise.resolve(NetWorkErrorPage),
   }),
+  laterPages: () => import('./pageTable').then((m) => pagesFromGlob(m.default)),
   hooks: App,
   setup(app) {
     app.use(createPinia());

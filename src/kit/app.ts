@@ -9,6 +9,7 @@ import {
   detachHistory,
   firePageHook,
   installPages,
+  preloadLaterPages,
   readLaunchAddress,
   reLaunch,
   resetRouter,
@@ -24,8 +25,10 @@ import KitShell from './shell/KitShell.vue';
 import PlaceholderPage from './shell/PlaceholderPage.vue';
 
 export interface KitAppOptions {
-  /** route (leading slash) → lazy page component */
+  /** route (leading slash) → lazy page component: the pages start-up can open first */
   pages: PageTable;
+  /** the loaders of every other page, fetched after the first page is drawn or at the first push to one */
+  laterPages?: () => Promise<PageTable>;
   hooks?: AppHooks;
   /** install plugins (the store, ...) before mounting */
   setup?: (app: App) => void;
@@ -62,7 +65,8 @@ export function createKitApp(options: KitAppOptions): KitApp {
   const hooks = options.hooks ?? {};
   const app = createApp(KitShell);
   options.setup?.(app);
-  installPages(options.pages, hooks, PlaceholderPage);
+  installPages(options.pages, hooks, PlaceholderPage, options.laterPages);
+  if (options.laterPages) preloadLaterPages();
 
   // A mouse does what a finger does: without a touch screen the control kit's emulator turns
   // presses and drags into touches, so swipes, pickers, pull-down and the side swipe all follow it.

@@ -136,6 +136,29 @@ describe('routes and query options', () => {
     expect(routes()).toEqual(['pages/global/startPage']);
   });
 
+  it('fetches the table of later pages once, at the first push to one of them, and again after a failure', async () => {
+    const el = document.createElement('div');
+    document.body.appendChild(el);
+    const { '/pages/index/coach/detail': detail, ...first } = PAGES;
+    let fetches = 0;
+    let offline = true;
+    const later = async (): Promise<PageTable> => {
+      fetches++;
+      if (offline) throw new Error('table gone');
+      return { '/pages/index/coach/detail': detail, '/pages/index/home/cardList': async () => fakePage('stale') };
+    };
+    await createKitApp({ pages: first, hooks: {}, el, laterPages: later }).launched;
+    await expect(navigateTo('/pages/index/coach/detail')).resolves.toMatchObject({ ok: false });
+    offline = false;
+    await expect(navigateTo('/pages/index/coach/detail?x=1')).resolves.toEqual({ ok: true });
+    await expect(navigateTo('/pages/index/home/cardList')).resolves.toEqual({ ok: true });
+    expect(fetches).toBe(2);
+    // the entry's own loader wins over a row of the later table
+    expect(log).toContain('C load {"x":"1"}');
+    expect(log).toContain('A show');
+    expect(routes()).toEqual(['pages/global/startPage', 'pages/index/coach/detail', 'pages/index/home/cardList']);
+  });
+
   it.each([
     ['/pages/x?type=1&id=7', { type: '1', id: '7' }],
     ['/pages/x?a=%41', { a: '%41' }],

@@ -2,6 +2,7 @@
 // kept in step with the browser's address and back button.
 import { markRaw, readonly, ref, shallowReactive, type Component, type Ref } from 'vue';
 import * as clock from './clock';
+import { lazyImport } from './lazy';
 import { findRoute, type RouteRecord } from './routes';
 import { showModal } from './feedback';
 import { quitApp } from './system';
@@ -66,6 +67,9 @@ const splash = ref(true);
 export const splashVisible = readonly(splash);
 
 let pageTable: PageTable = {};
+// The loaders of the pages start-up never opens first live in a chunk of their own, so each page
+// built adds nothing to the entry; fetched once the first page is drawn, or at the first push.
+let laterPages: (() => Promise<PageTable>) | null = null;
 // What a route without a built page shows; the shell hands in its own.
 let placeholder: Component = markRaw({ render: () => null });
 const loaded = new Map<string, Component>();
@@ -94,8 +98,9 @@ export function afterFirstPage(fn: () => void): void {
 }
 
 /** Used by the app: the page components and the app hooks. */
-export function installPages(pages: PageTable, hooks: AppHooks = {}, fallback?: Component): void {
-  pageTable = pages;
+export function installPages(pages: PageTable, hooks: AppHooks = {}, fallback?: Component, later?: () => Promise<PageTable>): void {
+  pageTable = { ...pages };
+  laterPages = later ? lazyImport(later) : null;
   appHooks = hooks;
   if (fallback) placeholder = fallback;
   loaded.clear();
@@ -138,10 +143,31 @@ export function currentPageEntry(): PageEntry | undefined {
   return stack[stack.length - 1];
 }
 
+async function fetchLaterPages(): Promise<void> {
+  const fetchRest = laterPages;
+  if (!fetchRest) return;
+  const rest = await fetchRest();
+  // a reset meanwhile installed another table
+  if (laterPages !== fetchRest) return;
+  pageTable = { ...rest, ...pageTable };
+  laterPages = null;
+}
+
+/** Fetches the rest of the page table once the first page is drawn, so the next push waits for its page only. */
+export function preloadLaterPages(): void {
+  afterFirstPage(() => void fetchLaterPages().catch(() => undefined));
+}
+
+/** The page's loader, fetching the rest of the table first when the page is not in the entry's part. */
+async function findLoader(path: string): Promise<PageLoader | undefined> {
+  if (!pageTable[path]) await fetchLaterPages();
+  return pageTable[path];
+}
+
 async function loadComponent(path: string): Promise<Component> {
   const cached = loaded.get(path);
   if (cached) return cached;
-  const loader = pageTable[path];
+  const loader = await findLoader(path);
   let component: Component = placeholder;
   if (loader) {
     const mod = await loader();
@@ -159,8 +185,10 @@ async function loadComponent(path: string): Promise<Component> {
  */
 export function preloadPage(path: string): void {
   afterFirstPage(() => {
-    if (!pageTable[path] || loaded.has(path)) return;
-    void loadComponent(path).catch(() => undefined);
+    if (loaded.has(path)) return;
+    void findLoader(path)
+      .then((loader) => (loader ? loadComponent(path) : undefined))
+      .catch(() => undefined);
   });
 }
 
@@ -453,6 +481,7 @@ export function resetRouter(): void {
   splash.value = true;
   waitingForFirstPage = [];
   pageTable = {};
+  laterPages = null;
   loaded.clear();
   appHooks = {};
   nextId = 1;
