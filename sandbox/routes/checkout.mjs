@@ -5,6 +5,7 @@
 // Goods, sellers, coupons and deposits come from fixture "checkoutGoods".
 import { fail, ok } from '../envelope.mjs';
 import { asMember, fields } from './login.mjs';
+import { saleCards } from './cardSale.mjs';
 import { cents, createOrder, yuan } from './orders.mjs';
 
 /** @typedef {import('../server.mjs').RouteContext} Ctx */
@@ -19,8 +20,17 @@ function storeName(ctx, storeId) {
   return store?.name ?? '曜澜智能健身·滨江店';
 }
 
-/** @param {Ctx} ctx @param {unknown} id */
-const cardOf = (ctx, id) => goods(ctx).cards.find((/** @type {any} */ c) => String(c.id) === String(id));
+/** A card of the checkout's own, else a card on sale as a year's time card. @param {Ctx} ctx @param {unknown} id */
+function cardOf(ctx, id) {
+  const same = (/** @type {any} */ c) => String(c.id) === String(id);
+  const own = goods(ctx).cards.find(same);
+  if (own) return own;
+  const { singleStore, allStore } = saleCards(ctx);
+  const sale = [...singleStore, ...allStore].find(same);
+  return sale
+    ? { id: sale.id, name: sale.name, ctype: 1, days: 365, times: '-1', price: sale.price, cardImg: sale.cardImage, openType: '1', inStoreList: [], staggerList: [] }
+    : undefined;
+}
 /** @param {Ctx} ctx @param {unknown} id */
 const courseOf = (ctx, id) => goods(ctx).courses.find((/** @type {any} */ c) => String(c.id) === String(id));
 

@@ -40,6 +40,7 @@ const SCREENS: Screen[] = [
   { url: '/pages/index/coach/detail?id=501&type=1', shows: '累计上课320节' },
   { url: '/pages/index/coach/homeCoachAll', shows: '累计课时320节' },
   { url: '/pages/index/home/courseList?type=1', shows: '私教节课 1 节' },
+  { url: '/pages/index/home/cardList?type=1', shows: '单店月卡' },
   { url: '/pages/index/my/order/orderList', shows: '次数卡12次' },
   { url: '/pages/index/my/order/orderDetail?id=60010', shows: '上课教练' },
   { url: '/pages/global/statusPage/netWorkError', shows: '重新连接', visitor: true },
