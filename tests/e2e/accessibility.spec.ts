@@ -62,6 +62,9 @@ const SCREENS: Screen[] = [
   { url: '/pages/index/my/card/cardDetail?type=2&id=3101', shows: '上课教练: 王教练' },
   { url: '/pages/index/my/card/invalid?type=1', shows: '旧年卡' },
   { url: '/pages/index/my/card/experienceCard', shows: '体验卡 1' },
+  { url: '/pages/index/my/evaluate/list', shows: '私教课（西湖店）' },
+  { url: '/pages/index/my/evaluate/add?appointmentId=7001', shows: '王教练' },
+  { url: '/pages/index/my/evaluate/success?id=8001', shows: '感谢评价' },
 ];
 
 async function open(page: Page, screen: Screen) {
