@@ -196,18 +196,23 @@ export interface DepositVoucher {
   prepayPrice?: number | string;
   prepayTime?: string;
   validityTime?: string;
-  /** 0 being bought, 1 not yet used */
+  /** 0 being bought, 1 not yet used; the record also lists 2, 3 and 4 */
   status?: number;
+  /** the store it is spent in */
+  storeId?: Id;
   storeName?: string;
+  /** the seller of the deposit */
+  sysUserId?: Id;
 }
 
 /** Goods a deposit can buy. */
 export interface DepositGoods {
   id: Id;
   ctype?: number;
-  cardInfo?: { name?: string; days?: number; cardImg?: string };
+  cardInfo?: { id?: Id; name?: string; days?: number; cardImg?: string };
   cardStorePrice?: { price?: number | string };
-  courseInfo?: { name?: string; courseImg?: string; validityDay?: number; days?: number };
+  /** `ctype` 1: priced per lesson */
+  courseInfo?: { id?: Id; name?: string; courseImg?: string; validityDay?: number; days?: number };
   courseStorePrice?: { limitPrice?: number | string };
 }
 

@@ -75,6 +75,12 @@ function toTime(moment: unknown): number {
   return toDate(moment)?.getTime() ?? NaN;
 }
 
+/** The moment's local date and time read as if it were UTC. */
+function wallTime(moment: unknown): number {
+  const date = toDate(moment);
+  return date ? date.getTime() - date.getTimezoneOffset() * MINUTE_MS : NaN;
+}
+
 function pad2(n: number): string {
   return n < 10 ? `0${n}` : String(n);
 }
@@ -193,7 +199,8 @@ export function calendarDays(options: CalendarOptions = {}): CalendarCell[] {
  * direction; with a negative `sign` it keeps it and rounds toward minus infinity.
  */
 export function datedifference(a: Moment, b: Moment, sign = 0): number {
-  const diff = toTime(b) - toTime(a);
+  // on the wall clock, so that a summer-time change between them costs no day
+  const diff = wallTime(b) - wallTime(a);
   return Math.floor((sign >= 0 ? Math.abs(diff) : diff) / DAY_MS);
 }
 

@@ -1,5 +1,6 @@
 // The paged list of a page or of one tab: page from 1 with a limit, page 1 replaces the rows,
-// later pages append; a full page leaves more to ask for, a short one ends the list.
+// later pages append; a full page leaves more to ask for, a short one ends the list (or the
+// list's own rule, such as the reply's page count).
 import { computed, ref, type ComputedRef, type Ref } from 'vue';
 import { usePageTimers } from '@/kit/pageTimers';
 import type { LoadMoreStatus } from './pageHelpers';
@@ -12,6 +13,8 @@ export interface PagedListOptions<Row, Reply> {
   fetch: (query: { page: number; limit: number }) => Promise<Reply>;
   /** the rows of a reply with code 0; by default the top-level `page.list` */
   rows?: (reply: Reply) => Row[] | null | undefined;
+  /** whether another page follows a reply with code 0; by default a full page of `limit` rows */
+  more?: (reply: Reply, asked: number, rows: Row[]) => boolean;
   /** every reply with code 0, after its rows were taken (a total beside the rows, say) */
   onReply?: (reply: Reply) => void;
   /** ms after each answer until the refresh indicator goes off (250) */
@@ -87,7 +90,7 @@ export function usePagedList<Row, Reply = unknown>(options: PagedListOptions<Row
     }
     const rows = ((options.rows ? options.rows(reply) : pageRows(reply)) ?? []) as Row[];
     list.value = asked === 1 ? rows : [...list.value, ...rows];
-    if (rows.length === limit) {
+    if (options.more ? options.more(reply, asked, rows) : rows.length === limit) {
       page.value = asked + 1;
       status.value = 'more';
     } else {
