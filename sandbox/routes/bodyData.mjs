@@ -52,8 +52,8 @@ function localTime(d) {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }
 
-/** @param {Ctx} ctx @param {string} mobile @returns {BodyTest[]} */
-function testsOf(ctx, mobile) {
+/** The member's tests, newest first. @param {Ctx} ctx @param {string} mobile @returns {BodyTest[]} */
+export function testsOf(ctx, mobile) {
   const all = ctx.state.bodyTests.byMobile;
   if (!all[mobile]) {
     const without = ctx.fixture('aiBodyTest').membersWithoutTests ?? [];
@@ -63,7 +63,7 @@ function testsOf(ctx, mobile) {
 }
 
 /** Within a span of date-times; an end without a time takes in its whole day. @param {BodyTest} t @param {unknown} start @param {unknown} end */
-function within(t, start, end) {
+export function within(t, start, end) {
   const time = String(t.recordTime ?? '');
   if (typeof start === 'string' && start && time < start) return false;
   if (typeof end === 'string' && end && time.slice(0, end.length) > end) return false;

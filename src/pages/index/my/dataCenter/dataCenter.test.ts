@@ -48,6 +48,7 @@ function serve(last: Body, store: Body = ok({ storeInfo: { mobile: '' } })): voi
   kit.answer('get', '/member/myinfo/memberInfo', ok({ id: 7, sex: 1, nickName: '小曜', headImage: '' }));
   kit.answer('get', '/sportData/target/lastBodyTest', last);
   kit.answer('post', '/homepage/mainStoreInfo', store);
+  kit.answer('get', '/sportData/target/targetFinishInfo', ok({ id: 1, isShowResult: 1, isFinish: 0 }));
 }
 
 async function openBody(url = `${CENTRE}?id=2`): Promise<void> {
@@ -92,7 +93,8 @@ describe('the latest body test', () => {
   it('asks the profile first, then the latest test, and compares it with the earlier one', async () => {
     serve(ok({ now: LATEST, before: EARLIER }));
     await openBody();
-    expect(kit.sentPaths().filter((p) => p.startsWith('/member/myinfo/memberInfo') || p.startsWith('/sportData'))).toEqual([
+    const chain = kit.sentPaths().filter((p) => p.startsWith('/member/myinfo/memberInfo') || (p.startsWith('/sportData') && !p.endsWith('/targetFinishInfo')));
+    expect(chain).toEqual([
       '/member/myinfo/memberInfo',
       '/sportData/target/lastBodyTest',
     ]);
