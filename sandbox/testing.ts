@@ -74,7 +74,17 @@ export type Call = (method: string, path: string, body?: unknown, token?: string
  * Starts a sandbox in this process for the test file's duration. `caller(session)` calls its
  * API in that session, so test files and tests that want their own state name their own.
  */
-export function useSandbox(): { caller(session: string): Call } {
+/** Uploads a small picture as the form field "file" with the given fields, and answers the reply envelope. */
+export type Upload = (path: string, fields: Record<string, string>, token: string) => Promise<Record<string, any>>;
+
+function multipart(fields: Record<string, string>): { body: Buffer; type: string } {
+  const boundary = 'sandboxTestBoundary';
+  const parts = Object.entries(fields).map(([k, v]) => `--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`);
+  parts.push(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="face.jpg"\r\nContent-Type: image/jpeg\r\n\r\nJPEG\r\n--${boundary}--\r\n`);
+  return { body: Buffer.from(parts.join('')), type: `multipart/form-data; boundary=${boundary}` };
+}
+
+export function useSandbox(): { caller(session: string): Call; uploader(session: string): Upload } {
   let sandbox: { url: string; close(): Promise<void> };
   beforeAll(async () => {
     sandbox = await createSandbox({ port: 0, quiet: true, distDir: '/nonexistent' });
@@ -83,6 +93,11 @@ export function useSandbox(): { caller(session: string): Call } {
   return {
     caller: (session) => async (method, path, body, token = '') =>
       (await request(sandbox.url, method, `/saas-member-api${path}`, { body, session, token })).json,
+    uploader: (session) => async (path, fields, token) => {
+      const form = multipart(fields);
+      const headers = { 'content-type': form.type };
+      return (await request(sandbox.url, 'POST', `/saas-member-api${path}`, { rawBody: form.body, headers, session, token })).json;
+    },
   };
 }
 

@@ -29,6 +29,8 @@ export const SETTING_VARS = {
   qrCardBackground: ['QR_CARD_BACKGROUND', '/static/images/my/qr-card-bg.svg'],
   qrTopLogo: ['QR_TOP_LOGO', '/static/images/my/qr-logo-top.svg'],
   qrBottomLogo: ['QR_BOTTOM_LOGO', '/static/images/my/qr-logo-bottom.svg'],
+  // the frame drawn over the face camera
+  faceFrame: ['FACE_FRAME', '/static/images/face/frame.svg'],
   // the number a member without a body test calls when the store has none
   contactPhone: ['CONTACT_PHONE', '400-000-0000'],
 };

@@ -26,6 +26,8 @@ export interface AppSettings {
   qrCardBackground: string;
   qrTopLogo: string;
   qrBottomLogo: string;
+  /** the frame picture over the face camera, an address on the image host */
+  faceFrame: string;
   /** the contact number offered before the store's own phones are known */
   contactPhone: string;
 }

@@ -49,5 +49,4 @@ export const routes = {
   'UPLOAD /common/upload': uploaded,
   'UPLOAD /common/uploadValidate': uploaded,
   'UPLOAD /common/uploadFile': uploadedBothForms,
-  'UPLOAD /groupingMemberTrumpet/uploadFace': uploaded,
 };

@@ -4,6 +4,7 @@ import { ok, paged } from '../envelope.mjs';
 import { asMember } from './login.mjs';
 import { accountFieldsOf } from './account.mjs';
 import { faceFieldsOf } from './mine.mjs';
+import { sessionFaceOf } from './family.mjs';
 
 /** @typedef {import('../server.mjs').RouteContext} Ctx */
 
@@ -34,6 +35,8 @@ export const routes = {
         ...faceFieldsOf(ctx),
         ...accountFieldsOf(ctx, m.mobile),
         ...ctx.state.profileUpdates?.[m.mobile],
+        // the face the member enrolled or switched this session
+        ...sessionFaceOf(ctx, m.mobile),
         id: memberIdOf(ctx, m.mobile),
         mobile: m.mobile,
       }),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { writeDataUrlFile } from './pictureFile';
-import { readFile } from './transport';
+import { readDataUrl, writeDataUrlFile } from './pictureFile';
+import { readFile, registerFile } from './transport';
 
 describe('writeDataUrlFile', () => {
   const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
@@ -21,5 +21,21 @@ describe('writeDataUrlFile', () => {
     ['an address', 'https://files.test/p.png'],
   ])('fails on %s', (_label, text) => {
     expect(writeDataUrlFile(text)).toMatchObject({ type: 'failed' });
+  });
+});
+
+describe('readDataUrl', () => {
+  it('reads a kit file back as a base64 data URL of its type, bytes unchanged', async () => {
+    const bytes = new Uint8Array(70000).map((_, i) => i % 251);
+    const path = registerFile(new Blob([bytes], { type: 'image/jpeg' }), 'big.jpg');
+    const read = await readDataUrl(path);
+    if (read.type !== 'ok') throw new Error('not read');
+    expect(read.dataUrl.startsWith('data:image/jpeg;base64,')).toBe(true);
+    const back = await readFile(read.dataUrl);
+    expect(new Uint8Array(await back.arrayBuffer())).toEqual(bytes);
+  });
+
+  it('fails for a path the kit does not hold', async () => {
+    expect(await readDataUrl('kitfile://gone')).toMatchObject({ type: 'failed' });
   });
 });

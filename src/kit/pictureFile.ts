@@ -1,6 +1,7 @@
-// Pictures the app draws itself (posters) become kit files like any picked or downloaded one.
-// Apart from the transport, so that it loads with the pages that draw.
-import { dataUrlToBlob, registerFile } from './transport';
+// Pictures the app draws itself (posters) become kit files like any picked or downloaded one,
+// and a kit file can be read back as a data URL for display. Apart from the transport, so that
+// it loads with the pages that use it.
+import { dataUrlToBlob, readFile, registerFile } from './transport';
 import type { Outcome } from './types';
 
 const PNG_DATA_URL = 'data:image/png;base64,';
@@ -18,5 +19,19 @@ export function writeDataUrlFile(dataUrl: string): Outcome<{ path: string }> {
     return { type: 'ok', path: registerFile(dataUrlToBlob(dataUrl), `poster-${pictureSeq}.png`) };
   } catch (error) {
     return { type: 'failed', message: `writeFile:fail ${error instanceof Error ? error.message : String(error)}` };
+  }
+}
+
+/** A kit file (or a data: URL) as a base64 data URL of its own type; fails when the file cannot be read. */
+export async function readDataUrl(path: string): Promise<Outcome<{ dataUrl: string }>> {
+  try {
+    const blob = await readFile(path);
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    let bin = '';
+    // in slices, so a large photo does not overflow the argument list
+    for (let i = 0; i < bytes.length; i += 0x8000) bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    return { type: 'ok', dataUrl: `data:${blob.type || 'application/octet-stream'};base64,${btoa(bin)}` };
+  } catch (error) {
+    return { type: 'failed', message: `readFile:fail ${error instanceof Error ? error.message : String(error)}` };
   }
 }

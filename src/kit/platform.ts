@@ -118,6 +118,7 @@ export function browserDevice(): DeviceServices {
     qr: { draw: (o) => when((d) => d.qr.draw(o)) },
     apps: { isInstalled: (a) => when((d) => d.apps.isInstalled(a)), openUri: (u) => when((d) => d.apps.openUri(u)) },
     signature: { loadPad: () => when((d) => d.signature.loadPad()) },
+    camera: { preview: (el) => when((d) => d.camera.preview(el)) },
     payment: {
       wechatPay: (o) => when((d) => d.payment.wechatPay(o)),
       alipay: (o) => when((d) => d.payment.alipay(o)),

@@ -397,6 +397,23 @@ export interface WechatPayOrderInfo {
   partnerid: string;
 }
 
+/** A live camera preview drawn in an element of the page. */
+export interface CameraControl {
+  /** Shows the camera in the element, the back camera first; asked again while running it does nothing more. */
+  start(): Promise<Outcome>;
+  /** Flips between the back and the front camera (the next start uses the other one when stopped). */
+  switchCamera(): Promise<Outcome>;
+  /** The picture on screen now, as a kit file. */
+  snapshot(): Promise<Outcome<{ path: string }>>;
+  /** Ends the preview: every track of the camera stops. */
+  stop(): void;
+}
+
+export interface CameraService {
+  /** The control of the preview in `el`, the same one for the same element; null while `el` is not in the page. */
+  preview(el: HTMLElement | null): Promise<CameraControl | null>;
+}
+
 /** The payment sheets of the payment apps; leaving a sheet answers `cancelled`. */
 export interface PaymentService {
   wechatPay(orderInfo: WechatPayOrderInfo): Promise<Outcome>;
@@ -424,4 +441,5 @@ export interface DeviceServices {
   capture: CaptureService;
   stats: StatsService;
   signature: SignatureService;
+  camera: CameraService;
 }

@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { browserChooseImage, browserGeolocation } from './browser';
+import { browserCamera } from './camera';
 import { browserDevice } from './sets';
 import { readFile } from '../transport';
 
@@ -70,4 +71,95 @@ describe('browser image picker', () => {
 
 it('lets the browser use the camera and album without a separate test', async () => {
   expect(await browserDevice().permission.checkCameraAndAlbum()).toBe(true);
+});
+
+describe('browser camera preview', () => {
+  type Track = { stop: () => void; stopped: boolean };
+  const asked: MediaStreamConstraints[] = [];
+  const tracks: Track[] = [];
+  let answer: (c: MediaStreamConstraints) => Promise<MediaStream>;
+
+  function fakeStream(): MediaStream {
+    const track: Track = { stopped: false, stop: () => (track.stopped = true) };
+    tracks.push(track);
+    return { getTracks: () => [track] } as unknown as MediaStream;
+  }
+
+  beforeEach(() => {
+    asked.length = 0;
+    tracks.length = 0;
+    answer = async () => fakeStream();
+    Object.defineProperty(navigator, 'mediaDevices', {
+      configurable: true,
+      value: {
+        getUserMedia: (c: MediaStreamConstraints) => {
+          asked.push(c);
+          return answer(c);
+        },
+      },
+    });
+    HTMLMediaElement.prototype.play = async () => undefined;
+    // the test DOM takes no stream of ours
+    Object.defineProperty(HTMLMediaElement.prototype, 'srcObject', { configurable: true, get: () => null, set: () => undefined });
+  });
+  afterEach(() => {
+    Reflect.deleteProperty(navigator, 'mediaDevices');
+    document.body.innerHTML = '';
+  });
+
+  async function control() {
+    const el = document.createElement('div');
+    document.body.appendChild(el);
+    const c = await browserCamera.preview(el);
+    if (!c) throw new Error('no control');
+    return { el, c };
+  }
+
+  it('has no control for an element not in the page, and one control per element', async () => {
+    expect(await browserCamera.preview(document.createElement('div'))).toBeNull();
+    const { el, c } = await control();
+    expect(await browserCamera.preview(el)).toBe(c);
+  });
+
+  it('asks for the back camera once however often it is started, and stop ends every track', async () => {
+    const { el, c } = await control();
+    const [a, b] = await Promise.all([c.start(), c.start()]);
+    expect([a, b]).toEqual([{ type: 'ok' }, { type: 'ok' }]);
+    expect(await c.start()).toEqual({ type: 'ok' });
+    expect(asked).toEqual([{ video: { facingMode: 'environment' }, audio: false }]);
+    const video = el.querySelector('video')!;
+    expect(video.muted).toBe(true);
+    c.stop();
+    expect(tracks.map((t) => t.stopped)).toEqual([true]);
+    expect(el.querySelector('video')).toBeNull();
+  });
+
+  it('switches to the front camera, ending the back one', async () => {
+    const { c } = await control();
+    await c.start();
+    expect(await c.switchCamera()).toEqual({ type: 'ok' });
+    expect(asked.map((a) => (a.video as MediaTrackConstraints).facingMode)).toEqual(['environment', 'user']);
+    expect(tracks.map((t) => t.stopped)).toEqual([true, false]);
+  });
+
+  it('gives back a camera that arrives after the preview was stopped', async () => {
+    let release!: () => void;
+    answer = () => new Promise((r) => (release = () => r(fakeStream())));
+    const { el, c } = await control();
+    const started = c.start();
+    c.stop();
+    release();
+    expect(await started).toMatchObject({ type: 'failed' });
+    expect(tracks.map((t) => t.stopped)).toEqual([true]);
+    expect(el.querySelector('video')).toBeNull();
+  });
+
+  it('fails to start when the camera is refused or missing, and then has no snapshot', async () => {
+    answer = async () => {
+      throw Object.assign(new Error('denied'), { name: 'NotAllowedError' });
+    };
+    const { c } = await control();
+    expect(await c.start()).toEqual({ type: 'failed', message: 'camera:fail NotAllowedError' });
+    expect(await c.snapshot()).toMatchObject({ type: 'failed' });
+  });
 });

@@ -10,6 +10,8 @@ import type {
   AlbumService,
   AndroidPermission,
   AppsService,
+  CameraControl,
+  CameraService,
   CaptureService,
   ClipboardService,
   CryptoService,
@@ -401,4 +403,67 @@ const paySheet = (service: string, message: string, detail: unknown): Promise<Ou
 export const sandboxPayment: PaymentService = {
   wechatPay: (orderInfo) => paySheet('payment.wechatPay', '手机将打开微信支付', orderInfo),
   alipay: (orderText) => paySheet('payment.alipay', '手机将打开支付宝付款', orderText),
+};
+
+/**
+ * The camera is a plain box in the element. Each call is logged as `camera.start`,
+ * `camera.switch`, `camera.snapshot` and `camera.stop`; a queued answer of `camera.preview`
+ * (null: the element is not drawn yet), `camera.start` or `camera.snapshot` replaces the
+ * usual one, which for a snapshot is the sample picture as a new file.
+ */
+function sandboxCameraControl(el: HTMLElement): CameraControl {
+  let box: HTMLElement | null = null;
+  let facing: 'back' | 'front' = 'back';
+  const draw = () => {
+    if (!box) {
+      box = document.createElement('div');
+      box.className = 'kit-sandbox-camera';
+      box.setAttribute('aria-hidden', 'true');
+      box.style.cssText = 'width:100%;height:100%;background:#333;color:#ccc;display:flex;align-items:center;justify-content:center;';
+      el.appendChild(box);
+    }
+    box.dataset.facing = facing;
+    box.textContent = facing === 'back' ? '相机预览（后置）' : '相机预览（前置）';
+  };
+  return {
+    async start() {
+      const outcome = scriptedOr<Outcome>('camera.start', () => ({ type: 'ok' }), { facing });
+      if (outcome.type === 'ok') draw();
+      return outcome;
+    },
+    async switchCamera() {
+      logSandbox('camera.switch');
+      facing = facing === 'back' ? 'front' : 'back';
+      if (box) draw();
+      return { type: 'ok' };
+    },
+    async snapshot() {
+      return scriptedOr<Outcome<{ path: string }>>('camera.snapshot', () =>
+        box
+          ? { type: 'ok', path: registerFile(dataUrlToBlob(SAMPLE_PNG_URL), 'snapshot.png') }
+          : { type: 'failed', message: 'snapshot:fail no picture' },
+      );
+    },
+    stop() {
+      logSandbox('camera.stop');
+      box?.remove();
+      box = null;
+    },
+  };
+}
+
+const sandboxCameras = new WeakMap<HTMLElement, CameraControl>();
+
+export const sandboxCamera: CameraService = {
+  async preview(el) {
+    const scripted = scriptedAnswer('camera.preview');
+    if (scripted.found) return scripted.value as CameraControl | null;
+    if (!el?.isConnected) return null;
+    let control = sandboxCameras.get(el);
+    if (!control) {
+      control = sandboxCameraControl(el);
+      sandboxCameras.set(el, control);
+    }
+    return control;
+  },
 };

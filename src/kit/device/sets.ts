@@ -15,11 +15,13 @@ import {
   browserVideoFrame,
   canScanInBrowser,
 } from './browser';
+import { browserCamera } from './camera';
 import {
   realCrypto,
   sandboxApps,
   sandboxAlbum,
   sandboxCache,
+  sandboxCamera,
   sandboxCapture,
   sandboxClipboard,
   sandboxImage,
@@ -67,6 +69,7 @@ export function browserDevice(): DeviceServices {
     stats: sandboxStats,
     // loads with the one page that draws a signature
     signature: { loadPad: () => import('./SignaturePad.vue').then((m) => m.default) },
+    camera: browserCamera,
   };
 }
 
@@ -91,5 +94,6 @@ export function sandboxDevice(): DeviceServices {
     capture: sandboxCapture,
     stats: sandboxStats,
     signature: { loadPad: () => import('./SandboxSignaturePad.vue').then((m) => m.default) },
+    camera: sandboxCamera,
   };
 }
