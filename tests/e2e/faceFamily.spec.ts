@@ -1,0 +1,38 @@
+import { test, expect, expectTopRoute, dialogButton } from './helpers';
+import { openAsMember } from './memberSession';
+
+const FACE = 'pages/index/my/face/faceNew';
+
+test('a member enrols a face from the mine tab, and the face entry then says it is enrolled', async ({ page, context, sandbox }) => {
+  await context.grantPermissions(['camera']);
+  // no pop-up or new medal stands in the way
+  await sandbox.override('popovers', [], true);
+  await sandbox.override('memberMedals', { new: [] }, true);
+  await openAsMember(page, '13800000040');
+  await page.locator('[data-tab="4"]').click();
+  const tab = page.locator('[data-test="tab-mine"]');
+  await tab.getByRole('button', { name: '人脸录入' }).click();
+  await tab.getByRole('button', { name: '已阅读并同意' }).click();
+
+  await expectTopRoute(page, FACE);
+  const face = page.locator(`[data-route="${FACE}"]`);
+  await expect(face.locator('#livePusher video')).toHaveCount(1);
+  await expect(face.getByText('请将您的脸置于镜头中央')).toBeVisible();
+  await face.getByRole('button', { name: '保存图片' }).click();
+  await expect(face.locator('[data-test="snapshot-picture"]')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+  await face.getByRole('button', { name: '上传图片' }).click();
+  await expect(face.getByText('录入成功')).toBeVisible();
+  const upload = await sandbox.waitForRequest('/member/myinfo/uploadFaceIdReversal');
+  expect(upload.body).toMatchObject({ fields: { isReversal: '0' }, files: { file: { type: 'image/jpeg' } } });
+
+  // back on the mine tab, which reloads; the camera is off
+  await expectTopRoute(page, 'pages/index/index');
+  await expect(page.locator('video')).toHaveCount(0);
+  await tab.getByRole('button', { name: '人脸录入' }).click();
+  await expect(page.getByText('已录入人脸,请勿重复上传')).toBeVisible();
+  await expectTopRoute(page, FACE);
+  await expect(page.locator('.kit-modal')).toContainText('人脸已录入');
+  await dialogButton(page, '取消').click();
+  await expect(face.locator('[data-test="enrolled-face"] img:not(.app-image__fallback)')).toHaveAttribute('src', /^\/__sandbox\/img\/face-/);
+  await expect(face.getByRole('button', { name: '保存图片' })).toHaveCount(0);
+});
