@@ -1,7 +1,7 @@
 // @ts-check
 // What the mine tab loads and checks, from fixture "mine": the community profile, sport
 // figures, held goods, switches, points, invitation activity,
-// and the promotion, face and enterprise checks of its menu.
+// and the promotion and face checks of its menu.
 import { fail, ok } from '../envelope.mjs';
 import { asMember } from './login.mjs';
 
@@ -30,9 +30,4 @@ export const routes = {
   'POST /distribution/brandRevenuePerformance': (ctx) =>
     asMember(ctx, () => (mine(ctx).promoteAllowed ? ok({ totalRevenue: 0 }) : fail(500, '暂无推广权限'))),
   'GET /member/myinfo/checkFace': (ctx) => asMember(ctx, () => ok(true)),
-  'POST /api/enterpriseCardV2/memberEnterpriseInfo': (ctx) =>
-    asMember(ctx, () => {
-      const { enterpriseRole, enterprises } = mine(ctx);
-      return ok(enterprises?.[enterpriseRole] ?? { enterpriseId: null });
-    }),
 };

@@ -66,7 +66,4 @@ Object.assign(routes, {
     }),
   'POST /noticeMessageMember/list': (/** @type {Ctx} */ ctx) =>
     asMember(ctx, () => paged(ctx.fixture('notices').lists?.[String(ctx.body?.type ?? 1)] ?? [], ctx.body ?? {})),
-  // a fresh join token each time; tokens hold no "="
-  'POST /api/enterpriseCardV2/generateMemberJoinCode': (/** @type {Ctx} */ ctx) =>
-    asMember(ctx, (m) => ok({ token: `MJ${memberIdOf(ctx, m.mobile)}T${(ctx.state.members.joinSeq = (ctx.state.members.joinSeq ?? 0) + 1)}` })),
 });

@@ -3,7 +3,7 @@ import { logIn, useSandbox } from '../testing';
 
 const call = useSandbox().caller('my-routes');
 
-describe('the sandbox notices and join tokens', () => {
+describe('the sandbox notices', () => {
   it('sums up three kinds, today and this year written out, and lists a kind in pages', async () => {
     const token = await logIn(call, '13900000361');
     const main = (await call('GET', '/noticeMessageMember/noticeMain', undefined, token)).info;
@@ -14,13 +14,5 @@ describe('the sandbox notices and join tokens', () => {
     const list = await call('POST', '/noticeMessageMember/list', { type: 1, page: 1, limit: 10 }, token);
     expect(list.page).toMatchObject({ totalPage: 1 });
     expect(list.page.list[0]).toMatchObject({ uname: '小王' });
-  });
-
-  it('hands out a new token without "=" at each call', async () => {
-    const token = await logIn(call, '13900000362');
-    const a = (await call('POST', '/api/enterpriseCardV2/generateMemberJoinCode', {}, token)).info.token;
-    const b = (await call('POST', '/api/enterpriseCardV2/generateMemberJoinCode', {}, token)).info.token;
-    expect(a).not.toBe(b);
-    expect(`${a}${b}`).not.toContain('=');
   });
 });

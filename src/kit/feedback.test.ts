@@ -7,6 +7,7 @@ import {
   hideToast,
   loadingVisible,
   pickDate,
+  pickDateRange,
   pickMonth,
   previewImage,
   resetFeedback,
@@ -177,6 +178,38 @@ describe('action sheet and date picker', () => {
     byText('.van-picker__confirm', '确定').click();
     expect(await picked).toEqual({ type: 'ok', value: '2024-06' });
     expect(await pickMonth({ start: '2024-06', end: '2024-01' })).toMatchObject({ type: 'failed' });
+  });
+});
+
+describe('date-range calendar', () => {
+  const day = (n: number) =>
+    [...document.querySelectorAll<HTMLElement>('.kit-calendar .van-calendar__day')].find((d) => d.textContent?.trim().startsWith(String(n)))!;
+
+  it('confirms the days tapped, one day counting as a range, and the given range as it stands', async () => {
+    vi.useRealTimers();
+    const picked = pickDateRange({ start: '2024-05-01', end: '2024-05-31' });
+    await vi.waitFor(() => expect(day(7)).toBeDefined());
+    day(7).click();
+    await nextTick();
+    day(7).click();
+    await nextTick();
+    byText('.kit-calendar .van-calendar__confirm', '确定').click();
+    expect(await picked).toEqual({ type: 'ok', value: ['2024-05-07', '2024-05-07'] });
+
+    const again = pickDateRange({ start: '2024-05-01', end: '2024-05-31', value: ['2024-05-03', '2024-05-10'] });
+    await vi.waitFor(() => expect(day(3)).toBeDefined());
+    await flushPromises();
+    byText('.kit-calendar .van-calendar__confirm', '确定').click();
+    expect(await again).toEqual({ type: 'ok', value: ['2024-05-03', '2024-05-10'] });
+  });
+
+  it('answers a close as cancelled and refuses a range that ends before it starts', async () => {
+    vi.useRealTimers();
+    const picked = pickDateRange({ start: '2024-05-01', end: '2024-05-31' });
+    await vi.waitFor(() => expect(document.querySelector('.kit-calendar__close')).not.toBeNull());
+    document.querySelector<HTMLElement>('.kit-calendar__close')!.click();
+    expect(await picked).toEqual({ type: 'cancelled' });
+    expect(await pickDateRange({ start: '2024-06-01', end: '2024-05-01' })).toMatchObject({ type: 'failed' });
   });
 });
 

@@ -1,4 +1,5 @@
-// Toasts, the loading mask, modal dialogs, action sheets and the date and month pickers.
+// Toasts, the loading mask, modal dialogs, action sheets, the date and month pickers and the
+// date-range calendar.
 // The toast and the loading mask are separate layers: hiding one never
 // closes the other. Everything is drawn by KitUiHost from `ui`.
 import * as clock from './clock';
@@ -6,10 +7,11 @@ import type { TimerId } from './clock';
 import { ensureKitUi } from './ui/mount';
 import { nextId, ui, type ModalEntry } from './ui/state';
 
-export { answerActionSheet, answerDatePicker, answerModal } from './ui/state';
+export { answerActionSheet, answerDatePicker, answerDateRange, answerModal } from './ui/state';
 import type {
   ActionSheetOptions,
   DatePickerOptions,
+  DateRangeOptions,
   LoadingOptions,
   MonthPickerOptions,
   ModalOptions,
@@ -99,6 +101,26 @@ export function pickDate(opts: DatePickerOptions): Promise<Outcome<{ value: stri
   });
 }
 
+/**
+ * A calendar to pick a first and a last day (the same day counts); answers them as
+ * "YYYY-MM-DD". The calendar loads on first use.
+ */
+export function pickDateRange(opts: DateRangeOptions = {}): Promise<Outcome<{ value: [string, string] }>> {
+  ensureKitUi();
+  const today = new Date(clock.now());
+  const start = opts.start ?? formatDay(new Date(today.getFullYear() - 10, today.getMonth(), today.getDate()));
+  const end = opts.end ?? formatDay(today);
+  if (!DAY.test(start) || !DAY.test(end) || start > end) {
+    return Promise.resolve({ type: 'failed', message: 'invalid date range' });
+  }
+  ui.dateRange?.resolve({ type: 'cancelled' });
+  const given = (opts.value ?? []).filter((d) => DAY.test(d) && d >= start && d <= end);
+  const value = given.length === 2 && given[0] <= given[1] ? [...given] : [];
+  return new Promise((resolve) => {
+    ui.dateRange = { id: nextId(), title: opts.title ?? '选择日期', start, end, value, resolve };
+  });
+}
+
 const MONTH = /^(\d{4})-(\d{2})$/;
 
 /** A year-and-month picker between two months "YYYY-MM"; answers the month as "YYYY-MM". */
@@ -149,6 +171,11 @@ export function currentDatePicker(): { start: string; end: string; value: string
   return p ? { start: p.start, end: p.end, value: p.value, months: !!p.months } : null;
 }
 
+export function currentDateRange(): { start: string; end: string; value: string[]; title: string } | null {
+  const r = ui.dateRange;
+  return r ? { start: r.start, end: r.end, value: [...r.value], title: r.title } : null;
+}
+
 /** Drops everything on screen without answering (between tests). */
 export function resetFeedback(): void {
   hideToast();
@@ -156,4 +183,5 @@ export function resetFeedback(): void {
   ui.modals.splice(0);
   ui.actionSheet = null;
   ui.datePicker = null;
+  ui.dateRange = null;
 }

@@ -86,6 +86,15 @@ export interface DatePickerOptions {
   title?: string;
 }
 
+export interface DateRangeOptions {
+  /** "YYYY-MM-DD"; the earliest and latest days that can be picked (default: ten years back to today) */
+  start?: string;
+  end?: string;
+  /** the range shown picked at first */
+  value?: readonly string[];
+  title?: string;
+}
+
 export interface MonthPickerOptions {
   /** "YYYY-MM" */
   start: string;

@@ -63,9 +63,9 @@ function useLazyPart(part: LazyPart, need: () => readonly unknown[]): () => Comp
   return () => (wanted.value ? part.component.value : null);
 }
 
-/** The modal, action sheet, date picker and sandbox sheet, for the host to draw. */
+/** The modal, action sheet, date pickers and sandbox sheet, for the host to draw. */
 export function useOverlays(): () => Component | null {
-  return useLazyPart(overlaysPart, () => [ui.modals[0], ui.actionSheet, ui.datePicker, ui.sandbox[0]]);
+  return useLazyPart(overlaysPart, () => [ui.modals[0], ui.actionSheet, ui.datePicker, ui.dateRange, ui.sandbox[0]]);
 }
 
 /** Stands where the overlay layer goes; draws it once anything was asked of it. */
@@ -82,6 +82,7 @@ export const KitUiSlot = defineComponent({
       ui.modals[0],
       ui.actionSheet,
       ui.datePicker,
+      ui.dateRange,
       ui.sandbox[0],
       appClosed.value,
     ]);

@@ -39,6 +39,16 @@ export interface DatePickerEntry {
   resolve(outcome: Outcome<{ value: string }>): void;
 }
 
+export interface DateRangeEntry {
+  id: number;
+  title: string;
+  start: string;
+  end: string;
+  /** the first and last day shown picked at first, or none */
+  value: string[];
+  resolve(outcome: Outcome<{ value: [string, string] }>): void;
+}
+
 export interface SandboxChoice {
   /** the button text */
   label: string;
@@ -63,6 +73,7 @@ export const ui = reactive({
   modals: [] as ModalEntry[],
   actionSheet: null as ActionSheetEntry | null,
   datePicker: null as DatePickerEntry | null,
+  dateRange: null as DateRangeEntry | null,
   /** the first is on screen, the rest wait their turn */
   sandbox: [] as SandboxEntry[],
 });
@@ -94,6 +105,14 @@ export function answerDatePicker(value: string | null): void {
   const entry = ui.datePicker;
   if (!entry) return;
   ui.datePicker = null;
+  entry.resolve(value === null ? { type: 'cancelled' } : { type: 'ok', value });
+}
+
+/** The first and last day "YYYY-MM-DD" to confirm, null to cancel. */
+export function answerDateRange(value: [string, string] | null): void {
+  const entry = ui.dateRange;
+  if (!entry) return;
+  ui.dateRange = null;
   entry.resolve(value === null ? { type: 'cancelled' } : { type: 'ok', value });
 }
 

@@ -180,6 +180,10 @@ export interface StaffRef extends EnterpriseRef {
 
 export interface EnterpriseMemberPageParams extends EnterpriseRef, PageParams {
   keyWord?: string;
+  /** the list's footer state: "more" or "nomore" */
+  status?: 'more' | 'nomore';
+  /** the two days of the range picker, as the list keeps them */
+  date?: string[];
   enterpriseDeptId?: Id;
   enterpriseDeptName?: string;
   /** a date text the caller builds */
@@ -230,6 +234,7 @@ export interface AccessRecordParams extends CardRecordParams {
 }
 
 export interface RankParams extends EnterpriseRef, PageParams {
+  pageStatus?: 'more' | 'nomore';
   /** 1 sport time, 2 days in a store, 3 lessons */
   type: 1 | 2 | 3;
   /** a date-time text the caller builds */
@@ -284,10 +289,10 @@ export const updateEnterpriseInfo = /* @__PURE__ */ post<UpdateEnterpriseInfoPar
 
 // ------------------------------------------------------------------ enterprise cards, limits and hand-outs
 
-export const availableCardPage = /* @__PURE__ */ post<EnterpriseRef & PageParams & { status: '1' }, PagedEnvelope<EnterpriseCard>>(
+export const availableCardPage = /* @__PURE__ */ post<EnterpriseRef & PageParams & { status: '1'; pageStatus?: 'more' | 'nomore' }, PagedEnvelope<EnterpriseCard>>(
   '/api/enterpriseCardV2/availableCardPage',
 );
-export const memberCourseCardPage = /* @__PURE__ */ post<{ enterpriseUserId: Id } & PageParams, PagedEnvelope<EnterpriseMemberGoods>>(
+export const memberCourseCardPage = /* @__PURE__ */ post<{ enterpriseUserId: Id; pageStatus?: 'more' | 'nomore' } & PageParams, PagedEnvelope<EnterpriseMemberGoods>>(
   '/api/enterpriseCardV2/memberCourseCardPage',
 );
 export const infoLimit = /* @__PURE__ */ post<{ enterpriseConsumptionId: Id }, Envelope<EnterpriseUsageLimit>>(

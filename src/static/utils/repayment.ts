@@ -6,12 +6,12 @@ import { device } from '@/kit/platform';
 import { navigateTo } from '@/kit/router';
 import type { PaymentParams } from '@/static/api/my';
 import { h5Url } from './baseUrl';
+import { APP_LOGO } from './imageHost';
 import { throttle } from './pageHelpers';
 import { checkPaidOrder, openPaySheet, payAppReady, readContractSwitch, type CheckResult } from './payment';
 
 export const FRIEND_PAY_TITLE = '我在曜澜智能健身上选中了一张健身卡，快来帮我付款吧';
 export const FRIEND_PAY_SUMMARY = '亲，有一笔订单需要您支付';
-export const APP_LOGO = '/static/images/app_logo.png';
 
 /** The friend's payment page of an order. */
 export const friendPayLink = (orderId: unknown): string => `${h5Url}/#/pages/Payment/Payment?orderId=${String(orderId ?? '')}`;

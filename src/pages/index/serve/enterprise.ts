@@ -1,0 +1,130 @@
+// What the enterprise pages share: the viewer's role, which comes from the server's membership
+// reply and from nothing else; the greeting word; the state tags of given cards and courses;
+// how a staff member is named; the member join code; the lists' footer word on the wire.
+import { computed, ref, watch, type Ref } from 'vue';
+import { memberEnterpriseInfo, type EnterpriseMembership } from '@/static/api/serve';
+import type { Id } from '@/static/api/types';
+import type { PagedList } from '@/static/utils/pagedList';
+import { isOk, isRecord } from '@/static/utils/reply';
+
+export type EnterpriseRole = 'manager' | 'admin' | 'staff';
+
+/** The server sends its flags as booleans, now and then as 1 or text. */
+export const isTrue = (v: unknown): boolean => v === true || v === 1 || v === '1' || v === 'true';
+
+/** The manager first (whatever `admin` says), then an administrator, else plain staff. */
+export function roleOf(info: Partial<EnterpriseMembership>): EnterpriseRole {
+  return isTrue(info.manager) ? 'manager' : isTrue(info.admin) ? 'admin' : 'staff';
+}
+
+/** Managers and administrators run the staff and the cards. */
+export const canManage = (role: EnterpriseRole | null): boolean => role === 'manager' || role === 'admin';
+
+/**
+ * The viewer's membership and role. Nothing is known before the first code 0 reply; a failed
+ * reply keeps what the last good one said, and only the newest request's reply counts.
+ */
+export function useEnterpriseRole() {
+  const membership = ref<Partial<EnterpriseMembership>>({});
+  const role = ref<EnterpriseRole | null>(null);
+  const enterpriseId = computed<Id>(() => membership.value.enterpriseId ?? '');
+  let newest = 0;
+
+  /** Asks the server again; true when a code 0 reply set the role. */
+  async function refresh(body: { enterpriseId?: Id } = {}): Promise<boolean> {
+    const seq = ++newest;
+    try {
+      const reply = await memberEnterpriseInfo(body);
+      if (seq !== newest || !isOk(reply.code)) return false;
+      membership.value = isRecord(reply.info) ? reply.info : {};
+      role.value = roleOf(membership.value);
+      return true;
+    } catch {
+      // the request client has dealt with it
+      return false;
+    }
+  }
+
+  return { membership, role, enterpriseId, refresh };
+}
+
+/** The greeting word of the phone's hour. */
+export function getTimeState(hour: number): string {
+  if (hour <= 10) return '早上好';
+  if (hour <= 14) return '中午好';
+  if (hour <= 18) return '下午好';
+  return '晚上好';
+}
+
+export const cardMap: Readonly<Record<string, string>> = {
+  0: '待开卡',
+  1: '正在使用',
+  2: '临时停卡',
+  3: '已过期',
+  4: '已退卡',
+  5: '已转卡',
+  6: '已升卡',
+};
+
+export const courseMap: Readonly<Record<string, string>> = {
+  0: '待开课',
+  1: '正在使用',
+  2: '临时停卡',
+  3: '已过期',
+  4: '已退课',
+  5: '已转课',
+};
+
+/** The text of a state code in its table; a code outside it gives an empty tag. */
+export function stateTag(table: Readonly<Record<string, string>>, code: unknown): string {
+  if (code === undefined || code === null || code === '') return '';
+  return Object.prototype.hasOwnProperty.call(table, String(code)) ? table[String(code)] : '';
+}
+
+/** 1 and "1" are one card type. */
+export const cardTypeIs = (value: unknown, type: 1 | 2): boolean => String(value ?? '') === String(type);
+
+const filled = (v: unknown): v is string | number => v !== undefined && v !== null && v !== '';
+
+/** `fullName`, else `nickName`, else "--". */
+export function staffName(s: { fullName?: unknown; nickName?: unknown }): string {
+  if (filled(s.fullName)) return String(s.fullName);
+  if (filled(s.nickName)) return String(s.nickName);
+  return '--';
+}
+
+export const JOIN_CODE_MARK = 'MemberQrCodeToken';
+
+/**
+ * The token of a scanned member join code: from the first "=" to the next "=" or the end;
+ * empty without "=" (the server then refuses it). Null for a text without the mark.
+ */
+export function memberJoinToken(text: string): string | null {
+  if (!text.includes(JOIN_CODE_MARK)) return null;
+  const at = text.indexOf('=');
+  return at < 0 ? '' : text.slice(at + 1).split('=')[0];
+}
+
+/** The footer word the lists send: "more" or "nomore". */
+export type FooterWord = 'more' | 'nomore';
+
+/**
+ * The footer state of `list` as it stood before the load under way, in the server's words.
+ * `more()` sets it back to "more" for a reload that starts the list again.
+ */
+export function useFooterWord(list: Pick<PagedList<unknown>, 'status'>): { word: Ref<FooterWord>; more(): void } {
+  const word = ref<FooterWord>('more');
+  watch(
+    list.status,
+    (s) => {
+      if (s !== 'loading') word.value = s === 'noMore' ? 'nomore' : 'more';
+    },
+    { flush: 'sync' },
+  );
+  return {
+    word,
+    more() {
+      word.value = 'more';
+    },
+  };
+}
