@@ -70,6 +70,7 @@ const SCREENS: Screen[] = [
   { url: '/pages/index/my/evaluate/success?id=8001', shows: '感谢评价' },
   { url: '/pages/index/my/face/faceNew', shows: '保存图片' },
   { url: '/pages/index/my/setting/openFace?type=2', shows: '立即开启' },
+  { url: '/pages/index/serve/index', shows: '员工列表' },
 ];
 
 async function open(page: Page, screen: Screen) {
