@@ -7,6 +7,7 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { RAW } from './envelope.mjs';
 import { picturePng } from './picture.mjs';
+import { serveVideo, VIDEO_PREFIX } from './video.mjs';
 
 export const API_PREFIX = '/saas-member-api';
 export const ADMIN_PREFIX = '/__sandbox';
@@ -611,7 +612,11 @@ export async function createSandbox(options = {}) {
     if (isApi) work = handleApi(req, res, url, sessionFor(sessionId));
     else if (url.pathname.startsWith(PICTURE_PREFIX) && (req.method === 'GET' || req.method === 'HEAD'))
       work = servePicture(res, url.pathname.slice(PICTURE_PREFIX.length), req.method === 'HEAD');
-    else if (url.pathname.startsWith(ADMIN_PREFIX + '/')) work = handleAdmin(req, res, url, sessionId);
+    else if (url.pathname.startsWith(VIDEO_PREFIX) && (req.method === 'GET' || req.method === 'HEAD')) {
+      // the session's log shows each download, so a test tells a cached clip from a new one
+      sessionFor(sessionId).log.push({ at: Date.now(), method: req.method, path: url.pathname, query: {}, body: undefined, headers: {} });
+      work = serveVideo(res, url.pathname.slice(VIDEO_PREFIX.length), req.method === 'HEAD');
+    } else if (url.pathname.startsWith(ADMIN_PREFIX + '/')) work = handleAdmin(req, res, url, sessionId);
     else if (req.method === 'GET' || req.method === 'HEAD') work = serveStatic(req, res, distDir, url.pathname, req.method === 'HEAD');
     else work = sendText(res, 405, 'method not allowed');
     Promise.resolve(work).catch((/** @type {any} */ err) => {

@@ -221,6 +221,18 @@ describe('the built app and CORS', () => {
     }
   });
 
+  it('serves the video clip across origins and logs each download in the session; a "gone" video answers 404', async () => {
+    await admin('DELETE', '/log', undefined, 'clip-test');
+    const clip = await call('GET', '/__sandbox/video/post-9005.webm', { session: 'clip-test' });
+    expect(clip.status).toBe(200);
+    expect(clip.headers['content-type']).toBe('video/webm');
+    expect(clip.headers['access-control-allow-origin']).toBe('*');
+    expect(clip.bytes.subarray(0, 4)).toEqual(Buffer.from([0x1a, 0x45, 0xdf, 0xa3]));
+    expect((await call('GET', '/__sandbox/video/gone.mp4', { session: 'clip-test' })).status).toBe(404);
+    const log = (await admin('GET', '/log', undefined, 'clip-test')).json as { path: string }[];
+    expect(log.map((e) => e.path)).toEqual(['/__sandbox/video/post-9005.webm', '/__sandbox/video/gone.mp4']);
+  });
+
   it.each([
     ['http://127.0.0.1:5173', true],
     ['http://localhost:5173', true],

@@ -11,6 +11,7 @@ import { closeSplash, preloadPage, reLaunch } from '@/kit/router';
 import type { RoutePath } from '@/kit/routes';
 import { getStorage, removeStorage, setStorage } from '@/kit/storage';
 import { getNetworkType, getRuntime, getSystemInfo, onNetworkStatusChange } from '@/kit/system';
+import { clearDownloadCache } from '@/kit/transport';
 import type { AppHooks, AppLaunchOptions, PushMessage } from '@/kit/types';
 import { settings } from '@/settings';
 import { GetAppOnlineVersion } from '@/static/api/global';
@@ -198,6 +199,8 @@ export function launch(options: AppLaunchOptions = { path: '', query: {} }): voi
   void checkAppVersion();
   if (!getStorage('storeId')) setStorage('storeId', 1);
   removeVideoCaching();
+  // the cached files the map pointed at go with it
+  void clearDownloadCache();
   void openFirstPage('launch');
   recordDevice();
   recordVersion();

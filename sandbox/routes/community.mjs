@@ -1,8 +1,10 @@
 // @ts-check
 // Community: the member's community account, which the first login registers; the feeds of
 // fixture "communityPosts" (discover: every post; following: the authors followed; a topic's
-// posts), likes and new posts kept for the session; topics, categories and coaches of fixture
-// "communityTopics"; the check-in stores by city.
+// posts), likes and new posts kept for the session; a post's page with its comments and
+// replies (fixture "communityComments"), comment likes, forwards, deletes and follows of the
+// author, kept for the session; topics, categories and coaches of fixture "communityTopics";
+// the check-in stores by city.
 import { fail, ok } from '../envelope.mjs';
 import { asMember, fields } from './login.mjs';
 import { memberIdOf } from './my.mjs';
@@ -18,8 +20,69 @@ function pageOf(rows, query) {
 
 /** Every post as this session sees it: its new ones first, each with the session's likes. @param {import('../server.mjs').RouteContext} ctx */
 function postsOf(ctx) {
-  const { likes, submitted } = ctx.state.community;
-  return [...submitted, ...ctx.fixture('communityPosts')].map((/** @type {any} */ p) => (likes[p.id] ? { ...p, ...likes[p.id] } : p));
+  const { likes, submitted, deleted, forwards, follows, commentsAdded } = ctx.state.community;
+  return [...submitted, ...ctx.fixture('communityPosts')]
+    .filter((/** @type {any} */ p) => !deleted.includes(String(p.id)))
+    .map((/** @type {any} */ p) => ({
+      ...p,
+      ...likes[p.id],
+      forwardNum: Number(p.forwardNum ?? 0) + (forwards[p.id] ?? 0),
+      commentNum: Number(p.commentNum ?? 0) + (commentsAdded[p.id] ?? 0),
+      isInterest: follows[p.membershipId] ?? p.isInterest,
+    }));
+}
+
+/** @param {import('../server.mjs').RouteContext} ctx @param {unknown} id */
+const postOf = (ctx, id) => postsOf(ctx).find((/** @type {any} */ p) => String(p.id) === String(id));
+
+/**
+ * The session's comments of a post, copied from the fixture at their first use: top comments
+ * newest first, each with all its replies oldest first.
+ * @param {import('../server.mjs').RouteContext} ctx @param {unknown} postId
+ * @returns {any[]}
+ */
+function commentsOf(ctx, postId) {
+  const kept = ctx.state.community.comments;
+  const key = String(postId);
+  kept[key] ??= structuredClone(ctx.fixture('communityComments')[key] ?? []).map((/** @type {any} */ c) => ({
+    ...c,
+    socializeTrendsId: Number(key),
+    replies: (c.replies ?? []).map((/** @type {any} */ r) => ({ ...r, socializeTrendsId: Number(key), socializeCommentTopId: c.id })),
+  }));
+  return kept[key];
+}
+
+/** The member as a comment's writer. @param {import('../server.mjs').RouteContext} ctx @param {string} mobile */
+function writerOf(ctx, mobile) {
+  return {
+    memberId: memberIdOf(ctx, mobile),
+    membershipId: ctx.body?.membershipId,
+    memberHeadImage: '',
+    memberNickName: ctx.fixture('memberProfile').nickName,
+    createTime: new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' '),
+  };
+}
+
+/** @param {import('../server.mjs').RouteContext} ctx @param {boolean} liked */
+function likeComment(ctx, liked) {
+  return asMember(ctx, () => {
+    const comment = commentsOf(ctx, ctx.body?.socializeTrendsId).find((c) => String(c.id) === String(ctx.body?.socializeCommentTopId));
+    if (!comment) return fail(500, '评论不存在');
+    if (Number(comment.isLike) === Number(liked)) return fail(500, liked ? '已点赞' : '未点赞');
+    comment.isLike = liked ? 1 : 0;
+    comment.likeNum = Number(comment.likeNum ?? 0) + (liked ? 1 : -1);
+    return ok(null);
+  });
+}
+
+/** @param {import('../server.mjs').RouteContext} ctx @param {boolean} on */
+function follow(ctx, on) {
+  return asMember(ctx, () => {
+    const who = ctx.body?.likeMembershipId;
+    if (!given(who)) return fail(500, '请选择关注的会员');
+    ctx.state.community.follows[String(who)] = on ? 1 : 0;
+    return ok(null);
+  });
 }
 
 /** @param {import('../server.mjs').RouteContext} ctx @param {boolean} liked */
@@ -47,6 +110,17 @@ export function init(state) {
     /** @type {Record<string, any>[]} posts published in the session, newest first */
     submitted: [],
     nextPost: 1,
+    /** @type {string[]} ids of posts deleted */
+    deleted: [],
+    /** @type {Record<string, number>} post id -> forwards in the session */
+    forwards: {},
+    /** @type {Record<string, number>} community id -> 1 followed, 0 not */
+    follows: {},
+    /** @type {Record<string, any[]>} post id -> its comments */
+    comments: {},
+    /** @type {Record<string, number>} post id -> comments and replies written in the session */
+    commentsAdded: {},
+    nextComment: 1,
   };
 }
 
@@ -74,6 +148,78 @@ export const routes = {
       else if (Number(q.isInterest) === 1) rows = rows.filter((/** @type {any} */ p) => p.isInterest === 1);
       return pageOf(rows, q);
     }),
+  'GET /socializeTrends/info/:id': (ctx) =>
+    asMember(ctx, () => {
+      const post = postOf(ctx, ctx.params.id);
+      return post ? ok(post) : fail(500, '动态不存在');
+    }),
+  'POST /socializeTrends/del': (ctx) =>
+    asMember(ctx, (m) => {
+      const post = postOf(ctx, ctx.body?.id);
+      if (!post) return fail(500, '动态不存在');
+      if (String(post.memberId) !== String(memberIdOf(ctx, m.mobile))) return fail(500, '只能删除自己的动态');
+      ctx.state.community.deleted.push(String(post.id));
+      return ok(null);
+    }),
+  'POST /socializeTrends/forward': (ctx) =>
+    asMember(ctx, () => {
+      const post = postOf(ctx, ctx.body?.socializeTrendsId);
+      if (!post) return fail(500, '动态不存在');
+      const { forwards } = ctx.state.community;
+      forwards[post.id] = (forwards[post.id] ?? 0) + 1;
+      return ok(null);
+    }),
+  // top comments all at once, each embedding its first two replies
+  'POST /socializeComment/list': (ctx) =>
+    asMember(ctx, () => {
+      const rows = commentsOf(ctx, ctx.body?.socializeTrendsId).map(({ replies, ...c }) => ({
+        ...c,
+        socializeCommentPage: { currPage: 1, list: replies.slice(0, 2), pageSize: 2, totalCount: replies.length, totalPage: Math.ceil(replies.length / 2) },
+      }));
+      return pageOf(rows, { ...fields(ctx), limit: -1 });
+    }),
+  'POST /socializeComment/queryPageBySocializeCommentId': (ctx) =>
+    asMember(ctx, () => {
+      const top = commentsOf(ctx, ctx.body?.socializeTrendsId).find((c) => String(c.id) === String(ctx.body?.socializeCommentTopId));
+      return top ? pageOf(top.replies, fields(ctx)) : fail(500, '评论不存在');
+    }),
+  'POST /socializeTrends/comment': (ctx) =>
+    asMember(ctx, (m) => {
+      const post = postOf(ctx, ctx.body?.socializeTrendsId);
+      if (!post) return fail(500, '动态不存在');
+      if (typeof ctx.body?.content !== 'string' || !ctx.body.content.trim()) return fail(500, '请输入评论内容');
+      const c = ctx.state.community;
+      const comment = { id: 90000 + c.nextComment++, socializeTrendsId: post.id, ...writerOf(ctx, m.mobile), content: ctx.body.content, isLike: 0, likeNum: 0, replies: [] };
+      commentsOf(ctx, post.id).unshift(comment);
+      c.commentsAdded[post.id] = (c.commentsAdded[post.id] ?? 0) + 1;
+      const { replies: _r, ...shown } = comment;
+      return ok(shown);
+    }),
+  'POST /socializeComment/reply': (ctx) =>
+    asMember(ctx, (m) => {
+      const b = ctx.body ?? {};
+      const top = commentsOf(ctx, b.socializeTrendsId).find((c) => String(c.id) === String(b.socializeCommentTopId));
+      const target = top && [top, ...top.replies].find((c) => String(c.id) === String(b.socializeCommentId));
+      if (!target) return fail(500, '评论不存在');
+      if (String(target.membershipId) !== String(b.commentMembershipId)) return fail(500, '回复对象有误');
+      if (typeof b.content !== 'string' || !b.content.trim()) return fail(500, '请输入回复内容');
+      const c = ctx.state.community;
+      const reply = {
+        id: 90000 + c.nextComment++,
+        socializeTrendsId: top.socializeTrendsId,
+        socializeCommentTopId: top.id,
+        ...writerOf(ctx, m.mobile),
+        commentMemberNickName: target.memberNickName,
+        content: b.content,
+      };
+      top.replies.push(reply);
+      c.commentsAdded[top.socializeTrendsId] = (c.commentsAdded[top.socializeTrendsId] ?? 0) + 1;
+      return ok(reply);
+    }),
+  'POST /socializeComment/like': (ctx) => likeComment(ctx, true),
+  'POST /socializeComment/cancelLike': (ctx) => likeComment(ctx, false),
+  'POST /membershipInterest/interest': (ctx) => follow(ctx, true),
+  'POST /membershipInterest/cancelInterest': (ctx) => follow(ctx, false),
   'POST /socializeTrends/like': (ctx) => like(ctx, true),
   'POST /socializeTrends/cancelLike': (ctx) => like(ctx, false),
   'POST /socializeTrends/submit': (ctx) =>

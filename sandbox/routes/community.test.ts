@@ -72,3 +72,58 @@ describe('the sandbox community feeds', () => {
     expect(reply.info.list.map((s: { id: number }) => s.id)).toEqual([103, 104]);
   });
 });
+
+const postCall = useSandbox().caller('community-post-page');
+const who = { brandId: 1, socializeType: 1, membershipId: 501 };
+const postLogin = async (mobile: string): Promise<string> =>
+  (await postCall('POST', '/auth/login', { mobile, code: '1234', pushId: '' })).info.token;
+
+describe('the sandbox post page', () => {
+  it('lists the comments with two replies each at most, and pages the replies by five', async () => {
+    const token = await postLogin('13700000011');
+    const list = await postCall('POST', '/socializeComment/list', { ...who, socializeTrendsId: 9002, page: 1, limit: -1 }, token);
+    const [first, second, third] = list.page.list;
+    expect(first.socializeCommentPage).toMatchObject({ totalCount: 7 });
+    expect(first.socializeCommentPage.list).toHaveLength(2);
+    expect(second.socializeCommentPage.list).toHaveLength(1);
+    expect(third.socializeCommentPage.list).toHaveLength(0);
+    const page = (n: number) =>
+      postCall('POST', '/socializeComment/queryPageBySocializeCommentId', { ...who, socializeTrendsId: 9002, socializeCommentTopId: first.id, page: n, limit: 5 }, token);
+    expect((await page(1)).page.list.map((r: { id: number }) => r.id)).toEqual([700101, 700102, 700103, 700104, 700105]);
+    expect((await page(2)).page.list.map((r: { id: number }) => r.id)).toEqual([700106, 700107]);
+  });
+
+  it('keeps new comments and replies to replies for the session, each counted on the post', async () => {
+    const token = await postLogin('13700000012');
+    const before = (await postCall('GET', '/socializeTrends/info/9002', undefined, token)).info.commentNum;
+    const base = { socializeType: 1, socializeTrendsId: 9002, membershipId: 501, commentType: 1, type: 1 };
+    const comment = await postCall('POST', '/socializeTrends/comment', { ...base, content: '新评论' }, token);
+    expect(comment.info).toMatchObject({ content: '新评论', membershipId: 501 });
+    expect((await postCall('POST', '/socializeTrends/comment', { ...base, content: '' }, token)).code).toBe(500);
+    const reply = { ...base, socializeCommentId: 700102, socializeCommentTopId: 7001, content: '回复回复' };
+    expect((await postCall('POST', '/socializeComment/reply', { ...reply, commentMembershipId: 601 }, token)).code).toBe(500);
+    const sent = await postCall('POST', '/socializeComment/reply', { ...reply, commentMembershipId: 603 }, token);
+    expect(sent.info).toMatchObject({ socializeCommentTopId: 7001, commentMemberNickName: '跑者小林' });
+    expect((await postCall('GET', '/socializeTrends/info/9002', undefined, token)).info.commentNum).toBe(before + 2);
+    const list = await postCall('POST', '/socializeComment/list', { ...who, socializeTrendsId: 9002, page: 1, limit: -1 }, token);
+    expect(list.page.list[0].content).toBe('新评论');
+    expect(list.page.list[1].socializeCommentPage.totalCount).toBe(8);
+  });
+
+  it('likes a comment once, counts forwards, follows the author and lets only the author delete', async () => {
+    const token = await postLogin('13700000013');
+    const like = { ...who, id: 9002, socializeTrendsId: 9002, socializeCommentTopId: 7002 };
+    expect((await postCall('POST', '/socializeComment/like', like, token)).code).toBe(0);
+    expect((await postCall('POST', '/socializeComment/like', like, token)).code).toBe(500);
+    await postCall('POST', '/socializeTrends/forward', { forwardType: 1, socializeTrendsId: 9002, membershipId: 501, forwardMembershipId: 602 }, token);
+    await postCall('POST', '/membershipInterest/cancelInterest', { id: 9002, membershipId: 501, likeMembershipId: 602 }, token);
+    expect((await postCall('GET', '/socializeTrends/info/9002', undefined, token)).info).toMatchObject({ forwardNum: 3, isInterest: 0 });
+    expect((await postCall('POST', '/socializeTrends/del', { id: 9002 }, token)).code).toBe(500);
+
+    const media = [{ url: '/__sandbox/img/a.png', type: 1, thumbnailUrl: '/__sandbox/img/a.png' }];
+    await postCall('POST', '/socializeTrends/submit', { socializeTrendsDetailsList: media, brandId: 1, membershipId: 501, copywriting: '我的' }, token);
+    const mine = (await postCall('POST', '/socializeTrends/listOrder', { ...who, page: 1, limit: 10, isInterest: 0 }, token)).page.list[0];
+    expect((await postCall('POST', '/socializeTrends/del', { id: mine.id }, token)).code).toBe(0);
+    expect((await postCall('GET', `/socializeTrends/info/${mine.id}`, undefined, token)).code).toBe(500);
+  });
+});

@@ -194,15 +194,25 @@ export function onNetworkStatusChange(fn: NetworkListener): () => void {
  * window (0 when closed), on every change; returns the unsubscribe.
  */
 export function onKeyboardHeightChange(fn: (height: number) => void): () => void {
+  keyboardListeners.add(fn);
   const vv = typeof window !== 'undefined' ? window.visualViewport : null;
-  if (!vv) return () => {};
-  const report = (): void => fn(Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop)));
-  vv.addEventListener('resize', report);
-  vv.addEventListener('scroll', report);
-  return () => {
-    vv.removeEventListener('resize', report);
-    vv.removeEventListener('scroll', report);
+  const report = (): void => {
+    if (vv) fn(Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop)));
   };
+  vv?.addEventListener('resize', report);
+  vv?.addEventListener('scroll', report);
+  return () => {
+    keyboardListeners.delete(fn);
+    vv?.removeEventListener('resize', report);
+    vv?.removeEventListener('scroll', report);
+  };
+}
+
+const keyboardListeners = new Set<(height: number) => void>();
+
+/** Test hook: the on-screen keyboard now covers `height` px (0: it closed). */
+export function fireKeyboardHeight(height: number): void {
+  for (const fn of [...keyboardListeners]) fn(height);
 }
 
 /** True once the app has quit; the overlay layer covers the app until a reload. */

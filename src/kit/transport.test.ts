@@ -1,7 +1,18 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { downloadFile, httpRequest, readFile, registerFile, streamRequest, uploadFile } from './transport';
+import {
+  absolutePath,
+  clearDownloadCache,
+  downloadFile,
+  downloadToCache,
+  fileInfo,
+  httpRequest,
+  readFile,
+  registerFile,
+  streamRequest,
+  uploadFile,
+} from './transport';
 
 const API = 'http://api.test';
 const server = setupServer();
@@ -198,5 +209,68 @@ describe('files', () => {
 
   it('refuses a path it never handed out', async () => {
     await expect(readFile('kitfile://999')).rejects.toThrow();
+  });
+});
+
+/** Cache Storage as a browser keeps it, in memory; `refuse` makes every write fail as a full disk does. */
+function fakeCaches(refuse = false) {
+  const stores = new Map<string, Map<string, Response>>();
+  const open = async (name: string) => {
+    const entries = stores.get(name) ?? new Map<string, Response>();
+    stores.set(name, entries);
+    return {
+      async put(key: string, response: Response) {
+        if (refuse) throw new DOMException('quota exceeded', 'QuotaExceededError');
+        entries.set(key, new Response(await response.blob()));
+      },
+      async match(key: string) {
+        return entries.get(key)?.clone();
+      },
+    };
+  };
+  const fake = { open, delete: async (name: string) => stores.delete(name) };
+  vi.stubGlobal('caches', fake);
+  return stores;
+}
+
+describe('the download cache', () => {
+  afterEach(() => vi.unstubAllGlobals());
+  const clip = new Uint8Array([1, 2, 3, 4, 5]);
+
+  it('keeps a 200 reply in the named cache until it is emptied, and hands the player one address for it', async () => {
+    const stores = fakeCaches();
+    server.use(http.get(`${API}/clip.webm`, () => new HttpResponse(clip, { headers: { 'content-type': 'video/webm' } })));
+    const got = await downloadToCache(`${API}/clip.webm`);
+    expect(got).toMatchObject({ type: 'ok', statusCode: 200, tempFilePath: expect.stringMatching(/^kitcache:/) });
+    const path = got.type === 'ok' ? got.tempFilePath : '';
+    expect(stores.get('kit-downloads')?.size).toBe(1);
+    expect(await fileInfo(path)).toEqual({ type: 'ok', size: 5 });
+    const url = await absolutePath(path);
+    expect(url).toMatch(/^blob:/);
+    expect(await absolutePath(path)).toBe(url);
+    await clearDownloadCache();
+    expect(stores.has('kit-downloads')).toBe(false);
+    expect((await fileInfo(path)).type).toBe('failed');
+    expect(await absolutePath(path)).toBe('');
+  });
+
+  it.each([
+    ['another status keeps nothing', 404, false, { type: 'ok', statusCode: 404, tempFilePath: '' }],
+    ['a refused write is a failed download', 200, true, { type: 'failed' }],
+  ])('%s', async (_, status, refuse, expected) => {
+    const stores = fakeCaches(refuse);
+    server.use(http.get(`${API}/clip.webm`, () => new HttpResponse(clip, { status })));
+    expect(await downloadToCache(`${API}/clip.webm`)).toMatchObject(expected);
+    expect(stores.get('kit-downloads')?.size ?? 0).toBe(0);
+  });
+
+  it('without Cache Storage keeps the file in the kit\'s registry for the run', async () => {
+    server.use(http.get(`${API}/clip.webm`, () => new HttpResponse(clip)));
+    const got = await downloadToCache(`${API}/clip.webm`);
+    const path = got.type === 'ok' ? got.tempFilePath : '';
+    expect(path).not.toBe('');
+    expect(await fileInfo(path)).toEqual({ type: 'ok', size: 5 });
+    expect(await absolutePath(path)).toBe(path);
+    expect((await fileInfo('blob:gone')).type).toBe('failed');
   });
 });
