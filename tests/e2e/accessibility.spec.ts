@@ -71,6 +71,7 @@ const SCREENS: Screen[] = [
   { url: '/pages/index/my/face/faceNew', shows: '保存图片' },
   { url: '/pages/index/my/setting/openFace?type=2', shows: '立即开启' },
   { url: '/pages/index/serve/index', shows: '员工列表' },
+  { url: '/pages/index/community/dynamicDetail?id=9002', shows: '这组动作练了多久？' },
 ];
 
 async function open(page: Page, screen: Screen) {

@@ -151,6 +151,8 @@ describe('the post page', () => {
     await rig.tap(all('post-picture')[0]);
     await settle();
     expect(document.querySelector('.van-image-preview')).toBeNull();
+    // the tap outside the bar closed it, as the keyboard going down does
+    await until(() => rig.find('input-bar')?.style.display === 'none', 'the bar to close');
   });
 
   it.each([

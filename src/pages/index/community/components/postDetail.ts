@@ -342,18 +342,28 @@ export function usePostDetail(options: PostDetailOptions) {
     void previewImage({ urls, current: urls[index] });
   }
 
+  /** The keyboard went down: the bar closes, and a second later the target and text go. */
+  function closeInput(): void {
+    showBottomInput.value = false;
+    timers.after(CLEAR_AFTER_KEYBOARD_MS, () => {
+      replyItem.value = null;
+      bottomReplyValue.value = '';
+    });
+  }
+
+  /**
+   * A tap on the page outside the input bar, after the tap has been handled. On a phone the
+   * keyboard goes down with it; a desktop browser has no keyboard to report that.
+   */
+  function tapOutsideInput(): void {
+    if (showBottomInput.value) timers.after(0, closeInput);
+  }
+
   let stopKeyboard: (() => void) | null = null;
   onLoad((query) => {
     stopKeyboard = onKeyboardHeightChange((height) => {
-      if (height > 0) {
-        showBottomInput.value = true;
-        return;
-      }
-      showBottomInput.value = false;
-      timers.after(CLEAR_AFTER_KEYBOARD_MS, () => {
-        replyItem.value = null;
-        bottomReplyValue.value = '';
-      });
+      if (height > 0) showBottomInput.value = true;
+      else closeInput();
     });
     dynamicId.value = queryText(query, 'id');
     void getPost();
@@ -384,6 +394,7 @@ export function usePostDetail(options: PostDetailOptions) {
     getComments,
     moreReplies,
     openInput,
+    tapOutsideInput,
     send,
     likeComment,
     likePost,
