@@ -7,6 +7,7 @@ import { fail, ok } from '../envelope.mjs';
 import { asMember, fields } from './login.mjs';
 import { saleCards } from './cardSale.mjs';
 import { cents, createOrder, yuan } from './orders.mjs';
+import { smallGroups } from './smallGroups.mjs';
 
 /** @typedef {import('../server.mjs').RouteContext} Ctx */
 /** @typedef {{ buyNum: number, limitPrice: number | string }} Tier */
@@ -136,10 +137,14 @@ export const routes = {
       const course = courseOf(ctx, ctx.params.courseId);
       return course ? ok({ ...course, storeName: storeName(ctx, ctx.query.storeId) }) : fail(500, '课程不存在');
     }),
-  'GET /common/salesCoachGoodsTypeList': (ctx) => asMember(ctx, () => ok(goods(ctx).sellers)),
+  // goods type 4 asks for the sellers of small groups
+  'GET /common/salesCoachGoodsTypeList': (ctx) =>
+    asMember(ctx, () => ok(Number(fields(ctx).goodsType) === 4 ? smallGroups(ctx).sellers : goods(ctx).sellers)),
   // `rPrice` is what the coupon takes off the order named, for the lessons in `num`
   'POST /coupon/couponList': (ctx) =>
     asMember(ctx, () => {
+      // a small group's coupons take off their face
+      if (Number(fields(ctx).goodsType) === 24) return ok(smallGroups(ctx).coupons.map((/** @type {any} */ c) => ({ ...c, rPrice: yuan(cents(c.reducePrice)) })));
       const priced = couponGoods(ctx, fields(ctx));
       if (!priced) return ok([]);
       return ok(
@@ -150,7 +155,7 @@ export const routes = {
   'POST /api/give/isGiveGoods': (ctx) =>
     asMember(ctx, () => {
       const body = fields(ctx);
-      const giveId = goods(ctx).gifts[`${body.goodsType}:${body.goodsId}`];
+      const giveId = Number(body.goodsType) === 24 ? smallGroups(ctx).gifts[String(body.goodsId)] : goods(ctx).gifts[`${body.goodsType}:${body.goodsId}`];
       return ok(giveId ? { isGiveGoods: true, giveId } : { isGiveGoods: false });
     }),
   'POST /card/createOrder': (ctx) => create(ctx, 1),

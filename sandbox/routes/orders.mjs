@@ -18,7 +18,7 @@ import { asMember } from './login.mjs';
  * @typedef {{
  *   goodsType: number, goodsTypeName: string, goodsId: unknown, goodsName: string, storeName?: string,
  *   totalCents: number, deductions: { sourceType: 1 | 2 | 3, cents: number }[], payWay: unknown,
- *   extra?: Record<string, unknown>, free?: boolean,
+ *   extra?: Record<string, unknown>, free?: boolean, goods?: Record<string, unknown>,
  * }} NewOrder
  */
 
@@ -139,6 +139,7 @@ export function createOrder(ctx, mobile, order) {
     payMap,
     couponList: order.deductions.filter((d) => d.cents > 0).map((d) => ({ sourceType: d.sourceType, price: yuan(d.cents) })),
     flows: [],
+    ...(order.goods ? { goods: order.goods } : {}),
   };
   ordersOf(ctx, mobile).unshift(kept);
   return ok(payMap);

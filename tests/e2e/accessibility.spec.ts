@@ -41,6 +41,7 @@ const SCREENS: Screen[] = [
   { url: '/pages/index/coach/homeCoachAll', shows: '累计课时320节' },
   { url: '/pages/index/home/courseList?type=1', shows: '私教节课 1 节' },
   { url: '/pages/index/home/cardList?type=1', shows: '单店月卡' },
+  { url: '/pages/index/home/privateTeamOrderDetail?id=601&family=%7B%22name%22%3A%20%22%E7%8E%8B%E5%A4%A7%E6%98%8E%22%2C%20%22sex%22%3A%201%2C%20%22isSelf%22%3A%20true%2C%20%22label%22%3A%20%22%E8%87%AA%E5%B7%B1%22%7D', shows: '三人减脂营·晚班' },
   { url: '/pages/index/my/order/orderList', shows: '次数卡12次' },
   { url: '/pages/index/my/order/orderDetail?id=60010', shows: '上课教练' },
   { url: '/pages/global/statusPage/netWorkError', shows: '重新连接', visitor: true },

@@ -151,6 +151,16 @@ export interface SmallGroupOffer {
   /** 1 may be bought for a family account */
   parentingCan?: number;
   classCycle?: string | number;
+  storeName?: string;
+  /** the coach's picture */
+  sysUserHeadImage?: string;
+  sysUserFullName?: string;
+  sysUserNickName?: string;
+  /** date-time texts of the first and last class */
+  openClassDayStart?: string;
+  openClassDayEnd?: string;
+  /** where the class takes place */
+  fieldName?: string;
   tabList?: NamedTag[];
   memberGroupingList?: { memberHeadImage?: string }[];
   [key: string]: unknown;

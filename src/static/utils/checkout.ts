@@ -61,6 +61,8 @@ export interface CouponChoice {
   loaded: Ref<boolean>;
   /** what the chosen coupon takes off, in cents */
   couponCents: ComputedRef<number>;
+  /** the coupon line of the price detail: waiting, none offered, the chosen deduction or the count offered */
+  lineText: ComputedRef<string>;
   /** Asks for the list; only the latest request's reply applies. */
   load(request: () => Promise<Envelope<CheckoutCoupon[]>>): Promise<void>;
   /** A tap on a coupon; true when the sheet should close. */
@@ -135,8 +137,14 @@ export function useCouponChoice(amountCents: () => number): CouponChoice {
   }
 
   const couponCents = computed(() => toCents(chosedCouponValue.value?.rPrice));
+  const lineText = computed(() => {
+    if (!loaded.value) return '加载中...';
+    if (!canUsecouponList.value.length) return '暂无可用';
+    const chosen = chosedCouponValue.value;
+    return chosen ? `-￥${chosen.rPrice}` : `${canUsecouponList.value.length}张可用`;
+  });
 
-  return { couponList, canUsecouponList, chosedCouponValue, chosedCouponIndex, loaded, couponCents, load, choose, locateChosen };
+  return { couponList, canUsecouponList, chosedCouponValue, chosedCouponIndex, loaded, couponCents, lineText, load, choose, locateChosen };
 }
 
 export interface ShownDeposit extends CheckoutDeposit {
@@ -163,12 +171,22 @@ export interface SellerChoice {
   loaded: Ref<boolean>;
   /** Loads the sellers; the seller of `firstId()` stands first and chosen when among them. */
   load(): Promise<void>;
-  /** The search field changed: filter, or load again when nothing is loaded. */
+  /** The search field changed: filter, or load again when nothing is loaded (or, with `emptyReloads`, the text is empty). */
   search(): void;
   pick(seller: SalesPerson): void;
 }
 
-export function useSellerChoice(request: () => Promise<Envelope<SalesPerson[]>>, firstId: () => string = () => ''): SellerChoice {
+export interface SellerChoiceOptions {
+  /** an empty search text asks for the sellers again */
+  emptyReloads?: boolean;
+}
+
+/** The seller strip; the chosen seller is kept by who it is, wherever a search puts it. */
+export function useSellerChoice(
+  request: () => Promise<Envelope<SalesPerson[]>>,
+  firstId: () => string = () => '',
+  options: SellerChoiceOptions = {},
+): SellerChoice {
   const saleList = ref<SalesPerson[]>([]);
   const saleAllList = ref<SalesPerson[]>([]);
   const chosenSeller = ref<SalesPerson | null>(null);
@@ -193,12 +211,15 @@ export function useSellerChoice(request: () => Promise<Envelope<SalesPerson[]>>,
       list.unshift(seller);
       chosenSeller.value = seller;
     }
+    // the choice stays while its seller is still offered
+    const chosen = chosenSeller.value;
+    if (chosen) chosenSeller.value = list.find((s) => String(s.id) === String(chosen.id)) ?? null;
     saleAllList.value = list;
     saleList.value = list;
   }
 
   function search(): void {
-    if (!saleAllList.value.length) {
+    if (!saleAllList.value.length || (options.emptyReloads && coachKeyWork.value === '')) {
       void load();
       return;
     }

@@ -1,0 +1,59 @@
+// @ts-check
+// Small private groups for sale (fixture "smallGroups", else the sport tab's groups) and their
+// order: its sellers (goods type 4), coupons (goods type 24, one above the amount) and gift mark
+// are answered by routes/checkout.mjs from the same fixture; `buyGrouping` keeps an unpaid order
+// of goods type 24 with its buyer in the order store.
+import { fail, ok } from '../envelope.mjs';
+import { asMember, fields } from './login.mjs';
+import { cents, createOrder } from './orders.mjs';
+
+/** @typedef {import('../server.mjs').RouteContext} Ctx */
+
+/** @param {Ctx} ctx */
+export const smallGroups = (ctx) => ctx.fixture('smallGroups');
+
+/** @param {Ctx} ctx @param {unknown} id */
+function groupOf(ctx, id) {
+  const same = (/** @type {any} */ g) => String(g.id) === String(id);
+  return smallGroups(ctx).groups.find(same) ?? ctx.fixture('sport').teams.find(same);
+}
+
+/** What the buyer pays: the member price when it applies to him. @param {any} group */
+const priceCents = (group) => cents(group.mType === 2 ? group.memberPrice : group.normalPrice);
+
+/** @type {import('../server.mjs').RouteTable} */
+export const routes = {
+  'GET /grouping/groupingInfo/:id': (ctx) =>
+    asMember(ctx, () => {
+      const group = groupOf(ctx, ctx.params.id);
+      return group ? ok(group) : fail(500, '小团体不存在');
+    }),
+  'POST /grouping/buyGrouping': (ctx) =>
+    asMember(ctx, (m) => {
+      const body = fields(ctx);
+      const group = groupOf(ctx, body.id);
+      if (!group) return fail(500, '小团体不存在');
+      const seller = smallGroups(ctx).sellers.find((/** @type {any} */ s) => String(s.id) === String(body.salesId));
+      if (!seller) return fail(500, '请选择销售');
+      /** @type {{ sourceType: 1 | 2 | 3, cents: number }[]} */
+      const deductions = [];
+      if (body.couponMemberId !== undefined) {
+        const coupon = smallGroups(ctx).coupons.find((/** @type {any} */ c) => String(c.id) === String(body.couponMemberId));
+        if (!coupon) return fail(500, '优惠券不可用');
+        deductions.push({ sourceType: 2, cents: cents(coupon.reducePrice) });
+      }
+      const buyer = body.groupingMemberTrumpetId;
+      return createOrder(ctx, m.mobile, {
+        goodsType: 24,
+        goodsTypeName: '私教小团体',
+        goodsId: group.id,
+        goodsName: group.title,
+        storeName: group.storeName,
+        totalCents: priceCents(group),
+        deductions,
+        payWay: body.payWay,
+        extra: { sysUserName: seller.fullName, ...(buyer === undefined ? {} : { groupingMemberTrumpetId: buyer }) },
+        goods: { ...group, groupingMemberTrumpetId: buyer ?? null },
+      });
+    }),
+};

@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest';
+import { logIn, useSandbox } from '../testing';
+
+const call = useSandbox().caller('small-group-routes');
+
+describe('the sandbox small-group order', () => {
+  it('answers its sellers, coupons and gift mark, and keeps an unpaid order of goods type 24 with its buyer', async () => {
+    const token = await logIn(call, '13900000283');
+    expect((await call('GET', '/grouping/groupingInfo/602', undefined, token)).info).toMatchObject({ mType: 1, userType: 11 });
+    expect((await call('GET', '/common/salesCoachGoodsTypeList?goodsType=4', undefined, token)).info).toHaveLength(3);
+    const coupons = (await call('POST', '/coupon/couponList', { goodsType: 24, goodsId: 601, storeId: 101, page: 1, limit: 500 }, token)).info;
+    expect(coupons.map((c: { rPrice: string }) => c.rPrice)).toEqual(['100.00', '50.00', '2000.00']);
+    expect((await call('POST', '/api/give/isGiveGoods', { goodsType: 24, goodsId: 601, storeId: 101 }, token)).info).toEqual({ isGiveGoods: true, giveId: 809 });
+
+    const made = await call('POST', '/grouping/buyGrouping', { id: 601, salesId: 22, payWayId: 1, payWay: 1, couponMemberId: 421, groupingMemberTrumpetId: 3101 }, token);
+    expect(made.code).toBe(0);
+    expect(made.info.orderParam).toContain('"total_amount":"899.00"');
+    const detail = (await call('POST', '/member/myOrder/orderDetailInfo', { orderId: made.info.orderId }, token)).info;
+    expect(detail.orderMap).toMatchObject({ goodsType: 24, orderStatus: 1, groupingMemberTrumpetId: 3101 });
+    expect(detail.goodsMap).toMatchObject({ title: '三人减脂营·晚班', groupingMemberTrumpetId: 3101 });
+    expect(await call('POST', '/grouping/buyGrouping', { id: 601, salesId: 11, payWayId: 1, payWay: 1 }, token)).toMatchObject({ code: 500, msg: '请选择销售' });
+  });
+});
