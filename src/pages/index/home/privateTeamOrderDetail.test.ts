@@ -120,6 +120,8 @@ describe('the small group on the checkout', () => {
     await open();
     expect([value('price') ?? null, value('member-price') ?? null]).toEqual([main, member]);
     expect(value('total')).toBe('￥999.00');
+    // no gift card for this group
+    expect(kit.find('gift')).toBeNull();
   });
 
   it.each([
