@@ -73,6 +73,8 @@ const SCREENS: Screen[] = [
   { url: '/pages/index/my/setting/openFace?type=2', shows: '立即开启' },
   { url: '/pages/index/serve/index', shows: '员工列表' },
   { url: '/pages/index/community/dynamicDetail?id=9002', shows: '这组动作练了多久？' },
+  { url: '/pages/index/serve/peopleManage/add?token=SANDBOXJOIN1&enterpriseId=3001', shows: '13900000030' },
+  { url: '/pages/index/serve/select/selectServeStaff?enterpriseId=3001&checkType=multiple', shows: '林知远' },
 ];
 
 async function open(page: Page, screen: Screen) {

@@ -166,6 +166,8 @@ export interface JoiningMember {
   mobile?: string;
   sex?: number;
   duties?: string;
+  enterpriseDeptId?: Id;
+  departmentName?: string;
 }
 
 // ------------------------------------------------------------------ parameters
@@ -201,8 +203,9 @@ export interface UpdateMemberParams extends StaffRef {
 
 export interface ConfirmJoinParams extends EnterpriseRef {
   memberJoinToken: string;
+  /** sent as the form stands: the server checks them */
   fullName: string;
-  sex: 0 | 1;
+  sex?: 0 | 1;
   enterpriseDeptId?: Id;
   duties?: string;
 }

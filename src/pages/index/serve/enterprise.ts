@@ -1,8 +1,10 @@
 // What the enterprise pages share: the viewer's role, which comes from the server's membership
 // reply and from nothing else; the greeting word; the state tags of given cards and courses;
-// how a staff member is named; the member join code; the lists' footer word on the wire.
+// how a staff member is named; the member join code; the lists' footer word on the wire; the
+// staff picker's hand-over.
 import { computed, ref, watch, type Ref } from 'vue';
-import { memberEnterpriseInfo, type EnterpriseMembership } from '@/static/api/serve';
+import { emit, once } from '@/kit/events';
+import { memberEnterpriseInfo, type EnterpriseMembership, type EnterpriseStaff } from '@/static/api/serve';
 import type { Id } from '@/static/api/types';
 import type { PagedList } from '@/static/utils/pagedList';
 import { isOk, isRecord } from '@/static/utils/reply';
@@ -127,4 +129,16 @@ export function useFooterWord(list: Pick<PagedList<unknown>, 'status'>): { word:
       word.value = 'more';
     },
   };
+}
+
+/** The staff picker hands its marks back with this event, just before it goes back. */
+export const SERVE_SELECT_PEOPLE_BACK = 'SERVE_SELECT_PEOPLE_BACK';
+
+export function sendSelectedStaff(staff: EnterpriseStaff[]): void {
+  emit(SERVE_SELECT_PEOPLE_BACK, staff.map((s) => ({ ...s })));
+}
+
+/** Takes the next marks of the staff picker (register before opening it); ends with them. */
+export function onceSelectedStaff(fn: (staff: EnterpriseStaff[]) => void): void {
+  once(SERVE_SELECT_PEOPLE_BACK, fn);
 }
