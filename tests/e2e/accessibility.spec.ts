@@ -75,6 +75,15 @@ const SCREENS: Screen[] = [
   { url: '/pages/index/community/dynamicDetail?id=9002', shows: '这组动作练了多久？' },
   { url: '/pages/index/serve/peopleManage/add?token=SANDBOXJOIN1&enterpriseId=3001', shows: '13900000030' },
   { url: '/pages/index/serve/select/selectServeStaff?enterpriseId=3001&checkType=multiple', shows: '林知远' },
+  { url: '/pages/index/my/invoice/manage', shows: '按订单开票' },
+  { url: '/pages/index/my/invoice/checkOrder', shows: '暂无内容' },
+  { url: '/pages/index/my/invoice/Form?ids=90001&price=0.7', shows: '开票金额' },
+  { url: '/pages/index/my/invoice/success', shows: '查看开票状态' },
+  { url: '/pages/index/my/invoice/history', shows: '2026-12-20 09:30:00' },
+  { url: '/pages/index/my/invoice/detail?id=8001', shows: '91330100MA2SANDBOX' },
+  { url: '/pages/index/my/invoice/detailOrder?id=8001', shows: '年卡' },
+  { url: '/pages/index/my/invoice/header', shows: '旧抬头' },
+  { url: '/pages/index/my/invoice/headerEdit?id=7501', shows: '设为默认抬头' },
 ];
 
 async function open(page: Page, screen: Screen) {

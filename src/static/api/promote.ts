@@ -1,10 +1,10 @@
 // The promotion centre: a promoter's revenue and clients.
 import { post } from '@/static/utils/endpoint';
-import type { Envelope, Id, OpenParams } from './types';
+import type { Envelope, Id, NoParams, PagedEnvelope, PageParams } from './types';
 
-/** A record whose fields the promotion pages choose. */
-
+/** One store of a brand's revenue; `id` is the store's, our key for its detail. */
 export interface PromoterStoreRevenue {
+  id?: Id;
   shopName?: string;
   ruleType?: number | string;
   profitValue?: number | string;
@@ -16,10 +16,20 @@ export interface PromoterBrandRevenue {
   brandName?: string;
   profit?: number | string;
   storeInfos?: PromoterStoreRevenue[];
-  /** for a period */
+  [key: string]: unknown;
+}
+
+/** A brand's figures of one period. */
+export interface PromoterPeriodFigures {
   orderCount?: number;
   orderPrice?: number | string;
   profitPrice?: number | string;
+  [key: string]: unknown;
+}
+
+export interface PromoterBrand {
+  id: Id;
+  name?: string;
   [key: string]: unknown;
 }
 
@@ -36,7 +46,8 @@ export interface PromoterIncomeEntry {
 export interface PromoterClient {
   nickName?: string;
   startTime?: string;
-  dayNum?: number;
+  /** the days left as the server counts them; the page shows one more */
+  dayNum?: number | string;
   [key: string]: unknown;
 }
 
@@ -44,8 +55,19 @@ export interface PromoterClient {
 export const brandRevenuePerformance = /* @__PURE__ */ post<{ memberId: Id; brandId: Id }, Envelope<PromoterBrandRevenue>>(
   '/distribution/brandRevenuePerformance',
 );
-export const allBrand = /* @__PURE__ */ post<OpenParams, Envelope>('/distribution/AllBrand');
-export const brandRevenuePerformanceByTime = /* @__PURE__ */ post<OpenParams, Envelope>('/distribution/brandRevenuePerformanceByTime');
-export const storeRevenuePerformance = /* @__PURE__ */ post<OpenParams, Envelope>('/distribution/storeRevenuePerformance');
-export const incomeDetails = /* @__PURE__ */ post<OpenParams, Envelope>('/distribution/incomeDetails');
-export const myClient = /* @__PURE__ */ post<OpenParams, Envelope>('/distribution/myClient');
+export const allBrand = /* @__PURE__ */ post<NoParams, Envelope<PromoterBrand[] | null>>('/distribution/AllBrand');
+/** `timeType` 1 today, 2 this month, 3 all time */
+export const brandRevenuePerformanceByTime = /* @__PURE__ */ post<
+  { memberId: Id; brandId: Id; timeType: 1 | 2 | 3 },
+  Envelope<PromoterPeriodFigures | null>
+>('/distribution/brandRevenuePerformanceByTime');
+export const storeRevenuePerformance = /* @__PURE__ */ post<
+  { memberId: Id; storeId: Id; brandId: Id },
+  Envelope<PromoterStoreRevenue | null>
+>('/distribution/storeRevenuePerformance');
+/** the month's entries in `page.list`, its revenue in the top-level `num` */
+export const incomeDetails = /* @__PURE__ */ post<
+  PageParams & { memberId: Id; storeId: Id; brandId: Id; month: string },
+  PagedEnvelope<PromoterIncomeEntry> & { num?: number | string }
+>('/distribution/incomeDetails');
+export const myClient = /* @__PURE__ */ post<PageParams & { memberId: Id }, PagedEnvelope<PromoterClient>>('/distribution/myClient');
