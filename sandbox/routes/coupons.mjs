@@ -1,11 +1,34 @@
 // @ts-check
 // The member's coupons: the stores where a coupon can be used, from fixture "points"
-// (`couponStores`: coupon id -> store ids of fixture "loginStores").
+// (`couponStores`: coupon id -> store ids of fixture "loginStores"); and the notices of coupons
+// got and sent that the home tab's pop-ups show, which the members of fixture "homeChain" get
+// once a session each.
 import { ok } from '../envelope.mjs';
 import { asMember } from './login.mjs';
 
+/** @typedef {import('../server.mjs').RouteContext} Ctx */
+
+/** @param {Record<string, any>} state */
+export function init(state) {
+  /** @type {Record<string, string[]>} mobile -> the notices already answered ("got", "sent") */
+  state.couponNotices = {};
+}
+
+/** @param {Ctx} ctx @param {'got' | 'sent'} kind */
+function notices(ctx, kind) {
+  return asMember(ctx, (m) => {
+    const chain = ctx.fixture('homeChain');
+    const told = (ctx.state.couponNotices[m.mobile] ??= []);
+    if (!chain.members.includes(m.mobile) || told.includes(kind)) return ok([]);
+    told.push(kind);
+    return ok(kind === 'got' ? chain.couponsGot : chain.couponsSent);
+  });
+}
+
 /** @type {import('../server.mjs').RouteTable} */
 export const routes = {
+  'GET /coupon/couponGet': (ctx) => notices(ctx, 'got'),
+  'GET /coupon/couponSend': (ctx) => notices(ctx, 'sent'),
   'GET /coupon/couponSupStoreList/:couponId': (ctx) =>
     asMember(ctx, () => {
       const ids = /** @type {number[]} */ (ctx.fixture('points').couponStores[ctx.params.couponId] ?? []);

@@ -1,8 +1,36 @@
 // @ts-check
 // Goods the member received from gift packs: membership cards and private courses, some
-// waiting for activation at a store, some activated.
-import { ok } from '../envelope.mjs';
-import { asMember } from './login.mjs';
+// waiting for activation at a store, some activated. The home tab's gift-pack pop-ups offer the
+// packs of fixture "homeChain" to its members until each is claimed (once, for the session).
+import { fail, ok } from '../envelope.mjs';
+import { asMember, fields } from './login.mjs';
+
+/** @typedef {import('../server.mjs').RouteContext} Ctx */
+
+/** @param {Record<string, any>} state */
+export function init(state) {
+  /** @type {Record<string, string[]>} mobile -> ids of the packs claimed */
+  state.giftPackClaims = {};
+}
+
+/** The packs offered to the member, each with whether it was claimed. @param {Ctx} ctx @param {string} mobile */
+function offered(ctx, mobile) {
+  const chain = ctx.fixture('homeChain');
+  if (!chain.members.includes(mobile)) return [];
+  const claimed = ctx.state.giftPackClaims[mobile] ?? [];
+  return /** @type {any[]} */ (chain.giftPacks).map((p) => ({ pack: p, claimed: claimed.includes(String(p.id)) }));
+}
+
+/** The claimed pack a claim reply names, in `way`'s form. @param {Ctx} ctx @param {number} way */
+function claimed(ctx, way) {
+  return asMember(ctx, (m) => {
+    const id = String(fields(ctx).id ?? '');
+    const found = offered(ctx, m.mobile).find((o) => String(o.pack.id) === id && o.claimed && o.pack.way === way);
+    if (!found) return fail(500, '礼包未领取');
+    const { couponInfoList, goodsList } = found.pack;
+    return ok(way === 1 ? { way, couponInfoList } : { way, goodsList });
+  });
+}
 
 const GOODS = [
   { goodsImg: '/__sandbox/img/gift-goods-1.png', goodsName: '新人月卡', goodsType: 1, num: 30, days: 30, status: 1, code: 'GP1001' },
@@ -13,6 +41,22 @@ const GOODS = [
 
 /** @type {import('../server.mjs').RouteTable} */
 export const routes = {
+  'POST /api/giftPack/isWindow': (ctx) =>
+    asMember(ctx, (m) => {
+      const open = offered(ctx, m.mobile).filter((o) => !o.claimed);
+      return ok(open.map(({ pack }) => ({ id: pack.id, popupUrl: pack.popupUrl, way: pack.way })));
+    }),
+  'POST /api/giftPack/addGiftPackMemberByGiftPackId': (ctx) =>
+    asMember(ctx, (m) => {
+      const id = String(fields(ctx).id ?? '');
+      const found = offered(ctx, m.mobile).find((o) => String(o.pack.id) === id);
+      if (!found) return fail(500, '礼包不存在');
+      if (found.claimed) return fail(500, '当前礼包已领取');
+      (ctx.state.giftPackClaims[m.mobile] ??= []).push(id);
+      return ok(null);
+    }),
+  'POST /api/giftPack/getMyCouponByGiftPackId': (ctx) => claimed(ctx, 1),
+  'POST /api/giftPack/getMyGoodsByGiftPackId': (ctx) => claimed(ctx, 2),
   'POST /api/giftPack/giftGoodsDetailList': (ctx) =>
     asMember(ctx, () => {
       const q = /** @type {Record<string, any>} */ (ctx.body ?? {});

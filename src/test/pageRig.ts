@@ -135,7 +135,8 @@ export function useApiServer() {
 
 /**
  * Empty answers for everything the main page asks on its own (the bar's counts, the version
- * offer aside) and its home tab asks at each start, for tests that only pass through it.
+ * offer aside) and its home tab asks at each start and in its start-up pop-ups, for tests that
+ * only pass through it.
  */
 export function mainPageHandlers() {
   const empty = (info: unknown) => () => HttpResponse.json({ code: 0, info });
@@ -150,6 +151,12 @@ export function mainPageHandlers() {
     http.post(`${API}/memberTrafficSet/memberTrafficDayList`, empty({ memberList: [] })),
     http.post(`${API}/motion/exercised`, empty({ ioType: 2 })),
     http.post(`${API}/homepage/mainStoreInfo`, empty({ storeInfo: { id: 1, name: '' } })),
+    // the start-up pop-ups: nothing to show before the store's own
+    http.get(`${API}/member/myOrder/allMemberContract`, empty([])),
+    http.post(`${API}/api/giftPack/isWindow`, empty([])),
+    http.get(`${API}/coupon/couponGet`, empty([])),
+    http.get(`${API}/coupon/couponSend`, empty([])),
+    http.get(`${API}/api/evaluate/notEvaCourse`, empty(null)),
   ];
 }
 

@@ -19,10 +19,29 @@ export async function sandboxLogin(page: Page, mobile: string, pushId = ''): Pro
   return login.info.token;
 }
 
+/**
+ * The contract tip as seen today (midnight in the tests' time zone, UTC+8): the sandbox's members
+ * have contracts to sign, and tests of other things start past the tip. Pass
+ * `HomePageShowContractTipTime: 0` in `stored` to meet it.
+ */
+export function contractTipSeenToday(): number {
+  const day = 86400000;
+  const offset = 8 * 3600000;
+  return Math.floor((Date.now() + offset) / day) * day - offset;
+}
+
 /** A logged-in member with a bound store, straight to the main page; `stored` adds to storage. */
 export async function openMain(page: Page, stored: Record<string, unknown> = {}, mobile = '13800000000'): Promise<void> {
   const token = await sandboxLogin(page, mobile);
-  await seedStorage(page, { ConsentAgreement: true, ReadingGuide: true, token, mobile, [`isStored${mobile}`]: true, ...stored });
+  await seedStorage(page, {
+    ConsentAgreement: true,
+    ReadingGuide: true,
+    token,
+    mobile,
+    [`isStored${mobile}`]: true,
+    HomePageShowContractTipTime: contractTipSeenToday(),
+    ...stored,
+  });
   await page.goto('/');
   await expectTopRoute(page, 'pages/index/index');
 }
@@ -42,6 +61,7 @@ export async function openAsMember(page: Page, mobile: string): Promise<void> {
     memberId: member.info.id,
     storeId: 101,
     brandId: 1,
+    HomePageShowContractTipTime: contractTipSeenToday(),
   });
   await page.goto('/');
   await expectTopRoute(page, 'pages/index/index');

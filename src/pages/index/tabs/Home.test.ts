@@ -245,7 +245,8 @@ describe('the start-up pop-ups and a store switch', () => {
     setStorage('storeId', 102);
     answer('post', '/pop/popUpSet/list', popovers);
     await rig.open('/pages/index/index?index=4');
-    await arrived('/pop/popUpSet/list');
+    // the mine tab asks for its own region first
+    await arrived('/pop/popUpSet/list', 2);
     await settle();
     const overlay = atHome().querySelector('[data-test="store-popover"]');
     expect(overlay).not.toBeNull();
