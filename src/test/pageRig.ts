@@ -136,7 +136,7 @@ export function useApiServer() {
 /**
  * Empty answers for everything the main page asks on its own (the bar's counts, the version
  * offer aside) and its home tab asks at each start and in its start-up pop-ups, for tests that
- * only pass through it.
+ * only pass through it. Tests that answer the main page themselves add `startupHandlers()`.
  */
 export function mainPageHandlers() {
   const empty = (info: unknown) => () => HttpResponse.json({ code: 0, info });
@@ -151,7 +151,14 @@ export function mainPageHandlers() {
     http.post(`${API}/memberTrafficSet/memberTrafficDayList`, empty({ memberList: [] })),
     http.post(`${API}/motion/exercised`, empty({ ioType: 2 })),
     http.post(`${API}/homepage/mainStoreInfo`, empty({ storeInfo: { id: 1, name: '' } })),
-    // the start-up pop-ups: nothing to show before the store's own
+    ...startupHandlers(),
+  ];
+}
+
+/** The home tab's start-up pop-ups with nothing to show before the store's own. */
+export function startupHandlers() {
+  const empty = (info: unknown) => () => HttpResponse.json({ code: 0, info });
+  return [
     http.get(`${API}/member/myOrder/allMemberContract`, empty([])),
     http.post(`${API}/api/giftPack/isWindow`, empty([])),
     http.get(`${API}/coupon/couponGet`, empty([])),

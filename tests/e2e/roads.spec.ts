@@ -1,7 +1,7 @@
 // Roads that cross several pages and the shell: first starts, logins, the session's end,
 // failures of the network and the back end, links and the back key.
 import { test, expect, dialogButton, expectTopRoute, IPHONE_UA, navigate, readStorage, recordRoutes, routesSeen, sandboxDevice, seedStorage, stackPages, stackRoutes, swipeLeft, type SandboxFailure } from './helpers';
-import { loginOnPage, openMain, sandboxLogin } from './memberSession';
+import { contractTipSeenToday, loginOnPage, openMain, sandboxLogin } from './memberSession';
 
 const START = 'pages/global/startPage';
 const AGREEMENT = 'pages/global/protocol';
@@ -129,7 +129,14 @@ test.describe('a WeChat login', () => {
 test('a 401 answer to a request of the main page ends the session and opens login 1200 ms after the toast', async ({ page, sandbox }) => {
   await sandbox.fail({ path: '/noticeMessageMember/getRead', code: 401 });
   const token = await sandboxLogin(page, '13800000000');
-  await seedStorage(page, { ConsentAgreement: true, ReadingGuide: true, token, mobile: '13800000000', isStored13800000000: true });
+  await seedStorage(page, {
+    ConsentAgreement: true,
+    ReadingGuide: true,
+    token,
+    mobile: '13800000000',
+    isStored13800000000: true,
+    HomePageShowContractTipTime: contractTipSeenToday(),
+  });
   await page.goto('/');
   const toast = page.getByText('登录状态已过期，请重新登录！');
   await expect(toast).toBeVisible();

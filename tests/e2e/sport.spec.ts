@@ -1,5 +1,5 @@
 import { dialogButton, expect, expectTopRoute, seedStorage, test } from './helpers';
-import { sandboxLogin } from './memberSession';
+import { contractTipSeenToday, sandboxLogin } from './memberSession';
 
 const MOBILE = '13800000000';
 
@@ -11,7 +11,7 @@ test('a member cancels today’s private lesson, signs in to a group class and o
   const member = (await (await page.request.get('/saas-member-api/member/myinfo/memberInfo', { headers: { Authorization: token } })).json()) as {
     info: { id: number };
   };
-  await seedStorage(page, { ConsentAgreement: true, ReadingGuide: true, token, mobile: MOBILE, [`isStored${MOBILE}`]: true, memberId: member.info.id, storeId: 101, brandId: 1 });
+  await seedStorage(page, { ConsentAgreement: true, ReadingGuide: true, token, mobile: MOBILE, [`isStored${MOBILE}`]: true, memberId: member.info.id, storeId: 101, brandId: 1, HomePageShowContractTipTime: contractTipSeenToday() });
   await page.goto('/');
   await expectTopRoute(page, 'pages/index/index');
 

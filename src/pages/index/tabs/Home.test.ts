@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
+import { http, HttpResponse } from 'msw';
 import { emit } from '@/kit/events';
 import { navigateBack, navigateTo, reLaunch } from '@/kit/router';
 import { getStorage, setStorage } from '@/kit/storage';
 import { getDate } from '@/static/utils/date';
-import { fakeTime, mainPageHandlers, shown, until, usePageRig, type Body } from '@/test/pageRig';
+import { API, fakeTime, mainPageHandlers, shown, until, usePageRig, type Body } from '@/test/pageRig';
 import { facilitiesOf, minutesSinceEntry } from './homeTab';
 
 const rig = usePageRig(
@@ -180,6 +181,8 @@ describe('the presence button and its poll', () => {
   });
 
   it('polls every 60000 ms only while the home tab is visible in a page at the front', async () => {
+    // the other tab's own requests answer empty, so no failure page comes over the main page
+    rig.api.server.use(...mainPageHandlers(), http.all(`${API}/*`, () => HttpResponse.json({ code: 0, info: null })));
     fakeTime();
     await openMain();
     const asked = () => sent('/motion/exercised').length;
@@ -197,7 +200,10 @@ describe('the presence button and its poll', () => {
     await navigateTo('/pages/global/success');
     await vi.advanceTimersByTimeAsync(180000);
     expect(asked()).toBe(3);
+    const shows = sent('/noticeMessageMember/getRead').length;
     await navigateBack();
+    // the page's show reloads the bar's counts beside the tab's show
+    await arrived('/noticeMessageMember/getRead', shows + 1);
     await settle();
     expect(asked()).toBe(3);
     await vi.advanceTimersByTimeAsync(60000);

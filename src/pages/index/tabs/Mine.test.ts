@@ -5,7 +5,7 @@ import { getCurrentPages, navigateBack } from '@/kit/router';
 import { sandboxScript } from '@/kit/sandbox';
 import { getStorage, setStorage } from '@/kit/storage';
 import { settings } from '@/settings';
-import { byText, fakeTime, shown, usePageRig, type Body, type PageRig } from '@/test/pageRig';
+import { byText, fakeTime, shown, startupHandlers, usePageRig, type Body, type PageRig } from '@/test/pageRig';
 
 const MAIN = '/pages/index/index';
 const MEMBER = { id: 7, nickName: '小曜', faceServiceStatus: 1, faceUrl: '' };
@@ -43,6 +43,7 @@ function serveDefaults(rig: PageRig): void {
   rig.answer('get', '/membership/getMembershipInfo', ok(null, { membershipInfo: { id: 88 } }));
   rig.answer('post', '/pop/popUpSet/list', ok(null, { page: { list: [], totalPage: 1 } }));
   rig.answer('post', '/inviteFriends/inviteFriendsList', ok([]));
+  rig.api.server.use(...startupHandlers());
 }
 
 const rig = usePageRig(

@@ -4,7 +4,7 @@ import { answerModal, currentModal, currentToast } from '@/kit/feedback';
 import { sandboxScript } from '@/kit/sandbox';
 import { getStorage, setStorage } from '@/kit/storage';
 import { http, HttpResponse } from 'msw';
-import { API, byText, mainPageHandlers, usePageRig, type Body, type PageRig } from '@/test/pageRig';
+import { API, byText, mainPageHandlers, startupHandlers, usePageRig, type Body, type PageRig } from '@/test/pageRig';
 
 const MAIN = '/pages/index/index';
 const ok = (info: unknown = null, extra: Body = {}): Body => ({ code: 0, msg: '', info, ...extra });
@@ -60,6 +60,7 @@ const rig = usePageRig(
       r.answer('get', '/membership/getMembershipInfo', ok(null, { membershipInfo: { id: 88 } }));
       r.answer('post', '/socializeSubject/list', ok(null, { page: { list: [] } }));
       r.answer('post', '/pop/popUpSet/list', ok(null, { page: { list: [] } }));
+      r.api.server.use(...startupHandlers());
       serveFeeds(r, { discover: [feedPage(posts(1, 3))] });
     },
   },
