@@ -84,6 +84,7 @@ const SCREENS: Screen[] = [
   { url: '/pages/index/my/invoice/detailOrder?id=8001', shows: '年卡' },
   { url: '/pages/index/my/invoice/header', shows: '旧抬头' },
   { url: '/pages/index/my/invoice/headerEdit?id=7501', shows: '设为默认抬头' },
+  { url: '/pages/index/community/videoDetail?id=9005', shows: '@力量少女' },
 ];
 
 async function open(page: Page, screen: Screen) {

@@ -1,4 +1,4 @@
-import { expect, navigate, sandboxDevice, test, writeStorage } from './helpers';
+import { expect, expectTopRoute, navigate, navigateBack, readStorage, sandboxDevice, test, writeStorage } from './helpers';
 import { openAsMember } from './memberSession';
 
 const POST = 'pages/index/community/dynamicDetail';
@@ -41,4 +41,41 @@ test('a member expands the replies, replies to a reply and shares the post to a 
   const forward = await sandbox.waitForRequest('/socializeTrends/forward');
   expect(forward.body).toMatchObject({ forwardType: 1, socializeTrendsId: '9002', forwardMembershipId: 602 });
   await expect(screen.locator('[data-test="bar-share-count"]')).toHaveText('3');
+});
+
+const VIDEO = 'pages/index/community/videoDetail';
+const CLIP = '/__sandbox/video/post-9005.webm';
+
+test('a video downloads at its first opening in a run, plays from the cache the second time, and downloads again after a restart', async ({ page, sandbox }) => {
+  await sandbox.override('popovers', [], true);
+  await openAsMember(page, '13800000000');
+  // the page opened last; one going away may still be in the stack for a moment
+  const player = page.locator(`[data-route="${VIDEO}"]`).last().locator('video');
+  const openVideo = async (id: number) => {
+    await navigate(page, 'navigateTo', `/${VIDEO}?id=${id}`);
+    await expect(player).toHaveAttribute('src', /.+/);
+  };
+
+  await openVideo(9005);
+  await expect(player).toHaveAttribute('src', /^blob:/);
+  expect(await sandbox.log({ path: CLIP })).toHaveLength(1);
+  await expect(page.locator(`[data-route="${VIDEO}"]`).last()).toContainText('@力量少女');
+  expect(await readStorage(page, 'VideoTempFilePathObj')).toEqual({ id_90050: { url: expect.stringMatching(/^kitcache:/), size: expect.any(Number) } });
+
+  await navigateBack(page);
+  await openVideo(9005);
+  await expect(player).toHaveAttribute('src', /^blob:/);
+  expect(await sandbox.log({ path: CLIP })).toHaveLength(1);
+
+  // a 404 plays the address itself and keeps nothing
+  await navigateBack(page);
+  await openVideo(9010);
+  await expect(player).toHaveAttribute('src', '/__sandbox/video/gone.mp4');
+  expect(Object.keys((await readStorage(page, 'VideoTempFilePathObj')) as object)).toEqual(['id_90050']);
+
+  await page.reload();
+  await expectTopRoute(page, 'pages/index/index');
+  await openVideo(9005);
+  await expect(player).toHaveAttribute('src', /^blob:/);
+  expect(await sandbox.log({ path: CLIP })).toHaveLength(2);
 });

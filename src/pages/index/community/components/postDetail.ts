@@ -25,7 +25,7 @@ import type { Id } from '@/static/api/types';
 import { queryText } from '@/static/utils/query';
 import { isOk, isRecord } from '@/static/utils/reply';
 import { storedId } from '@/static/utils/storageKeys';
-import { JS_LikeOne } from './communityActions';
+import { JS_LikeOne, type PostStore, type RecommendedCoach } from './communityActions';
 
 /** A comment or reply as the page shows it, with the fields the page adds. */
 export type ShownComment = PostComment & {
@@ -64,6 +64,17 @@ export interface PostDetailOptions {
 
 const liked = (v: unknown) => Number(v) === 1 || v === true;
 const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b);
+
+/** The post's first recommended coach, or null. */
+export function postCoach(post: CommunityPost | null): RecommendedCoach | null {
+  return (post?.socializeRecommendSysUserArrayList?.[0] as RecommendedCoach | undefined) ?? null;
+}
+
+/** The post's check-in store; these pages' records carry its picture as `storeImg` when `url` is empty. */
+export function postStore(post: CommunityPost | null): PostStore | null {
+  const info = post?.storeInfo as PostStore | null | undefined;
+  return info ? { ...info, url: String(info.url || info.storeImg || '') } : null;
+}
 
 function rowsOf(reply: { page?: { list?: unknown } | null }): PostComment[] {
   const list = reply.page?.list;
@@ -151,6 +162,14 @@ export function usePostDetail(options: PostDetailOptions) {
     } catch {
       // the request client has dealt with it
     }
+  }
+
+  /** The list again, as a fresh one: replies fetched before are gone. */
+  async function reloadComments(): Promise<void> {
+    commentsLoaded.value = false;
+    await getComments();
+    // a refused list leaves the one shown before
+    commentsLoaded.value = true;
   }
 
   /** "展开更多评论": the next page of a top comment's replies. */
@@ -392,6 +411,8 @@ export function usePostDetail(options: PostDetailOptions) {
     placeholder,
     getPost,
     getComments,
+    reloadComments,
+    once,
     moreReplies,
     openInput,
     tapOutsideInput,
