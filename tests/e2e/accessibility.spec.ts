@@ -71,6 +71,8 @@ const SCREENS: Screen[] = [
   { url: '/pages/index/my/evaluate/success?id=8001', shows: '感谢评价' },
   { url: '/pages/index/my/face/faceNew', shows: '保存图片' },
   { url: '/pages/index/my/setting/openFace?type=2', shows: '立即开启' },
+  { url: '/pages/index/my/family/list', shows: '小曜' },
+  { url: '/pages/index/my/family/add', shows: '确认添加' },
   { url: '/pages/index/serve/index', shows: '员工列表' },
   { url: '/pages/index/community/dynamicDetail?id=9002', shows: '这组动作练了多久？' },
   { url: '/pages/index/serve/peopleManage/add?token=SANDBOXJOIN1&enterpriseId=3001', shows: '13900000030' },

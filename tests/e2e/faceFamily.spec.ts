@@ -1,7 +1,9 @@
-import { test, expect, expectTopRoute, dialogButton } from './helpers';
+import { test, expect, expectTopRoute, dialogButton, navigate } from './helpers';
 import { openAsMember } from './memberSession';
 
 const FACE = 'pages/index/my/face/faceNew';
+const LIST = 'pages/index/my/family/list';
+const ADD = 'pages/index/my/family/add';
 
 test('a member enrols a face from the mine tab, and the face entry then says it is enrolled', async ({ page, context, sandbox }) => {
   await context.grantPermissions(['camera']);
@@ -35,4 +37,43 @@ test('a member enrols a face from the mine tab, and the face entry then says it 
   await dialogButton(page, '取消').click();
   await expect(face.locator('[data-test="enrolled-face"] img:not(.app-image__fallback)')).toHaveAttribute('src', /^\/__sandbox\/img\/face-/);
   await expect(face.getByRole('button', { name: '保存图片' })).toHaveCount(0);
+});
+
+test('a member adds a child, sees it with its age, and enrols a face for the child with goods', async ({ page, context, sandbox }) => {
+  await context.grantPermissions(['camera']);
+  await openAsMember(page, '13800000041');
+  expect(await navigate(page, 'navigateTo', `/${LIST}`)).toEqual({ ok: true });
+  const list = page.locator(`[data-route="${LIST}"]`);
+  const kids = list.locator('[data-test="child"]');
+  await expect(kids).toHaveCount(1);
+  await expect(kids.first()).toContainText('小曜');
+
+  await list.getByRole('button', { name: '添加亲子账户' }).click();
+  await expectTopRoute(page, ADD);
+  const add = page.locator(`[data-route="${ADD}"]`);
+  await add.getByLabel('姓名').fill('小澜同学呀');
+  await add.getByRole('button', { name: '女' }).click();
+  await add.getByRole('button', { name: '确认添加' }).click();
+  await expect(page.getByText('添加成功')).toBeVisible();
+  const sent = await sandbox.waitForRequest('/groupingMemberTrumpet/addGroupingMemberTrumpet');
+  expect(sent.body).toMatchObject({ name: '小澜同学呀', sex: 0, faceUrl: '' });
+
+  await expectTopRoute(page, LIST);
+  await expect(kids).toHaveCount(2);
+  const added = kids.filter({ hasText: '小澜同学呀' });
+  await expect(added).toContainText('0岁');
+  await added.getByRole('button', { name: '小澜同学呀 人脸录入' }).click();
+  await expect(page.getByText('亲子无关联课程，不可录入')).toBeVisible();
+  await expectTopRoute(page, LIST);
+
+  await kids.first().getByRole('button', { name: '小曜 人脸录入' }).click();
+  await expectTopRoute(page, FACE);
+  const face = page.locator(`[data-route="${FACE}"]`);
+  await face.getByRole('button', { name: '保存图片' }).click();
+  await face.getByRole('button', { name: '上传图片' }).click();
+  await expect(face.getByText('录入成功')).toBeVisible();
+  const upload = await sandbox.waitForRequest('/groupingMemberTrumpet/uploadFace');
+  expect(upload.body).toMatchObject({ fields: { userId: expect.any(String), isReversal: '0' } });
+  await expectTopRoute(page, LIST);
+  await expect(kids.first().locator('img:not(.app-image__fallback)')).toHaveAttribute('src', /^\/__sandbox\/img\/face-/);
 });
