@@ -1,9 +1,16 @@
 import { test, expect, expectTopRoute, dialogButton, navigate } from './helpers';
+import type { Page } from '@playwright/test';
 import { openAsMember } from './memberSession';
 
 const FACE = 'pages/index/my/face/faceNew';
 const LIST = 'pages/index/my/family/list';
 const ADD = 'pages/index/my/family/add';
+
+/** Waits until the test camera's picture is on screen, so a snapshot has a frame to take. */
+async function cameraLive(page: Page): Promise<void> {
+  const video = page.locator(`[data-route="${FACE}"] #livePusher video`);
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.videoWidth).catch(() => 0)).toBeGreaterThan(0);
+}
 
 test('a member enrols a face from the mine tab, and the face entry then says it is enrolled', async ({ page, context, sandbox }) => {
   await context.grantPermissions(['camera']);
@@ -18,7 +25,7 @@ test('a member enrols a face from the mine tab, and the face entry then says it 
 
   await expectTopRoute(page, FACE);
   const face = page.locator(`[data-route="${FACE}"]`);
-  await expect(face.locator('#livePusher video')).toHaveCount(1);
+  await cameraLive(page);
   await expect(face.getByText('请将您的脸置于镜头中央')).toBeVisible();
   await face.getByRole('button', { name: '保存图片' }).click();
   await expect(face.locator('[data-test="snapshot-picture"]')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
@@ -69,6 +76,7 @@ test('a member adds a child, sees it with its age, and enrols a face for the chi
   await kids.first().getByRole('button', { name: '小曜 人脸录入' }).click();
   await expectTopRoute(page, FACE);
   const face = page.locator(`[data-route="${FACE}"]`);
+  await cameraLive(page);
   await face.getByRole('button', { name: '保存图片' }).click();
   await face.getByRole('button', { name: '上传图片' }).click();
   await expect(face.getByText('录入成功')).toBeVisible();

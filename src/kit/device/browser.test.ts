@@ -134,12 +134,27 @@ describe('browser camera preview', () => {
     expect(el.querySelector('video')).toBeNull();
   });
 
-  it('switches to the front camera, ending the back one', async () => {
-    const { c } = await control();
+  it('switches to the front camera, ending the back one once the front one answers', async () => {
+    const { el, c } = await control();
     await c.start();
+    const video = el.querySelector('video');
     expect(await c.switchCamera()).toEqual({ type: 'ok' });
     expect(asked.map((a) => (a.video as MediaTrackConstraints).facingMode)).toEqual(['environment', 'user']);
     expect(tracks.map((t) => t.stopped)).toEqual([true, false]);
+    expect(el.querySelector('video')).toBe(video);
+  });
+
+  it('keeps the back camera when the front one is refused', async () => {
+    const { c } = await control();
+    await c.start();
+    answer = async () => {
+      throw Object.assign(new Error('none'), { name: 'NotFoundError' });
+    };
+    expect(await c.switchCamera()).toMatchObject({ type: 'failed' });
+    expect(tracks.map((t) => t.stopped)).toEqual([false]);
+    answer = async () => fakeStream();
+    await c.switchCamera();
+    expect(asked.map((a) => (a.video as MediaTrackConstraints).facingMode)).toEqual(['environment', 'user', 'user']);
   });
 
   it('gives back a camera that arrives after the preview was stopped', async () => {

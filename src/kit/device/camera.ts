@@ -1,15 +1,49 @@
 // The browser's live camera preview: getUserMedia into a muted inline <video> in the page's
 // element, the snapshot drawn from the frame on screen, stop ending every track.
+import * as clock from '../clock';
 import { browserNavigator } from '../system';
 import { registerFile } from '../transport';
 import type { CameraControl, CameraService, Outcome } from '../types';
 
 type Facing = 'environment' | 'user';
 
+/** How long a snapshot waits for a first frame after the camera (re)started. */
+const FRAME_WAIT_MS = 2000;
+
 const failed = (message: string): Outcome => ({ type: 'failed', message });
+const other = (f: Facing): Facing => (f === 'environment' ? 'user' : 'environment');
 
 function reason(error: unknown): string {
   return error instanceof Error ? error.name || error.message : 'camera';
+}
+
+type Opened = { type: 'ok'; stream: MediaStream } | { type: 'failed'; message: string };
+
+async function openCamera(facing: Facing): Promise<Opened> {
+  const media = browserNavigator()?.mediaDevices;
+  if (!media?.getUserMedia) return { type: 'failed', message: 'camera:fail not supported' };
+  try {
+    return { type: 'ok', stream: await media.getUserMedia({ video: { facingMode: facing }, audio: false }) };
+  } catch (error) {
+    return { type: 'failed', message: `camera:fail ${reason(error)}` };
+  }
+}
+
+const endTracks = (s: MediaStream | null) => s?.getTracks().forEach((t) => t.stop());
+
+/** Whether the video shows a frame, waiting a moment for the first one. */
+function frameReady(v: HTMLVideoElement): Promise<boolean> {
+  const ready = () => v.readyState >= 2 && v.videoWidth > 0 && v.videoHeight > 0;
+  if (ready()) return Promise.resolve(true);
+  return new Promise((resolve) => {
+    const done = () => {
+      clock.clearTimeout(timer);
+      v.removeEventListener('loadeddata', done);
+      resolve(ready());
+    };
+    const timer = clock.setTimeout(done, FRAME_WAIT_MS);
+    v.addEventListener('loadeddata', done);
+  });
 }
 
 function makeControl(el: HTMLElement): CameraControl {
@@ -17,51 +51,36 @@ function makeControl(el: HTMLElement): CameraControl {
   let stream: MediaStream | null = null;
   let video: HTMLVideoElement | null = null;
   let starting: Promise<Outcome> | null = null;
-  // bumped by every stop and switch, so a start still on its way gives its camera back
+  // bumped by every stop, so a camera still on its way is given back
   let generation = 0;
 
-  const endTracks = (s: MediaStream | null) => s?.getTracks().forEach((t) => t.stop());
-
-  function release(): void {
-    endTracks(stream);
-    stream = null;
-    if (video) {
-      video.srcObject = null;
-      video.remove();
-      video = null;
+  function show(s: MediaStream): void {
+    endTracks(stream === s ? null : stream);
+    stream = s;
+    if (!video) {
+      video = document.createElement('video');
+      video.muted = true;
+      video.playsInline = true;
+      video.autoplay = true;
+      video.setAttribute('playsinline', '');
+      video.setAttribute('aria-hidden', 'true');
+      video.style.cssText = 'display:block;width:100%;height:100%;object-fit:cover;';
+      el.appendChild(video);
     }
+    video.srcObject = s;
+    // autoplay of a muted inline video is allowed; a refusal still shows the first frame
+    video.play()?.catch(() => undefined);
   }
 
   async function open(): Promise<Outcome> {
-    const media = browserNavigator()?.mediaDevices;
-    if (!media?.getUserMedia) return failed('camera:fail not supported');
     const mine = generation;
-    let got: MediaStream;
-    try {
-      got = await media.getUserMedia({ video: { facingMode: facing }, audio: false });
-    } catch (error) {
-      return failed(`camera:fail ${reason(error)}`);
-    }
+    const opened = await openCamera(facing);
+    if (opened.type !== 'ok') return opened;
     if (mine !== generation) {
-      endTracks(got);
+      endTracks(opened.stream);
       return failed('camera:fail stopped');
     }
-    stream = got;
-    const v = document.createElement('video');
-    v.muted = true;
-    v.playsInline = true;
-    v.autoplay = true;
-    v.setAttribute('playsinline', '');
-    v.setAttribute('aria-hidden', 'true');
-    v.style.cssText = 'display:block;width:100%;height:100%;object-fit:cover;';
-    v.srcObject = got;
-    el.appendChild(v);
-    video = v;
-    try {
-      await v.play();
-    } catch {
-      // autoplay of a muted inline video is allowed; a refusal still shows the first frame
-    }
+    show(opened.stream);
     return { type: 'ok' };
   }
 
@@ -73,17 +92,28 @@ function makeControl(el: HTMLElement): CameraControl {
       });
       return starting;
     },
+    // the picture on screen stays until the other camera answers
     async switchCamera() {
-      facing = facing === 'environment' ? 'user' : 'environment';
+      facing = other(facing);
       if (starting) await starting;
       if (!stream) return { type: 'ok' };
-      generation += 1;
-      release();
-      return control.start();
+      const mine = generation;
+      const wanted = facing;
+      const opened = await openCamera(wanted);
+      if (opened.type !== 'ok') {
+        if (facing === wanted) facing = other(wanted);
+        return opened;
+      }
+      if (mine !== generation || !stream) {
+        endTracks(opened.stream);
+        return failed('camera:fail stopped');
+      }
+      show(opened.stream);
+      return { type: 'ok' };
     },
     async snapshot() {
       const v = video;
-      if (!v || !stream || !v.videoWidth || !v.videoHeight) return { type: 'failed', message: 'snapshot:fail no picture' };
+      if (!v || !stream || !(await frameReady(v))) return { type: 'failed', message: 'snapshot:fail no picture' };
       const canvas = document.createElement('canvas');
       canvas.width = v.videoWidth;
       canvas.height = v.videoHeight;
@@ -96,7 +126,13 @@ function makeControl(el: HTMLElement): CameraControl {
     },
     stop() {
       generation += 1;
-      release();
+      endTracks(stream);
+      stream = null;
+      if (video) {
+        video.srcObject = null;
+        video.remove();
+        video = null;
+      }
     },
   };
   return control;
