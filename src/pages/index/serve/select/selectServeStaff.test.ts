@@ -66,6 +66,28 @@ describe('the staff picker', () => {
     expect([marks(), confirmText()]).toEqual([[true, false], '确定(1)']);
   });
 
+  it('lets only the reply to the newest search decide the list', async () => {
+    let slow!: () => void;
+    const gate = new Promise<void>((r) => (slow = r));
+    await openPicker('');
+    rig.answer(
+      'post',
+      LIST,
+      async () => {
+        await gate;
+        return page([1]);
+      },
+      page([2]),
+    );
+    await rig.type('staff-search', '员');
+    await rig.type('staff-search', '员工');
+    await rig.arrived(LIST, 3);
+    await settle();
+    slow();
+    await settle();
+    expect(rig.top().querySelector('[data-test="pick-name"]')?.textContent).toBe('员工2');
+  });
+
   it.each([
     ['single (the default)', '', [[true, false, false], [false, true, false], [false, true, false]]],
     ['multiple', 'checkType=multiple', [[true, false, false], [true, true, false], [true, false, false]]],
