@@ -129,9 +129,14 @@ describe('launch', () => {
   ])('%s', async (_label, storeId, expected) => {
     if (storeId !== undefined) setStorage('storeId', storeId);
     setStorage('VideoTempFilePathObj', { id_1: { url: 'blob:1', size: 3 } });
+    // the files the map pointed at go with it
+    const emptied: string[] = [];
+    vi.stubGlobal('caches', { open: async () => ({}), delete: async (name: string) => emptied.push(name) > 0 });
     await startApp();
+    vi.unstubAllGlobals();
     expect(getStorage('storeId')).toBe(expected);
     expect(getStorage('VideoTempFilePathObj')).toBe('');
+    expect(emptied).toEqual(['kit-downloads']);
   });
 
   it.each([

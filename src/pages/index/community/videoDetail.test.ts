@@ -148,11 +148,20 @@ describe('the video page', () => {
     expect(rig.find('video-text')?.textContent).toBe('字'.repeat(length));
   });
 
-  it('follows and unfollows the author; the own post has no follow badge', async () => {
-    rig.answer('post', '/membershipInterest/interest', ok());
+  it('follows and unfollows the author, one request at a time; the own post has no follow badge', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    rig.answer('post', '/membershipInterest/interest', async () => {
+      await held;
+      return ok();
+    });
     rig.answer('post', '/membershipInterest/cancelInterest', ok());
     await openVideo();
     await rig.tap('follow');
+    await rig.tap('follow');
+    release();
+    await settle();
+    expect(rig.sent('/membershipInterest/interest')).toHaveLength(1);
     expect(rig.sent('/membershipInterest/interest')[0].fields).toEqual(expect.objectContaining({ id: '5', membershipId: 88, likeMembershipId: 605 }));
     expect(rig.find('follow')?.getAttribute('aria-pressed')).toBe('true');
     await rig.tap('follow');
