@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { answerDatePicker, currentDatePicker, currentToast } from '@/kit/feedback';
+import { answerDatePicker, currentDatePicker, currentToast, loadingVisible } from '@/kit/feedback';
 import { navigateTo } from '@/kit/router';
 import { setStorage } from '@/kit/storage';
 import { queryString } from '@/static/utils/pageHelpers';
@@ -98,6 +98,21 @@ describe('adding a child', () => {
     await kit.tap('submit');
     expect(currentToast()?.title).toBe('请填写姓名！');
     expect(kit.sent(ADD_PATH)).toHaveLength(0);
+  });
+
+  it('shows the wait at once while saving, and a second tap meanwhile sends nothing', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    kit.answer('post', ADD_PATH, async () => (await gate, { code: 0 }));
+    await openEditor();
+    await kit.type('name', '小澜');
+    await kit.tap('submit');
+    expect(loadingVisible()).toBe(true);
+    await kit.tap('submit');
+    release();
+    await until(() => kit.routes().length === 1, 'the way back');
+    expect(kit.sent(ADD_PATH)).toHaveLength(1);
+    expect(loadingVisible()).toBe(false);
   });
 
   it('keeps the filled form after a refusal and sends it again', async () => {
