@@ -1,8 +1,8 @@
 // @ts-check
 // What the mine tab loads and checks, from fixture "mine": the community profile, sport
 // figures, held goods, switches, points, invitation activity,
-// and the promotion and face checks of its menu.
-import { fail, ok } from '../envelope.mjs';
+// and the face check of its menu (the promoter check is in promote.mjs).
+import { ok } from '../envelope.mjs';
 import { asMember } from './login.mjs';
 
 /** @param {import('../server.mjs').RouteContext} ctx */
@@ -26,8 +26,5 @@ export const routes = {
   'POST /memberIntegral/getIntegral': (ctx) => asMember(ctx, () => ok(mine(ctx).pointSwitch)),
   'POST /memberIntegral/integralInfo': (ctx) => asMember(ctx, () => ok({ integralName: mine(ctx).integralName })),
   'POST /inviteFriends/inviteFriendsList': (ctx) => asMember(ctx, () => ok(mine(ctx).invites)),
-  // refused unless the fixture lets the member in
-  'POST /distribution/brandRevenuePerformance': (ctx) =>
-    asMember(ctx, () => (mine(ctx).promoteAllowed ? ok({ totalRevenue: 0 }) : fail(500, '暂无推广权限'))),
   'GET /member/myinfo/checkFace': (ctx) => asMember(ctx, () => ok(true)),
 };

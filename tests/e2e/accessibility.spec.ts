@@ -87,6 +87,9 @@ const SCREENS: Screen[] = [
   { url: '/pages/index/my/invoice/header', shows: '旧抬头' },
   { url: '/pages/index/my/invoice/headerEdit?id=7501', shows: '设为默认抬头' },
   { url: '/pages/index/community/videoDetail?id=9005', shows: '@力量少女' },
+  { url: '/pages/index/my/promote/index', shows: '曜澜智能健身·滨江店' },
+  { url: '/pages/index/my/promote/revenueDetail?storeId=101&brandId=1', shows: '待结算' },
+  { url: '/pages/index/my/promote/client', shows: '客户1' },
 ];
 
 async function open(page: Page, screen: Screen) {

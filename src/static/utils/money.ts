@@ -38,6 +38,11 @@ export function formatCentsShort(cents: number): string {
   return formatCents(cents).replace(/\.?0+$/, '');
 }
 
+/** A server amount as it came, or 0 when it is missing. */
+export function amountText(value: unknown): string {
+  return value === undefined || value === null || value === '' ? '0' : String(value);
+}
+
 /** A yuan amount in the shortest form: "30.50" → "30.5", 0 → "0". */
 export function formatYuanShort(value: unknown): string {
   return formatCentsShort(toCents(value));

@@ -45,8 +45,6 @@ export function orderState(orderStatus: unknown): { text: string; tone: StateTon
   return ORDER_STATES[Number(orderStatus)] ?? { text: '', tone: '' };
 }
 
-/** The price as the cards show it: 0 when missing. */
-export const priceText = (price: unknown): string => (price === undefined || price === null || price === '' ? '0' : String(price));
 
 /** The total of the orders in cents: each price cut to whole cents, never rounded up. */
 export function totalCents(orders: readonly Pick<InvoiceableOrder, 'payPrice'>[]): number {
