@@ -23,6 +23,8 @@ const priceCents = (group) => cents(group.mType === 2 ? group.memberPrice : grou
 
 /** @type {import('../server.mjs').RouteTable} */
 export const routes = {
+  // everyone counts as a member but the fixture's `nonMembers`
+  'GET /grouping/isMember': (ctx) => asMember(ctx, (m) => ok(!(smallGroups(ctx).nonMembers ?? []).includes(m.mobile))),
   'GET /grouping/groupingInfo/:id': (ctx) =>
     asMember(ctx, () => {
       const group = groupOf(ctx, ctx.params.id);

@@ -145,6 +145,77 @@ export interface CouponGoods {
   rPrice?: number | string;
   /** 2 off sale */
   upStatus?: number;
+  /** 2 a course for several people */
+  model?: number;
+  /** 1 a course sold by the lesson */
+  courseType?: number;
+  /** the validity as text */
+  vaildTime?: string;
+  /** a gift card's own fields; `num` the days left to activate it */
+  giveInfo?: { imgUrl?: string; title?: string; payPrice?: number | string; num?: number | string };
+  /** a small group's own fields */
+  groupingInfo?: {
+    id: Id;
+    title?: string;
+    bgUrl?: string;
+    memberPrice?: number | string;
+    normalPrice?: number | string;
+    openClassDayEnd?: string;
+    /** 1 members only, 10 non-members only, 11 both */
+    userType?: number;
+    /** 1 may be bought for a family account */
+    parentingCan?: number;
+  };
+}
+
+/** What every coupon card shows. */
+export interface CouponFields {
+  couponName?: string;
+  /** 1 an amount off, else a discount rate in tenths */
+  couponType?: number;
+  reducePrice?: number | string;
+  /** 0 no threshold */
+  fullPrice?: number | string;
+  couponStartTime?: string;
+  couponEndTime?: string;
+  couponRule?: string;
+}
+
+/** A coupon of the member's, usable or used. */
+export interface MemberCoupon extends CouponFields {
+  id: Id;
+  couponId: Id;
+  /** 0 new to the member */
+  isNew?: number;
+}
+
+/** A coupon on offer in the coupon centre. */
+export interface CouponCentreOffer extends CouponFields {
+  couponId: Id;
+  brandLogo?: string;
+  brandName?: string;
+  /** 1 fixed dates, else `validDays` from the claim */
+  couponTimeType?: number;
+  validDays?: number | string;
+  couponLastNum?: number | string;
+  /** how many the member has claimed */
+  getNum?: number;
+  /** 1 the member holds it */
+  isGet?: number;
+  /** 1 it can be used now */
+  canUse?: number;
+}
+
+/** A store where a coupon can be used. */
+export interface CouponStore {
+  storeId: Id;
+  storeName?: string;
+  storeImg?: string;
+}
+
+export interface MemberCouponListParams extends PageParams {
+  /** 1 usable, 2 used */
+  status: 1 | 2;
 }
 
 export interface GiftPackCoupon {
@@ -452,16 +523,16 @@ export const memberEvaList = /* @__PURE__ */ post<PageParams & { isEva: 0 | 1 },
 
 // ------------------------------------------------------------------ coupons
 
-export const getCouponCenter = /* @__PURE__ */ post<OpenParams, Envelope>('/coupon/couponCenter');
-export const memberCouponList = /* @__PURE__ */ post<OpenParams, Envelope>('/coupon/memberCouponList');
+export const getCouponCenter = /* @__PURE__ */ post<PageParams, InfoPageEnvelope<CouponCentreOffer>>('/coupon/couponCenter');
+export const memberCouponList = /* @__PURE__ */ post<MemberCouponListParams, InfoPageEnvelope<MemberCoupon>>('/coupon/memberCouponList');
 export const couponSupGoodsList = /* @__PURE__ */ post<CouponSupGoodsListParams, InfoPageEnvelope<CouponGoods>>(
   '/coupon/couponSupGoodsList',
 );
-export const couponSupStoreList = /* @__PURE__ */ get.id<NoParams, Envelope<{ storeId: Id; storeName: string }[]>>(
-  '/coupon/couponSupStoreList/{couponId}',
-);
-export const couponReceive = /* @__PURE__ */ post<OpenParams, Envelope>('/coupon/receive');
-export const receiveResult = /* @__PURE__ */ get.id<OpenParams, Envelope>('/coupon/receiveResult/{requestNo}');
+export const couponSupStoreList = /* @__PURE__ */ get.id<NoParams, Envelope<CouponStore[]>>('/coupon/couponSupStoreList/{couponId}');
+/** answers the claim's request number, whose result `receiveResult` reads */
+export const couponReceive = /* @__PURE__ */ post<{ couponId: Id }, Envelope<string>>('/coupon/receive');
+/** true once the claim has given the member the coupon */
+export const receiveResult = /* @__PURE__ */ get.id<NoParams, Envelope<boolean>>('/coupon/receiveResult/{requestNo}');
 
 // ------------------------------------------------------------------ gift packs
 

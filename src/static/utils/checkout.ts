@@ -32,14 +32,28 @@ export function openWaysOf(openType: unknown): OpenWayOption[] {
 
 // ------------------------------------------------------------------ coupons
 
-/** "￥" + face for an amount off, else the rate in tenths with one decimal and "折". */
-export function couponFace(coupon: CheckoutCoupon): { value: string; unit: '￥' | '折' } {
-  if (Number(coupon.type) === 1) return { value: String(coupon.reducePrice ?? ''), unit: '￥' };
-  return { value: (Number(coupon.reducePrice ?? 0) / 10).toFixed(1), unit: '折' };
+export interface CouponFace {
+  value: string;
+  unit: '￥' | '折';
+}
+
+/** "￥" + the amount off for type 1, else the rate in tenths with one decimal and "折" (75 → 7.5折). */
+export function faceOf(type: unknown, reducePrice: unknown): CouponFace {
+  if (Number(type) === 1) return { value: String(reducePrice ?? ''), unit: '￥' };
+  return { value: (Number(reducePrice ?? 0) / 10).toFixed(1), unit: '折' };
+}
+
+/** "满" + the minimum + "元可用", or "无门槛" without one. */
+export function thresholdOf(fullPrice: unknown): string {
+  return Number(fullPrice ?? 0) > 0 ? `满${fullPrice}元可用` : '无门槛';
+}
+
+export function couponFace(coupon: CheckoutCoupon): CouponFace {
+  return faceOf(coupon.type, coupon.reducePrice);
 }
 
 export function couponThreshold(coupon: CheckoutCoupon): string {
-  return Number(coupon.fullPrice ?? 0) > 0 ? `满${coupon.fullPrice}元可用` : '无门槛';
+  return thresholdOf(coupon.fullPrice);
 }
 
 export interface ShownCoupon extends CheckoutCoupon {

@@ -1,0 +1,92 @@
+// @ts-check
+// The member's coupons (usable and used), the coupon centre with its claims and their results,
+// and the goods a coupon buys by goods type (fixture "coupons"). A claim answers a request
+// number; its result is true unless the offer is in `claimFailsAtResult`, and a claimed offer
+// moves into the member's usable coupons for the session. Every coupon buys the same goods in
+// every store: cards over three pages, two courses, gift cards only for `giftCardCoupons`, and
+// four small groups.
+import { fail, ok } from '../envelope.mjs';
+import { asMember, fields } from './login.mjs';
+
+/** @typedef {import('../server.mjs').RouteContext} Ctx */
+
+/** @param {Record<string, any>} state */
+export function init(state) {
+  state.coupons = {
+    /** @type {Record<string, any[]>} mobile -> coupons claimed this session */
+    claimedBy: {},
+    /** @type {Record<string, boolean>} request number -> result */
+    results: {},
+    nextRequest: 1,
+    nextId: 6001,
+  };
+}
+
+/** `count` rows from a template, ids counted up from `from`. @param {any} template @param {string} idKey */
+function fromTemplate(template, idKey) {
+  const { count, from, ...rest } = template;
+  return Array.from({ length: count }, (_, i) => ({ ...rest, [idKey]: from + i, ...(rest.goodsName ? { goodsName: `${rest.goodsName}${i + 1}` } : {}) }));
+}
+
+/** One page of `rows` in `info.list`, with the page count. @param {any[]} rows @param {Record<string, any>} q */
+function infoPage(rows, q) {
+  const limit = Math.max(1, Number(q.limit) || 10);
+  const page = Math.max(1, Number(q.page) || 1);
+  return ok({ list: rows.slice((page - 1) * limit, page * limit), totalCount: rows.length, totalPage: Math.ceil(rows.length / limit) });
+}
+
+/** @param {Ctx} ctx @param {string} mobile */
+function centreOf(ctx, mobile) {
+  const claimed = ctx.state.coupons.claimedBy[mobile] ?? [];
+  return ctx.fixture('coupons').centre.map((/** @type {any} */ o) => {
+    const got = claimed.filter((c) => String(c.couponId) === String(o.couponId)).length;
+    if (!got) return o;
+    return { ...o, isGet: 1, canUse: 1, getNum: Number(o.getNum) + got, couponLastNum: Math.max(0, Number(o.couponLastNum) - got) };
+  });
+}
+
+/** @type {import('../server.mjs').RouteTable} */
+export const routes = {
+  'POST /coupon/memberCouponList': (ctx) =>
+    asMember(ctx, (m) => {
+      const q = fields(ctx);
+      const f = ctx.fixture('coupons');
+      const rows =
+        Number(q.status) === 2
+          ? f.used
+          : [...(ctx.state.coupons.claimedBy[m.mobile] ?? []), ...f.usable, ...fromTemplate(f.usableTemplate, 'id')];
+      return infoPage(rows, q);
+    }),
+  'POST /coupon/couponCenter': (ctx) => asMember(ctx, (m) => infoPage(centreOf(ctx, m.mobile), fields(ctx))),
+  'POST /coupon/receive': (ctx) =>
+    asMember(ctx, (m) => {
+      const offer = centreOf(ctx, m.mobile).find((/** @type {any} */ o) => String(o.couponId) === String(fields(ctx).couponId));
+      if (!offer) return fail(500, '优惠券不存在');
+      if (Number(offer.couponLastNum) <= 0) return fail(500, '优惠券已领完');
+      const s = ctx.state.coupons;
+      const requestNo = `RQ${String(s.nextRequest++).padStart(6, '0')}`;
+      const got = !ctx.fixture('coupons').claimFailsAtResult.includes(Number(offer.couponId));
+      s.results[requestNo] = got;
+      if (got) {
+        const { brandLogo: _l, brandName: _b, couponLastNum: _n, getNum: _g, isGet: _i, canUse: _c, ...coupon } = offer;
+        (s.claimedBy[m.mobile] ??= []).unshift({ ...coupon, id: s.nextId++, isNew: 0 });
+      }
+      return ok(requestNo);
+    }),
+  'GET /coupon/receiveResult/:requestNo': (ctx) =>
+    asMember(ctx, () => {
+      const result = ctx.state.coupons.results[ctx.params.requestNo];
+      return result === undefined ? fail(500, '领取记录不存在') : ok(result);
+    }),
+  'POST /coupon/couponSupGoodsList': (ctx) =>
+    asMember(ctx, () => {
+      const q = fields(ctx);
+      const f = ctx.fixture('coupons');
+      const type = String(q.goodsType);
+      /** @type {any[]} */
+      let rows = f.goods[type] ?? [];
+      if (type === '1') rows = [...rows, ...fromTemplate(f.goods['1-template'], 'goodsId')];
+      if (type === '22' && f.giftCardCoupons.includes(Number(q.couponId))) rows = f.giftCards;
+      return infoPage(rows, q);
+    }),
+};

@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import { logIn, useSandbox } from '../testing';
+
+const call = useSandbox().caller('coupon-routes');
+
+describe('the sandbox coupons', () => {
+  it('claims an offer into the usable coupons by its request number, and refuses one that ran out', async () => {
+    const token = await logIn(call, '13900000291');
+    const mine = async () => (await call('POST', '/coupon/memberCouponList', { page: 1, limit: 10, status: 1 }, token)).info;
+    expect((await mine()).totalPage).toBe(2);
+    const claim = await call('POST', '/coupon/receive', { couponId: 911 }, token);
+    expect((await call('GET', `/coupon/receiveResult/${claim.info}`, undefined, token)).info).toBe(true);
+    expect((await mine()).list[0]).toMatchObject({ couponId: 911, isNew: 0 });
+    const centre = (await call('POST', '/coupon/couponCenter', { page: 1, limit: 10 }, token)).info.list;
+    expect(centre[0]).toMatchObject({ couponId: 911, isGet: 1, canUse: 1, getNum: 1 });
+
+    const failing = await call('POST', '/coupon/receive', { couponId: 912 }, token);
+    expect((await call('GET', `/coupon/receiveResult/${failing.info}`, undefined, token)).info).toBe(false);
+    expect(await call('POST', '/coupon/receive', { couponId: 915 }, token)).toMatchObject({ code: 500, msg: '优惠券已领完' });
+  });
+
+  it('answers the goods of a coupon by type, the cards over three pages and no gift cards for most coupons', async () => {
+    const token = await logIn(call, '13900000292');
+    const goods = async (goodsType: number, page = 1, couponId = 901) =>
+      (await call('POST', '/coupon/couponSupGoodsList', { couponId, goodsType, page, limit: 10, storeId: 102 }, token)).info;
+    expect((await goods(1)).totalPage).toBe(3);
+    expect((await goods(1, 3)).list).toHaveLength(5);
+    expect(await goods(22)).toMatchObject({ list: [], totalPage: 0 });
+    expect((await goods(22, 1, 902)).list).toHaveLength(1);
+    expect((await goods(24)).list.map((g: { groupingInfo: { parentingCan: number } }) => g.groupingInfo.parentingCan)).toEqual([1, 0, 0, 1]);
+  });
+});

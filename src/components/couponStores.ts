@@ -1,0 +1,59 @@
+// The store chooser of a coupon ("选择门店"): the stores where the coupon can be used; a chosen
+// store becomes the current one (on the server and in storage, with no event, since the member
+// is only passing through) before the goods the coupon buys there open.
+import { computed, ref } from 'vue';
+import { couponSupStoreList, switchStore, type CouponStore } from '@/static/api/index';
+import type { Id } from '@/static/api/types';
+import { goPages, queryString } from '@/static/utils/pageHelpers';
+import { isOk } from '@/static/utils/reply';
+import { writeKey } from '@/static/utils/storageKeys';
+import type { PickableStore } from './StorePickPopup.vue';
+
+export type CouponStores = ReturnType<typeof useCouponStores>;
+
+export function useCouponStores() {
+  const shown = ref(false);
+  const stores = ref<CouponStore[]>([]);
+  const switching = ref(false);
+  let couponId: Id = '';
+
+  /** Opens the chooser at once and fills it with the coupon's stores. */
+  async function open(id: Id): Promise<void> {
+    couponId = id;
+    stores.value = [];
+    shown.value = true;
+    try {
+      const reply = await couponSupStoreList(id);
+      if (isOk(reply.code) && String(couponId) === String(id)) stores.value = Array.isArray(reply.info) ? reply.info : [];
+    } catch {
+      // the request client has told the member; the chooser stays empty
+    }
+  }
+
+  async function useCoupon(store: CouponStore): Promise<void> {
+    if (switching.value) return;
+    switching.value = true;
+    try {
+      const reply = await switchStore(store.storeId);
+      // a refused switch keeps the chooser open on the same stores
+      if (!isOk(reply.code)) return;
+      writeKey('storeName', String(store.storeName ?? ''));
+      writeKey('storeId', Number(store.storeId));
+      void goPages(`/pages/index/my/coupon/useCouponGoods?${queryString({ id: String(couponId), storeId: String(store.storeId) })}`);
+      shown.value = false;
+    } catch {
+      // the request client has told the member
+    } finally {
+      switching.value = false;
+    }
+  }
+
+  const pickable = computed<PickableStore[]>(() => stores.value.map((s) => ({ key: s.storeId, name: s.storeName, img: s.storeImg })));
+
+  function pick(picked: PickableStore): void {
+    const store = stores.value.find((s) => s.storeId === picked.key);
+    if (store) void useCoupon(store);
+  }
+
+  return { shown, stores, pickable, switching, open, pick, useCoupon, close: () => (shown.value = false) };
+}
