@@ -50,7 +50,7 @@ describe('the six tiles', () => {
     const tiles = targetTiles(indexOf(1), target, first, current, days);
     expect(text(tiles)).toEqual(expected);
     expect(tiles[5].dir).toBe(dir);
-    expect(tiles[5].color).toBe(dir === 'up' ? '#E12626' : '#3BBC8F');
+    expect(tiles[5].color).toBe(dir === 'up' ? '#C41C1C' : '#237A5C');
   });
 
   it('names the body-fat tiles with their own words and unit', () => {

@@ -66,12 +66,20 @@ export const percentList: Readonly<Record<IndexKey, ScaleTable>> = Object.freeze
   },
 });
 
+/** Text in the tone of a level or a direction, darkened until it reads on a light ground. */
+export const READABLE: Readonly<Record<string, string>> = Object.freeze({
+  '#66CA6E': '#35763B',
+  '#3BBC8F': '#237A5C',
+  '#F78A62': '#B4461F',
+  '#E12626': '#C41C1C',
+});
+
 /** The level tags: text on background, level 1 to 4. */
 export const LEVEL_TAGS: readonly { color: string; background: string }[] = Object.freeze([
-  { color: '#66CA6E', background: '#E8F7E9' },
-  { color: '#3BBC8F', background: '#E5F7F1' },
-  { color: '#F78A62', background: '#FFECE5' },
-  { color: '#E12626', background: '#FFE5E5' },
+  { color: READABLE['#66CA6E'], background: '#E8F7E9' },
+  { color: READABLE['#3BBC8F'], background: '#E5F7F1' },
+  { color: READABLE['#F78A62'], background: '#FFECE5' },
+  { color: READABLE['#E12626'], background: '#FFE5E5' },
 ]);
 
 export const BAR_RPX = 614;
@@ -135,7 +143,7 @@ export function targetTiles(index: TargetIndex, target: unknown, first: unknown,
     { key: 'remain', title: `还需${rising ? index.fall : index.rise}`, value: distance(c, t), unit: index.unit },
     { key: 'current', title: `当前${index.name}`, value: c.toFixed(1), unit: index.unit },
     { key: 'days', title: '经历天数', value: String(Number.isFinite(days) ? days : 0), unit: '天' },
-    { key: 'change', title: `${index.name}变化`, value: distance(c, f), unit: index.unit, dir, color: DIRECTION_COLORS[dir] },
+    { key: 'change', title: `${index.name}变化`, value: distance(c, f), unit: index.unit, dir, color: READABLE[DIRECTION_COLORS[dir]] },
   ];
 }
 
