@@ -58,6 +58,16 @@ async function moveRuler(field: string, value: number, lowest: number): Promise<
   await settle();
 }
 
+/** The form of a new target with both dates on today, once the prefill has answered. */
+async function newTargetOfToday(): Promise<void> {
+  await openManage();
+  await openForm('new-target');
+  await tapIn('date-start');
+  await tapIn('date-end');
+  await kit.arrived('/sportData/target/bodyTestPage');
+  await settle();
+}
+
 const reachBottom = async () => {
   firePageHook(currentPageEntry()!, 'reachBottom');
   await settle();
@@ -155,12 +165,7 @@ describe('a new target', () => {
   it('copies the non-zero values of the period first test and opens their rulers', async () => {
     serve();
     kit.answer('post', '/sportData/target/bodyTestPage', ok({ list: [{ weight: 66.4, fatRate: 21.3, bmi: 0 }, { weight: 70, fatRate: 25, bmi: 23 }] }));
-    await openManage();
-    await openForm('new-target');
-    await tapIn('date-start');
-    await tapIn('date-end');
-    await kit.arrived('/sportData/target/bodyTestPage');
-    await settle();
+    await newTargetOfToday();
     expect(rulerValue('tWeight')).toBe('66.4kg');
     expect(rulerValue('tFatRate')).toBe('21.3%');
     expect(inForm('ruler-tBmi')!.querySelector('[role="slider"]')).toBeNull();
@@ -172,10 +177,7 @@ describe('a new target', () => {
     kit.answer('post', '/sportData/target/bodyTestPage', ok({ list: [] }));
     kit.answer('post', '/sportData/target/finishTarget', ok(null));
     kit.answer('post', '/sportData/target/addTarget', ok(null));
-    await openManage();
-    await openForm('new-target');
-    await tapIn('date-start');
-    await tapIn('date-end');
+    await newTargetOfToday();
     const today = dateValue('start');
     await moveRuler('tWeight', 65, 10);
     expect(rulerValue('tWeight')).toBe('65kg');
@@ -216,12 +218,7 @@ describe('a new target', () => {
     kit.answer('post', '/sportData/target/bodyTestPage', ok({ list: [{ weight: 66.4 }] }));
     kit.answer('post', '/sportData/target/finishTarget', ok(null));
     kit.answer('post', '/sportData/target/addTarget', ok(null));
-    await openManage();
-    await openForm('new-target');
-    await tapIn('date-start');
-    await tapIn('date-end');
-    await kit.arrived('/sportData/target/bodyTestPage');
-    await settle();
+    await newTargetOfToday();
     await tapIn('form-submit');
     await tapIn('form-submit');
     release();
