@@ -316,7 +316,8 @@ export interface SportDayRecord {
   titile?: string;
   time?: string | number;
   detail?: unknown;
-  status?: number;
+  /** text such as "已签到", may be empty */
+  status?: string;
   trainingLog?: { id: Id; appointmentId?: Id };
 }
 
@@ -464,8 +465,14 @@ export interface TrainingLog {
     courseType?: number;
     appointmentTime?: string;
     startTime?: string;
+    /** 0 woman, otherwise man */
+    sex?: number;
+    trainingPlanName?: string;
+    /** the lesson's number within its course */
+    num?: number;
   };
   trainingInfo?: {
+    trainingImg?: string;
     targetMuscle?: string;
     sleepStatus?: number | string;
     eatStatus?: number | string;

@@ -49,6 +49,10 @@ function serve(last: Body, store: Body = ok({ storeInfo: { mobile: '' } })): voi
   kit.answer('get', '/sportData/target/lastBodyTest', last);
   kit.answer('post', '/homepage/mainStoreInfo', store);
   kit.answer('get', '/sportData/target/targetFinishInfo', ok({ id: 1, isShowResult: 1, isFinish: 0 }));
+  // the sport tab
+  kit.answer('get', '/sportData/seleMemberAllSportData', ok({}));
+  kit.answer('post', '/sportData/selectMemberSportDataByMonth', ok({ list: [] }));
+  kit.answer('post', '/sportData/selectMemberComeStoreData', ok([]));
 }
 
 async function openBody(url = `${CENTRE}?id=2`): Promise<void> {
