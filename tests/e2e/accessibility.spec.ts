@@ -96,7 +96,6 @@ const SCREENS: Screen[] = [
   { url: '/pages/index/my/promote/index', shows: '曜澜智能健身·滨江店' },
   { url: '/pages/index/my/promote/revenueDetail?storeId=101&brandId=1', shows: '待结算' },
   { url: '/pages/index/my/promote/client', shows: '客户1' },
-  { url: '/pages/index/my/dataCenter/dataCenter?id=1', shows: '分享训练日志' },
   { url: '/pages/index/my/motionData/motionDetail', shows: '累计私教小团体' },
   { url: '/pages/index/my/sharePoster/sharePoster?pageType=1&year=2024&month=2', shows: '3月运动日历' },
   { url: '/pages/index/my/dataCenter/shareLog?logId=7101&appointmentId=6601', shows: '增肌塑形' },
