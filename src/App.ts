@@ -7,14 +7,13 @@ import { applyFrameInsets } from '@/components';
 import * as clock from '@/kit/clock';
 import { showToast } from '@/kit/feedback';
 import { device } from '@/kit/platform';
-import { closeSplash, preloadPage, reLaunch } from '@/kit/router';
+import { afterFirstPage, closeSplash, preloadPage, reLaunch } from '@/kit/router';
 import type { RoutePath } from '@/kit/routes';
 import { getStorage, removeStorage, setStorage } from '@/kit/storage';
 import { getNetworkType, getRuntime, getSystemInfo, onNetworkStatusChange } from '@/kit/system';
-import { clearDownloadCache } from '@/kit/transport';
 import type { AppHooks, AppLaunchOptions, PushMessage } from '@/kit/types';
 import { settings } from '@/settings';
-import { GetAppOnlineVersion } from '@/static/api/global';
+import { GetAppOnlineVersion } from '@/static/api/startup';
 import { useStore } from '@/store';
 import { readPayload } from '@/store/outsideInput';
 import { removeVideoCaching, SetAppBaseUrl } from '@/static/utils/auto';
@@ -199,8 +198,8 @@ export function launch(options: AppLaunchOptions = { path: '', query: {} }): voi
   void checkAppVersion();
   if (!getStorage('storeId')) setStorage('storeId', 1);
   removeVideoCaching();
-  // the cached files the map pointed at go with it
-  void clearDownloadCache();
+  // the cached files the map pointed at go with it; the cache's code waits for the first page
+  afterFirstPage(() => void import('@/kit/downloadCache').then((cache) => cache.clearDownloadCache()).catch(() => undefined));
   void openFirstPage('launch');
   recordDevice();
   recordVersion();

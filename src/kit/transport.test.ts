@@ -1,12 +1,9 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
+import { absolutePath, clearDownloadCache, downloadToCache, fileInfo } from './downloadCache';
 import {
-  absolutePath,
-  clearDownloadCache,
   downloadFile,
-  downloadToCache,
-  fileInfo,
   httpRequest,
   readFile,
   registerFile,

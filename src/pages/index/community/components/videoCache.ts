@@ -1,7 +1,7 @@
 // The video of a post for the player: its file downloaded once in a run and kept under
 // "id_" + the media id, else the remote address when it cannot be downloaded or kept.
 import { hideLoading, showLoading } from '@/kit/feedback';
-import { absolutePath, downloadToCache, fileInfo } from '@/kit/transport';
+import { absolutePath, downloadToCache, fileInfo } from '@/kit/downloadCache';
 import type { PostMedia } from '@/static/api/community';
 import { getVideoCaching, setVideoCaching } from '@/static/utils/auto';
 
