@@ -9,10 +9,14 @@ import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/kit/route
 import { asRouteUrl } from '@/kit/routes';
 import { settings } from '@/settings';
 import { setStorage, removeStorage } from '@/kit/storage';
-import { brandArchivesSettingInfo, checkHasArchives } from '@/static/api/login';
-import { getPushDeviceId } from '@/static/api/global';
-import { memberInfo as fetchMemberInfo } from '@/static/api/my';
-import { membershipInfo as fetchMembershipInfo, membershipRegister } from '@/static/api/community';
+import {
+  brandArchivesSettingInfo,
+  checkHasArchives,
+  getPushDeviceId,
+  memberInfo as fetchMemberInfo,
+  membershipInfo as fetchMembershipInfo,
+  membershipRegister,
+} from '@/static/api/startup';
 import { openWeChatApplet } from '@/static/utils/global';
 import { isCurrentSession, readToken } from '@/static/utils/loginSession';
 import { noticeRoute, scanAction } from './outsideInput';

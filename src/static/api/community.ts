@@ -355,9 +355,7 @@ export interface MedalWearParams {
 
 // ------------------------------------------------------------------ community identity
 
-/** answers without `membershipInfo` while the member has no community account */
-export const membershipInfo = /* @__PURE__ */ get<NoParams, MembershipEnvelope>('/membership/getMembershipInfo');
-export const membershipRegister = /* @__PURE__ */ post<{ memberId: Id }, MembershipEnvelope>('/membership/register');
+export { membershipInfo, membershipRegister } from './startup';
 
 // ------------------------------------------------------------------ posts
 

@@ -27,13 +27,12 @@ export interface SubFaceFields {
 
 export type VersionConfigEnvelope = Envelope & AppVersionConfigReply;
 
-export const GetAppOnlineVersion = /* @__PURE__ */ fixedHost<AppVersionConfigReply>('/saas-member-api/common/getAppVersionConfig');
+export { GetAppOnlineVersion, getPushDeviceId } from './startup';
 export const getAppVersion = /* @__PURE__ */ post<NoParams, VersionConfigEnvelope>('/common/getAppVersionConfig');
 export const checkOrder = /* @__PURE__ */ post<CheckOrderParams, Envelope>('/common/checkOrder');
 /** called with a JSON text, which is the whole body */
 export const generateQr = /* @__PURE__ */ post.raw<string, Envelope<string>>('/common/generateQr');
 export const generateQrReturnKey = /* @__PURE__ */ post<GenerateQrReturnKeyParams, Envelope<string>>('/common/generateQrReturnKey');
-export const getPushDeviceId = /* @__PURE__ */ get<NoParams, Envelope<string>>('/common/getPushDeviceId');
 export const protocolInfo = /* @__PURE__ */ get<{ type: PathValue }, Envelope<{ content: string }>>('/member/myinfo/protocolInfo/{type}', {
   public: true,
 });

@@ -67,13 +67,10 @@ export const bindWeixin = /* @__PURE__ */ post<WxLoginParams, Envelope>('/auth/b
 export const storeList = /* @__PURE__ */ post<NoParams, Envelope<LoginStore[]>>('/auth/storeList');
 export const bindingStore = /* @__PURE__ */ post<{ storeId: PathValue }, Envelope>('/auth/bindingStore');
 export const isStoreSelected = /* @__PURE__ */ post<NoParams, Envelope<boolean>>('/auth/isStoreSelected');
-export const brandArchivesSettingInfo = /* @__PURE__ */ get<{ brandId: PathValue }, Envelope<BrandArchivesSetting>>(
-  '/homepage/brandArchivesSettingInfo/{brandId}',
-);
+export { brandArchivesSettingInfo, checkHasArchives } from './startup';
 export const brandArchivesSettingPage = /* @__PURE__ */ post<{ brandId: PathValue; type: number }, Envelope<InfoPage<ArchivesField>>>(
   '/homepage/brandArchivesSettingPage',
 );
-export const checkHasArchives = /* @__PURE__ */ get<NoParams, Envelope<boolean>>('/homepage/checkHasArchives');
 export const memberArchivesList = /* @__PURE__ */ get<NoParams, Envelope<MemberArchivesValue[]>>('/homepage/memberArchivesList');
 export const memberArchivesSave = /* @__PURE__ */ post<{ brandId: PathValue; list: MemberArchivesEntry[] }, Envelope>(
   '/homepage/memberArchivesSave',

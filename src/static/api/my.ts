@@ -727,7 +727,7 @@ export interface NoticeKindSummary {
 
 // ------------------------------------------------------------------ profile and account
 
-export const memberInfo = /* @__PURE__ */ get<NoParams, Envelope<MemberProfile>>('/member/myinfo/memberInfo');
+export { memberInfo } from './startup';
 export const updateMemberInfo = /* @__PURE__ */ post<Partial<MemberProfile>, Envelope>('/member/myinfo/updateMemberInfo');
 export const preChangeMobileGetToken = /* @__PURE__ */ post<OpenParams, Envelope>('/auth/preChangeMobileGetToken');
 export const changeMobile = /* @__PURE__ */ post<ChangeMobileParams, Envelope>('/auth/changeMobile');
