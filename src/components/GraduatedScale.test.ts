@@ -46,7 +46,7 @@ describe('the ruler', () => {
     await vi.advanceTimersByTimeAsync(99);
     expect(scrolled).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    expect(scrolled).toHaveBeenCalledWith({ left: 550 * step });
+    expect(scrolled).toHaveBeenCalledWith({ left: 550 * step, behavior: 'instant' });
     await wrapper.setProps({ scrollLeft: 80 });
     await vi.advanceTimersByTimeAsync(500);
     expect(scrolled).toHaveBeenCalledTimes(1);

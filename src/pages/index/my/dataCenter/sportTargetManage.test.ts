@@ -180,7 +180,7 @@ describe('a new target', () => {
     await newTargetOfToday();
     const today = dateValue('start');
     await moveRuler('tWeight', 65, 10);
-    expect(rulerValue('tWeight')).toBe('65kg');
+    expect(rulerValue('tWeight')).toBe('65.0kg');
     // a BMI chosen and closed again is still sent
     await tapIn('toggle-tBmi');
     await moveRuler('tBmi', 22.5, 1);
