@@ -99,6 +99,9 @@ const SCREENS: Screen[] = [
   { url: '/pages/index/my/motionData/motionDetail', shows: '累计私教小团体' },
   { url: '/pages/index/my/sharePoster/sharePoster?pageType=1&year=2024&month=2', shows: '3月运动日历' },
   { url: '/pages/index/my/dataCenter/shareLog?logId=7101&appointmentId=6601', shows: '增肌塑形' },
+  { url: '/pages/index/sportRank/sportRankList', shows: '跑步里程榜' },
+  { url: '/pages/index/sportRank/storeRankList?id=801&ruleType=3&num=50&title=%E8%B7%91%E6%AD%A5', shows: '我的关注' },
+  { url: '/pages/index/sportRank/rankAllList?id=801&ruleType=3&num=50&pageType=1&navText=%E6%88%91%E7%9A%84%E5%85%B3%E6%B3%A8&title=%E8%B7%91%E6%AD%A5', shows: '9.5' },
 ];
 
 async function open(page: Page, screen: Screen) {

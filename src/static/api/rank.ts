@@ -23,7 +23,9 @@ export interface MotionRankingEntry {
   text?: string | number;
 }
 
-export interface RankingDetailParams extends PageParams {
+export interface RankingDetailParams extends Omit<PageParams, 'limit'> {
+  /** the full list sends the ranking's `num` as its query carried it */
+  limit: number | string;
   /** the ranking */
   id: Id;
   memberId: Id;
