@@ -1,7 +1,9 @@
 // @ts-check
 // Goods the member received from gift packs: membership cards and private courses, some
 // waiting for activation at a store, some activated. The home tab's gift-pack pop-ups offer the
-// packs of fixture "homeChain" to its members until each is claimed (once, for the session).
+// packs of fixture "homeChain" to its members until each is claimed (once, for the session);
+// the packs of fixture "coupons" (`giftPacks`) are open to every member by their own page
+// and never pop up.
 import { fail, ok } from '../envelope.mjs';
 import { asMember, fields } from './login.mjs';
 
@@ -21,14 +23,21 @@ function offered(ctx, mobile) {
   return /** @type {any[]} */ (chain.giftPacks).map((p) => ({ pack: p, claimed: claimed.includes(String(p.id)) }));
 }
 
+/** The packs the member may claim: those offered to him and the open ones. @param {Ctx} ctx @param {string} mobile */
+function claimable(ctx, mobile) {
+  const claimed = ctx.state.giftPackClaims[mobile] ?? [];
+  const open = /** @type {any[]} */ (ctx.fixture('coupons').giftPacks ?? []).map((p) => ({ pack: p, claimed: claimed.includes(String(p.id)) }));
+  return [...offered(ctx, mobile), ...open];
+}
+
 /** The claimed pack a claim reply names, in `way`'s form. @param {Ctx} ctx @param {number} way */
 function claimed(ctx, way) {
   return asMember(ctx, (m) => {
     const id = String(fields(ctx).id ?? '');
-    const found = offered(ctx, m.mobile).find((o) => String(o.pack.id) === id && o.claimed && o.pack.way === way);
+    const found = claimable(ctx, m.mobile).find((o) => String(o.pack.id) === id && o.claimed && o.pack.way === way);
     if (!found) return fail(500, '礼包未领取');
-    const { couponInfoList, goodsList } = found.pack;
-    return ok(way === 1 ? { way, couponInfoList } : { way, goodsList });
+    const { couponInfoList, goodsList, detailsBannerUrl } = found.pack;
+    return ok(way === 1 ? { way, couponInfoList, detailsBannerUrl } : { way, goodsList, detailsBannerUrl });
   });
 }
 
@@ -49,11 +58,16 @@ export const routes = {
   'POST /api/giftPack/addGiftPackMemberByGiftPackId': (ctx) =>
     asMember(ctx, (m) => {
       const id = String(fields(ctx).id ?? '');
-      const found = offered(ctx, m.mobile).find((o) => String(o.pack.id) === id);
+      const found = claimable(ctx, m.mobile).find((o) => String(o.pack.id) === id);
       if (!found) return fail(500, '礼包不存在');
       if (found.claimed) return fail(500, '当前礼包已领取');
       (ctx.state.giftPackClaims[m.mobile] ??= []).push(id);
       return ok(null);
+    }),
+  'GET /api/giftPack/detail/:id': (ctx) =>
+    asMember(ctx, (m) => {
+      const found = claimable(ctx, m.mobile).find((o) => String(o.pack.id) === ctx.params.id);
+      return found ? ok(found.pack) : fail(500, '礼包不存在');
     }),
   'POST /api/giftPack/getMyCouponByGiftPackId': (ctx) => claimed(ctx, 1),
   'POST /api/giftPack/getMyGoodsByGiftPackId': (ctx) => claimed(ctx, 2),

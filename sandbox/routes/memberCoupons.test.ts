@@ -30,3 +30,16 @@ describe('the sandbox coupons', () => {
     expect((await goods(24)).list.map((g: { groupingInfo: { parentingCan: number } }) => g.groupingInfo.parentingCan)).toEqual([1, 0, 0, 1]);
   });
 });
+
+describe('the sandbox gift pack page', () => {
+  it('answers an open pack to any member, claims it once and then its coupons', async () => {
+    const token = await logIn(call, '13900000293');
+    const detail = await call('GET', '/api/giftPack/detail/805?id=805', undefined, token);
+    expect(detail.info).toMatchObject({ id: 805, usageRules: expect.stringContaining('限领一次') });
+    expect(detail.info.detailsBannerUrl).toMatch(/^http:/);
+    expect((await call('POST', '/api/giftPack/isWindow', {}, token)).info).toEqual([]);
+    expect(await call('POST', '/api/giftPack/addGiftPackMemberByGiftPackId', { id: 805 }, token)).toMatchObject({ code: 0 });
+    expect(await call('POST', '/api/giftPack/addGiftPackMemberByGiftPackId', { id: 805 }, token)).toMatchObject({ code: 500, msg: '当前礼包已领取' });
+    expect((await call('POST', '/api/giftPack/getMyCouponByGiftPackId', { id: 805 }, token)).info.couponInfoList).toHaveLength(3);
+  });
+});

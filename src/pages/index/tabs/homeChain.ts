@@ -1,9 +1,10 @@
 // The rules of the home tab's start-up pop-ups that need no screen: which contract waits for
 // the member, where its tip leads, which gift packs are due today, and how a coupon of a pop-up
 // reads.
-import type { GiftPack, GiftPackCoupon, NoticeCoupon } from '@/static/api/index';
+import type { GiftPack, NoticeCoupon } from '@/static/api/index';
 import type { MemberContract } from '@/static/api/my';
 import { getDate, timeOf } from '@/static/utils/date';
+import { monthDay } from '@/static/utils/giftPack';
 import type { ShownDayMap } from '@/static/utils/storageKeys';
 
 const DAY_MS = 86400000;
@@ -63,20 +64,7 @@ export function duePacks(packs: unknown, marks: ShownDayMap, at: number): GiftPa
   });
 }
 
-/** "MM-DD" of a "YYYY-MM-DD..." text. */
-export const monthDay = (text: unknown): string => (typeof text === 'string' ? text.slice(5, 10) : '');
-
-/** How long a coupon holds: between its days for `timeType` "1", else its days, with the unit the pop-up gives them. */
-export function couponValidity(c: { timeType?: unknown; startTime?: string; endTime?: string; validDays?: unknown }, dayUnit: '' | '天'): string {
-  if (String(c.timeType) === '1') return `${c.startTime ?? ''}至${c.endTime ?? ''}`;
-  return `${c.validDays ?? ''}${dayUnit}`;
-}
-
-/** A coupon of a claimed pack: money off in yuan for type 1, else a discount as the rate divided by 10. */
-export function claimFace(c: GiftPackCoupon['couponInfo']): string {
-  if (Number(c.type) === 1) return `¥${c.reducePrice ?? ''}`;
-  return `${Number(c.reducePrice) / 10}折`;
-}
+export { claimFace, couponValidity, monthDay } from '@/static/utils/giftPack';
 
 /** Coupon notices with their days cut to "MM-DD"; a reply that is no list reads as none. */
 export function noticeCoupons(info: unknown): NoticeCoupon[] {
