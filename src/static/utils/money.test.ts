@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatCents, formatCentsShort, formatYuan, toCents } from './money';
+import { cutYuan, formatCents, formatCentsShort, formatYuan, toCents } from './money';
 
 describe('amounts in whole cents', () => {
   it.each([
@@ -57,5 +57,18 @@ describe('amounts in whole cents', () => {
     [-150, '-1.5'],
   ])('%i cents read %s at the shortest', (cents, text) => {
     expect(formatCentsShort(cents)).toBe(text);
+  });
+
+  it.each([
+    [19.999, '19.99'],
+    [19.99, '19.99'],
+    [0.57, '0.57'],
+    ['150.00', '150.00'],
+    [20, '20'],
+    [19.9, '19.9'],
+    ['8.005', '8.00'],
+    ['', '0'],
+  ])('%j cut to whole cents on its digits reads %s', (value, text) => {
+    expect(cutYuan(value)).toBe(text);
   });
 });

@@ -47,3 +47,11 @@ export function amountText(value: unknown): string {
 export function formatYuanShort(value: unknown): string {
   return formatCentsShort(toCents(value));
 }
+
+/** A yuan amount cut to whole cents on its own digits: 19.999 → "19.99", 19.99 and "150.00" as they stand, 20 → "20". */
+export function cutYuan(value: unknown): string {
+  const text = typeof value === 'number' ? numberText(value) : String(value ?? '').trim();
+  const decimals = Math.min(2, /\.(\d*)$/.exec(text)?.[1]?.length ?? 0);
+  const full = formatCents(toCents(value));
+  return decimals === 2 ? full : full.slice(0, full.length - (decimals === 0 ? 3 : 1));
+}

@@ -1,10 +1,14 @@
 // The state behind the sale list screen: one paged list per tab, the tab shown, and the
-// rules between them (a tab keeps its rows; an empty one loads when shown; only the tab shown
-// loads at its end).
+// rules between them (a tab keeps its rows and an empty one loads when shown, or, with `reload`,
+// a tab shown anew starts again from page 1; only the tab shown loads at its end).
 import { computed, ref } from 'vue';
 import { usePagedTabs, type PagedListOptions } from '@/static/utils/pagedList';
 
-export function useSaleCatalogue<Row, Reply>(names: readonly string[], options: (tab: number) => PagedListOptions<Row, Reply>) {
+export function useSaleCatalogue<Row, Reply>(
+  names: readonly string[],
+  options: (tab: number) => PagedListOptions<Row, Reply>,
+  { reload = false }: { reload?: boolean } = {},
+) {
   const current = ref(0);
   const tabs = usePagedTabs<Row, Reply>(names.length, options);
 
@@ -17,7 +21,9 @@ export function useSaleCatalogue<Row, Reply>(names: readonly string[], options: 
   function select(tab: number): void {
     if (tab === current.value) return;
     current.value = tab;
-    if (!tabs[tab]!.list.value.length) void tabs[tab]!.reset();
+    const list = tabs[tab]!;
+    if (reload) list.list.value = [];
+    if (!list.list.value.length) void list.reset();
   }
 
   /** What the screen takes as props. */
