@@ -2,7 +2,7 @@
 // the page that the component sits in, so components inside a page (the main
 // page's tabs) hear the same show/hide as the page itself.
 import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue';
-import type { BackPressHook } from './types';
+import type { BackPressHook, ShareCard } from './types';
 import { currentPageEntry, firePageHook, pageStack, type PageEntry, type PageHooks, type PageOptions } from './router';
 
 export const PAGE_CONTEXT: InjectionKey<PageEntry> = Symbol('kit-page');
@@ -47,6 +47,23 @@ export function onPageScroll(fn: (event: { scrollTop: number }) => void): void {
 /** Return true to cancel the back. */
 export function onBackPress(fn: BackPressHook): void {
   register('backPress', fn);
+}
+/** Answers the host's request for the page's share card. */
+export function onShareAppMessage(fn: () => ShareCard): void {
+  register('shareAppMessage', fn);
+}
+
+/** The host asks the top page for its share card: the last hook's answer, or null without one. */
+export function requestShareCard(): ShareCard | null {
+  const hooks = currentPageEntry()?.hooks.shareAppMessage;
+  const last = hooks ? [...hooks].at(-1) : undefined;
+  if (!last) return null;
+  try {
+    return last();
+  } catch (err) {
+    console.error('[kit] share card hook failed', err);
+    return null;
+  }
 }
 
 // Page calls act on the calling component's page when called during setup,

@@ -83,6 +83,7 @@ export function browserDevice(): DeviceServices {
       launchMiniProgram: (o) => when((d) => d.share.launchMiniProgram(o)),
       shareImage: (o) => when((d) => d.share.shareImage(o)),
       shareWebPage: (o) => when((d) => d.share.shareWebPage(o)),
+      shareMiniProgram: (o) => when((d) => d.share.shareMiniProgram(o)),
     },
     clipboard: { setText: (t) => when((d) => d.clipboard.setText(t)) },
     album: { saveImage: (p) => when((d) => d.album.saveImage(p)) },

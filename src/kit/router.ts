@@ -6,7 +6,7 @@ import { lazyImport } from './lazy';
 import { findRoute, type RouteRecord } from './routes';
 import { showModal } from './feedback';
 import { quitApp } from './system';
-import type { AppHooks, BackPressHook, BackSource, NavResult, PageRecord } from './types';
+import type { AppHooks, BackPressHook, BackSource, NavResult, PageRecord, ShareCard } from './types';
 
 export type PageOptions = Record<string, string>;
 export type PageModule = Component | { default: Component };
@@ -23,6 +23,7 @@ export interface PageHooks {
   reachBottom: Set<() => void>;
   pageScroll: Set<(event: { scrollTop: number }) => void>;
   backPress: Set<BackPressHook>;
+  shareAppMessage: Set<() => ShareCard>;
 }
 
 /** One open page with its window state. */
@@ -214,6 +215,7 @@ function createEntry(path: string, query: string, options: PageOptions, config: 
       reachBottom: new Set(),
       pageScroll: new Set(),
       backPress: new Set(),
+      shareAppMessage: new Set(),
     },
     title: ref(config.title),
     swipeBack: ref(config.swipeBack !== 'none'),

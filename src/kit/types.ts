@@ -224,6 +224,27 @@ export interface ShareService {
   shareImage(options: { scene: ShareScene; imageUrl: string }): Promise<Outcome>;
   /** a web page card: the link, its title, summary and picture */
   shareWebPage(options: { scene: ShareScene; href: string; title: string; summary: string; imageUrl: string }): Promise<Outcome>;
+  /** a mini-program card to a chat; `href` opens instead where WeChat has no mini programs */
+  shareMiniProgram(options: MiniProgramCard): Promise<Outcome>;
+}
+
+/** A mini-program card: its title and picture, the program and page it opens. */
+export interface MiniProgramCard {
+  title: string;
+  imageUrl: string;
+  /** the mini program's id */
+  id: string;
+  /** 0 release, 1 test, 2 preview */
+  type: number;
+  path: string;
+  /** the web page for WeChat versions without mini programs */
+  href: string;
+}
+
+/** What a page answers when the host asks it for a share card. */
+export interface ShareCard {
+  title: string;
+  path: string;
 }
 
 export interface ClipboardService {

@@ -37,6 +37,7 @@ const SCREENS: Screen[] = [
   { url: '/pages/index/home/cardDetail?id=301&category=2', shows: '私教减脂课' },
   { url: '/pages/index/home/orderStatus?status=1&orderId=1', shows: '支付成功' },
   { url: '/pages/index/sport/reserveCoach?id=301', shows: '增肌私教10节' },
+  { url: '/pages/index/sport/LeagueClass?id=403', shows: '搏击冠军，擅长力量训练' },
   { url: '/pages/index/coach/detail?id=501&type=1', shows: '累计上课320节' },
   { url: '/pages/index/coach/homeCoachAll', shows: '累计课时320节' },
   { url: '/pages/index/home/courseList?type=1', shows: '私教节课 1 节' },

@@ -98,6 +98,9 @@ export const sandboxShare: ShareService = {
   shareWebPage(options) {
     return askShare('share.shareWebPage', options.scene, `网页「${options.title}」${options.href}`, options);
   },
+  shareMiniProgram(options) {
+    return askShare('share.shareMiniProgram', 'WXSceneSession', `小程序卡片「${options.title}」${options.id} ${options.path}`, options);
+  },
 };
 
 /** A scripted cache entry: `refuses` stands for a folder that cannot be removed, `missing` for a path that cannot be opened. */

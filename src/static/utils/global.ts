@@ -5,7 +5,8 @@ import * as clock from '@/kit/clock';
 import { showModal } from '@/kit/feedback';
 import { device } from '@/kit/platform';
 import { getStorage, setStorage } from '@/kit/storage';
-import type { AndroidPermission } from '@/kit/types';
+import type { AndroidPermission, Outcome } from '@/kit/types';
+import { settings } from '@/settings';
 import type { AppVersionRecord } from '@/static/api/types';
 import type { PowerList, PowerState } from './storageKeys';
 import { isRecord } from './reply';
@@ -162,4 +163,14 @@ export async function openWeChatApplet({ id, url }: { id: string; url: string })
   void device()
     .share.launchMiniProgram({ id, path: url, type: RELEASE })
     .catch(() => undefined);
+}
+
+/**
+ * Shares a page of the member mini program to a WeChat chat as a card (title, picture, page
+ * path); WeChat versions without mini programs open the web host instead.
+ */
+export function shareMiniProgramCard(card: { title: string; imageUrl: string; path: string }): Promise<Outcome> {
+  return device()
+    .share.shareMiniProgram({ ...card, id: settings.miniProgramId, type: RELEASE, href: settings.h5Url })
+    .catch((error: unknown): Outcome => ({ type: 'failed', message: error instanceof Error ? error.message : 'share failed' }));
 }

@@ -127,7 +127,7 @@ export function readContractSwitch(): boolean {
 export interface PaymentRequest {
   payWay: PayWayId;
   /** the page's create-order request; its `info` is the order's payment parameters */
-  create: () => Promise<Envelope<PaymentParams>>;
+  create: () => Promise<Envelope<PaymentParams | null>>;
   /** the sheet was paid and the server confirmed the order */
   onPaid: (params: PaymentParams) => void;
   /** the sheet failed or was left; the order stays unpaid on the server */

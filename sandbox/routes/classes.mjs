@@ -1,0 +1,145 @@
+// @ts-check
+// Group classes (fixture "groupClasses", by plan id; `day` counts from today): their detail
+// with the members booked, whether a booking is paid, their seats, booking and cancel. Free
+// bookings are kept at once; a paid one waits in the order store until the order check pays
+// it. Bookings live in the session's memory.
+import { fail, ok } from '../envelope.mjs';
+import { asMember, fields } from './login.mjs';
+import { cents, createOrder, onOrderPaid } from './orders.mjs';
+
+/** @typedef {import('../server.mjs').RouteContext} Ctx */
+/** @typedef {{ appointId: number, seatNum: number | null }} Booking */
+
+const GROUP_CLASS_GOODS = 3;
+const DAY_MS = 86400000;
+
+/** @param {Record<string, any>} state */
+export function init(state) {
+  state.classes = {
+    /** @type {Record<string, Record<string, Booking | null>>} mobile -> plan -> the member's booking */
+    byMobile: {},
+    nextAppointId: 46001,
+  };
+}
+
+const pad = (/** @type {number} */ n) => String(n).padStart(2, '0');
+/** @param {number} offset */
+function dayText(offset) {
+  const d = new Date(Date.now() + offset * DAY_MS);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+/** @param {Ctx} ctx @param {unknown} id */
+const planOf = (ctx, id) => ctx.fixture('groupClasses')[String(id)];
+
+/** The member's booking of a plan; the fixture's `bookedFirst` plans start booked. @param {Ctx} ctx @param {string} mobile @param {string} id */
+function bookingOf(ctx, mobile, id) {
+  const mine = (ctx.state.classes.byMobile[mobile] ??= {});
+  if (!(id in mine)) {
+    const plan = planOf(ctx, id);
+    mine[id] = plan?.bookedFirst ? { appointId: ctx.state.classes.nextAppointId++, seatNum: null } : null;
+  }
+  return mine[id];
+}
+
+/** @param {any} plan @param {Booking | null} booking */
+const bookedCount = (plan, booking) => Number(plan.members ?? 0) + (booking ? 1 : 0);
+
+/** The seats with their state; the member's own seat is taken too. @param {any} plan @param {Booking | null} booking */
+function seatsOf(plan, booking) {
+  const taken = new Set((plan.takenSeats ?? []).map(Number));
+  if (booking?.seatNum) taken.add(Number(booking.seatNum));
+  return Array.from({ length: Number(plan.seats) || 0 }, (_, i) => ({ seatNum: i + 1, seatStatus: taken.has(i + 1) }));
+}
+
+/** @param {number} n */
+function memberRow(n) {
+  // every third member has only a profile picture, every fifth none
+  if (n % 5 === 4) return { faceUrl: '', headImage: '' };
+  if (n % 3 === 2) return { faceUrl: '', headImage: `/__sandbox/img/member-${n + 1}.png` };
+  return { faceUrl: `/__sandbox/img/face-${n + 1}.png`, headImage: '' };
+}
+
+/** @param {Ctx} ctx @param {string} mobile @param {string} id @param {number | null} seatNum */
+function book(ctx, mobile, id, seatNum) {
+  ctx.state.classes.byMobile[mobile][id] = { appointId: ctx.state.classes.nextAppointId++, seatNum };
+}
+
+onOrderPaid(GROUP_CLASS_GOODS, (ctx, mobile, order) => {
+  const id = String(order.planId);
+  if (!bookingOf(ctx, mobile, id)) book(ctx, mobile, id, /** @type {number | null} */ (order.seatNum ?? null));
+});
+
+/** @type {import('../server.mjs').RouteTable} */
+export const routes = {
+  'POST /groupCourse/detial/:planId': (ctx) =>
+    asMember(ctx, (m) => {
+      const id = ctx.params.planId;
+      const plan = planOf(ctx, id);
+      if (!plan) return fail(500, '团课不存在');
+      const booking = bookingOf(ctx, m.mobile, id);
+      const { members, day, coach, paid: _p, seats, takenSeats: _t, bookedFirst: _b, ...shown } = plan;
+      const memberList = Array.from({ length: Number(members) || 0 }, (_, n) => memberRow(n));
+      if (booking) memberList.push({ faceUrl: '', headImage: '/__sandbox/img/member-self.png' });
+      return ok({
+        ...shown,
+        id: Number(id),
+        startTime: `${dayText(Number(day) || 0)} ${String(plan.time).slice(0, 5)}:00`,
+        sysUser: coach,
+        memberList,
+        seatNums: Number(seats) || 0,
+        ...(booking ? { memberAppointId: booking.appointId } : {}),
+      });
+    }),
+  'GET /groupCourse/checkPay/:planId': (ctx) =>
+    asMember(ctx, () => {
+      const plan = planOf(ctx, ctx.params.planId);
+      return plan ? ok(!!plan.paid) : fail(500, '团课不存在');
+    }),
+  'GET /groupCourse/selectSeat': (ctx) =>
+    asMember(ctx, (m) => {
+      const id = String(fields(ctx).groupClassPlanId ?? '');
+      const plan = planOf(ctx, id);
+      return plan ? ok(seatsOf(plan, bookingOf(ctx, m.mobile, id))) : fail(500, '团课不存在');
+    }),
+  'POST /groupCourse/appointment': (ctx) =>
+    asMember(ctx, (m) => {
+      const { planId, seatNum, payType } = fields(ctx);
+      const id = String(planId ?? '');
+      const plan = planOf(ctx, id);
+      if (!plan) return fail(500, '团课不存在');
+      const booking = bookingOf(ctx, m.mobile, id);
+      if (booking) return fail(500, '您已预约该课程');
+      if (bookedCount(plan, booking) >= Number(plan.peopleNum)) return fail(500, '报名人数已满');
+      let seat = null;
+      if (Number(plan.seats) > 0) {
+        const found = seatsOf(plan, null).find((s) => s.seatNum === Number(seatNum));
+        if (!found) return fail(500, '请选择座位');
+        if (found.seatStatus) return fail(500, '该座位已被预约');
+        seat = found.seatNum;
+      }
+      if (!plan.paid) {
+        book(ctx, m.mobile, id, seat);
+        return ok(null);
+      }
+      return createOrder(ctx, m.mobile, {
+        goodsType: GROUP_CLASS_GOODS,
+        goodsTypeName: '团课',
+        goodsId: Number(id),
+        goodsName: plan.groupCourseName,
+        storeName: plan.storeName,
+        totalCents: cents(plan.memberPrice),
+        deductions: [],
+        payWay: payType,
+        extra: { planId: Number(id), seatNum: seat },
+      });
+    }),
+  'POST /groupCourse/cancel/:appointId': (ctx) =>
+    asMember(ctx, (m) => {
+      const mine = ctx.state.classes.byMobile[m.mobile] ?? {};
+      const id = Object.keys(mine).find((k) => String(mine[k]?.appointId) === ctx.params.appointId);
+      if (!id) return fail(500, '预约不存在');
+      mine[id] = null;
+      return ok(null);
+    }),
+};
