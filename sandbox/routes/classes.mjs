@@ -6,12 +6,12 @@
 import { fail, ok } from '../envelope.mjs';
 import { asMember, fields } from './login.mjs';
 import { cents, createOrder, onOrderPaid } from './orders.mjs';
+import { dayText } from './sport.mjs';
 
 /** @typedef {import('../server.mjs').RouteContext} Ctx */
 /** @typedef {{ appointId: number, seatNum: number | null }} Booking */
 
 const GROUP_CLASS_GOODS = 3;
-const DAY_MS = 86400000;
 
 /** @param {Record<string, any>} state */
 export function init(state) {
@@ -20,13 +20,6 @@ export function init(state) {
     byMobile: {},
     nextAppointId: 46001,
   };
-}
-
-const pad = (/** @type {number} */ n) => String(n).padStart(2, '0');
-/** @param {number} offset */
-function dayText(offset) {
-  const d = new Date(Date.now() + offset * DAY_MS);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }
 
 /** @param {Ctx} ctx @param {unknown} id */

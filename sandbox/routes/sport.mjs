@@ -20,7 +20,7 @@ export function init(state) {
 
 const pad = (/** @type {number} */ n) => String(n).padStart(2, '0');
 /** The local day text `offset` days from today. @param {number} offset */
-function dayText(offset) {
+export function dayText(offset) {
   const d = new Date(Date.now() + offset * DAY_MS);
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }
