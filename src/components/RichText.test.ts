@@ -41,9 +41,9 @@ describe('rendering server HTML', () => {
     expect(sanitizeHtml(html)).not.toMatch(banned);
   });
 
-  it('keeps pictures and tables as they are', () => {
-    const html = '<img src="/p.png"><table><tbody><tr><td>1</td></tr></tbody></table>';
-    expect(sanitizeHtml(html)).toBe(html);
+  it('keeps pictures and tables, a picture without words read as decoration', () => {
+    const html = '<img src="/p.png"><img src="/q.png" alt="门店"><table><tbody><tr><td>1</td></tr></tbody></table>';
+    expect(sanitizeHtml(html)).toBe(html.replace('<img src="/p.png">', '<img src="/p.png" alt="">'));
   });
 
   // the browser reads "//host" and "/\host" as another site, whatever the spelling

@@ -6,3 +6,8 @@ export const AVATAR_MAN = '/static/images/avatar-man.png';
 export function defaultAvatar(sex: unknown): string {
   return sex === 0 ? AVATAR_WOMAN : AVATAR_MAN;
 }
+
+/** The picture of a buyer or child account without one: the man's for sex 1, else the woman's. */
+export function buyerAvatar(account: { sex?: unknown; [field: string]: unknown }): string {
+  return account.sex === 1 ? AVATAR_MAN : AVATAR_WOMAN;
+}

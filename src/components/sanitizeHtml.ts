@@ -28,6 +28,8 @@ function outsideWebLink(href: string): string | null {
 }
 
 DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+  // a server picture that says nothing of itself is read as decoration
+  if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
   if (node.tagName !== 'A' || !node.hasAttribute('href')) return;
   const target = outsideWebLink(node.getAttribute('href') ?? '');
   if (target) {

@@ -10,6 +10,7 @@ export interface SignUpFlags {
   isChecked?: unknown;
   /** 1 when it is over */
   activityIsEnd?: unknown;
+  [field: string]: unknown;
 }
 
 const flag = (value: unknown): number => (value === true ? 1 : Number(value ?? 0) || 0);

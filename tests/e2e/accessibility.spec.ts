@@ -38,6 +38,8 @@ const SCREENS: Screen[] = [
   { url: '/pages/index/home/orderStatus?status=1&orderId=1', shows: '支付成功' },
   { url: '/pages/index/sport/reserveCoach?id=301', shows: '增肌私教10节' },
   { url: '/pages/index/sport/LeagueClass?id=403', shows: '搏击冠军，擅长力量训练' },
+  { url: '/pages/index/home/activityDetail?storeId=101&id=301', shows: '音乐、单车和搏击，一晚燃脂。' },
+  { url: '/pages/index/home/privateTeamDetail?id=501', shows: '三人一组，十二节课练出好体态。' },
   { url: '/pages/index/coach/detail?id=501&type=1', shows: '累计上课320节' },
   { url: '/pages/index/coach/homeCoachAll', shows: '累计课时320节' },
   { url: '/pages/index/home/courseList?type=1', shows: '私教节课 1 节' },

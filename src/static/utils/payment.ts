@@ -24,7 +24,7 @@ import type { Outcome, WechatPayOrderInfo } from '@/kit/types';
 import { checkOrder } from '@/static/api/global';
 import type { PaymentParams } from '@/static/api/my';
 import type { Envelope } from '@/static/api/types';
-import { toast } from './pageHelpers';
+import { throttle, toast } from './pageHelpers';
 import { isOk } from './reply';
 import { readKey } from './storageKeys';
 
@@ -202,4 +202,18 @@ export function usePayment(): Payment {
   });
 
   return { inPayment, pay, finishPayment };
+}
+
+/**
+ * The pay button of a booking or sign-up sheet: pays with the chosen way (`payIndex` into
+ * `payWayList`) at most once in 500 ms, and says "支付失败" when the sheet did not pay.
+ */
+export function usePayButton(order: (way: PayWayId) => Pick<PaymentRequest, 'create' | 'onPaid'>) {
+  const payment = usePayment();
+  const payIndex = ref(0);
+  const pay = throttle(() => {
+    const way = payWayList[payIndex.value]!.id;
+    void payment.pay({ payWay: way, ...order(way), onFailed: () => toast('支付失败') });
+  });
+  return { inPayment: payment.inPayment, payIndex, pay };
 }
