@@ -1,5 +1,5 @@
 // @ts-check
-// What the mine tab loads and checks, from fixture "mine": the community profile, sport
+// What the mine tab loads and checks, from fixture "mine": sport
 // figures, held goods, switches, points, invitation activity,
 // and the face check of its menu (the promoter check is in promote.mjs).
 import { ok } from '../envelope.mjs';
@@ -16,7 +16,6 @@ export function faceFieldsOf(ctx) {
 
 /** @type {import('../server.mjs').RouteTable} */
 export const routes = {
-  'POST /membershipInfoHome/indexHome': (ctx) => asMember(ctx, () => ok(mine(ctx).community)),
   'GET /sportData/mainSportData': (ctx) => asMember(ctx, () => ok(mine(ctx).sport)),
   'GET /invoice/getInvoiceSupport': (ctx) => asMember(ctx, () => ok(mine(ctx).invoiceSupport)),
   'GET /member/myinfo/myGoods': (ctx) => asMember(ctx, () => ok(mine(ctx).goods)),

@@ -50,4 +50,19 @@ describe('the new-medal pop-up', () => {
     await settle();
     expect(w.emitted('close')).toHaveLength(1);
   });
+
+  it('with no new medal left it shows no card and "知道了" acknowledges an empty list', async () => {
+    api.server.use(
+      http.post(`${API}/memberMedal/memberMedalNew`, () => HttpResponse.json({ code: 0 })),
+      http.post(`${API}/memberMedal/memberMedalSelectNew`, () => HttpResponse.json({ code: 0 })),
+    );
+    const w = mount(NewBadge, { props: { memberId: 7 } });
+    await (w.vm as unknown as { start(): Promise<void> }).start();
+    await settle();
+    expect(w.findAll('[data-test="new-badge-card"]')).toHaveLength(0);
+    await w.get('[data-test="new-badge-ok"]').trigger('click');
+    await settle();
+    expect(api.seen.at(-1)?.fields).toMatchObject({ memberMedalIdList: [] });
+    expect(w.emitted('close')).toHaveLength(1);
+  });
 });

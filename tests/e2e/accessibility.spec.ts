@@ -106,6 +106,9 @@ const SCREENS: Screen[] = [
   { url: '/pages/index/sportRank/sportRankList', shows: '跑步里程榜' },
   { url: '/pages/index/sportRank/storeRankList?id=801&ruleType=3&num=50&title=%E8%B7%91%E6%AD%A5', shows: '我的关注' },
   { url: '/pages/index/sportRank/rankAllList?id=801&ruleType=3&num=50&pageType=1&navText=%E6%88%91%E7%9A%84%E5%85%B3%E6%B3%A8&title=%E8%B7%91%E6%AD%A5', shows: '9.5' },
+  { url: '/pages/index/home/memberCenter?memberId=7101', shows: '铁人老周' },
+  { url: '/pages/index/home/memberBadge?memberId=10001', shows: '勋章墙' },
+  { url: '/pages/index/home/badgeGet?memberId=10001&id=31&isGet=false', shows: '再跑57.50km获得' },
 ];
 
 async function open(page: Page, screen: Screen) {

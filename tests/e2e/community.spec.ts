@@ -7,6 +7,7 @@ const TOPIC = '晨跑打卡 & 早餐#1';
 
 test('a member without community account posts a picture on a topic and is back on the community tab', async ({ page, sandbox }) => {
   await sandbox.override('popovers', [], true);
+  await sandbox.override('memberMedals', { new: [] }, true);
   await openAsMember(page, '13800000000');
   await navigate(page, 'reLaunch', '/pages/index/index?index=3');
 

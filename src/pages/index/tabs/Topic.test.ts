@@ -60,6 +60,8 @@ const rig = usePageRig(
       r.answer('get', '/membership/getMembershipInfo', ok(null, { membershipInfo: { id: 88 } }));
       r.answer('post', '/socializeSubject/list', ok(null, { page: { list: [] } }));
       r.answer('post', '/pop/popUpSet/list', ok(null, { page: { list: [] } }));
+      r.answer('post', '/common/addMemberMedal', ok());
+      r.answer('post', '/memberMedal/memberMedalNew', ok([]));
       r.api.server.use(...startupHandlers());
       serveFeeds(r, { discover: [feedPage(posts(1, 3))] });
     },
@@ -90,6 +92,31 @@ function scrollToEnd(feed: 'discover' | 'following'): Promise<void> {
 }
 
 describe('starting the community tab', () => {
+  it('checks for new medals before the pop-ups and holds them in a layer its mask does not close', async () => {
+    const medal = { id: 31, memberMedalTemplateName: '到店新星', createTime: '2024-05-01 08:05:09', num: 3 };
+    rig.answer('post', '/memberMedal/memberMedalNew', ok([medal]));
+    rig.answer('post', '/memberMedal/memberMedalSelectNew', ok());
+    await openTab();
+    await rig.arrived('/memberMedal/memberMedalNew', 2);
+    await rig.settle();
+    const paths = rig.sentPaths();
+    expect(paths.indexOf('/common/addMemberMedal')).toBeLessThan(paths.indexOf('/pop/popUpSet/list'));
+    expect(rig.sent('/memberMedal/memberMedalNew').map((r) => r.fields)).toEqual([
+      expect.objectContaining({ memberId: 7 }),
+      expect.objectContaining({ memberId: 7 }),
+    ]);
+    const badge = () => document.querySelector('[data-test="new-badge"]');
+    expect(badge()?.textContent).toContain('第 3 位获得此勋章的运动伙伴');
+    document.querySelector<HTMLElement>('.van-overlay')?.click();
+    await rig.settle();
+    expect(badge()).not.toBeNull();
+    document.querySelector<HTMLElement>('[data-test="new-badge-ok"]')!.click();
+    await rig.arrived('/memberMedal/memberMedalSelectNew');
+    await rig.settle();
+    expect(rig.sent('/memberMedal/memberMedalSelectNew')[0].fields).toMatchObject({ memberMedalIdList: [31] });
+    expect(badge()).toBeNull();
+  });
+
   it('registers a member without account before the first feed page, and stores the account', async () => {
     rig.answer('get', '/membership/getMembershipInfo', ok(null, { membershipInfo: null }));
     rig.answer('post', '/membership/register', ok(null, { membershipInfo: { id: 501 } }));
