@@ -362,7 +362,26 @@ export interface PostureRecord {
   recordTime?: string;
   /** the front photo */
   scourceImageFront?: string;
+  /** the measured items, in `sportPostureDetial` */
+  itemList?: PostureItem[];
   [key: string]: unknown;
+}
+
+/** One measured posture item of a record. */
+export interface PostureItem {
+  id: Id;
+  /** short name on its tab */
+  pName?: string;
+  name?: string;
+  pUnit?: string;
+  /** the photo marked for this item */
+  markFigureFocus?: string;
+  /** scale values over the bar */
+  countList?: (string | number)[];
+  /** the marker's place along the bar, 0 to 100 */
+  percent?: number | string;
+  describeCauses?: string;
+  describeRisks?: string;
 }
 
 /** A body-shape target. */

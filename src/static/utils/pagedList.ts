@@ -19,6 +19,8 @@ export interface PagedListOptions<Row, Reply> {
   onReply?: (reply: Reply) => void;
   /** ms after each answer until the refresh indicator goes off (250) */
   refreshDelay?: number;
+  /** the same when no answer came (`refreshDelay`); 0 ends it at once */
+  failedRefreshDelay?: number;
   /** runs when the refresh indicator goes off (a page's own pull-down, say) */
   onRefreshEnd?: () => void;
   /** only the newest request's reply is applied; older ones are dropped */
@@ -63,11 +65,13 @@ export function usePagedList<Row, Reply = unknown>(options: PagedListOptions<Row
   // the indicator's stop dies with the page
   const timers = usePageTimers();
 
-  function afterAnswer(): void {
-    timers.after(options.refreshDelay ?? 250, () => {
-      refreshing.value = false;
-      options.onRefreshEnd?.();
-    });
+  function endRefresh(): void {
+    refreshing.value = false;
+    options.onRefreshEnd?.();
+  }
+
+  function afterAnswer(delay = options.refreshDelay ?? 250): void {
+    timers.after(delay, endRefresh);
   }
 
   async function load(): Promise<void> {
@@ -78,7 +82,8 @@ export function usePagedList<Row, Reply = unknown>(options: PagedListOptions<Row
     try {
       reply = await options.fetch({ page: asked, limit });
     } catch {
-      afterAnswer();
+      if (options.failedRefreshDelay === 0) endRefresh();
+      else afterAnswer(options.failedRefreshDelay);
       if (!options.latestOnly || seq === newest) status.value = 'more';
       return;
     }

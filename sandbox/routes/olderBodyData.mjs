@@ -1,0 +1,48 @@
+// @ts-check
+// The older body data pages: the member's 23 device tests (made from the newest test of fixture
+// "bodyTests", a week apart, newest first, with the older record's `bodyMoisture`), the weight and
+// body-fat series, and the posture records of fixture "olderBodyData" (one with items, one with
+// nothing); a test or record of another id is refused.
+import { fail, ok } from '../envelope.mjs';
+import { asMember, fields } from './login.mjs';
+
+/** @typedef {import('../server.mjs').RouteContext} Ctx */
+
+/** @param {Ctx} ctx */
+function deviceTests(ctx) {
+  const f = ctx.fixture('olderBodyData');
+  const [newest] = ctx.fixture('bodyTests');
+  const start = new Date(2024, 2, 1, 9, 30).getTime();
+  const pad = (/** @type {number} */ n) => String(n).padStart(2, '0');
+  return Array.from({ length: f.deviceTests }, (_, i) => {
+    const d = new Date(start - i * 7 * 86400000);
+    const recordTime = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} 09:30:00`;
+    return { ...newest, id: 9101 + i, type: 1, recordTime, weight: Math.round((64.5 + i * 0.1) * 10) / 10, bodyMoisture: f.bodyMoisture };
+  });
+}
+
+/** @param {Ctx} ctx @param {unknown[]} rows */
+function page(ctx, rows) {
+  const q = fields(ctx);
+  const limit = Number(q.limit) || 10;
+  const start = (Math.max(1, Number(q.page) || 1) - 1) * limit;
+  return ok({ list: rows.slice(start, start + limit), totalCount: rows.length });
+}
+
+/** @type {import('../server.mjs').RouteTable} */
+export const routes = {
+  'POST /bodyTest/listAllBodyTest': (ctx) => asMember(ctx, () => page(ctx, deviceTests(ctx))),
+  'GET /bodyTest/sportBodyChangeList': (ctx) => asMember(ctx, () => ok(ctx.fixture('olderBodyData').change)),
+  'GET /bodyTest/sportArchivesById/:id': (ctx) =>
+    asMember(ctx, () => {
+      const test = deviceTests(ctx).find((t) => String(t.id) === ctx.params.id);
+      return test ? ok(test) : fail(500, '记录不存在');
+    }),
+  'POST /bodyTest/sportPostureList': (ctx) =>
+    asMember(ctx, () => page(ctx, ctx.fixture('olderBodyData').postures.map(({ itemList: _items, ...r }) => r))),
+  'GET /bodyTest/sportPostureDetial/:id': (ctx) =>
+    asMember(ctx, () => {
+      const record = ctx.fixture('olderBodyData').postures.find((/** @type {{ id: number }} */ r) => String(r.id) === ctx.params.id);
+      return record ? ok(record) : fail(500, '记录不存在');
+    }),
+};
