@@ -18,6 +18,8 @@ export const SETTING_VARS = {
   heartRateAppId: ['HEART_RATE_APP_ID', 'gh_sandbox_heart'],
   // the picture of the app's recommendation card
   sharePicture: ['SHARE_PICTURE', '/static/images/app-logo.svg'],
+  // the picture of a gift card's share card, the same for every card
+  giftCardSharePicture: ['GIFT_CARD_SHARE_PICTURE', '/static/images/gift-card-share.svg'],
   // the hosted feedback service: its address, the app's product id there, the avatar it gets without one
   feedbackHost: ['FEEDBACK_HOST', '/__sandbox/feedback'],
   feedbackProductId: ['FEEDBACK_PRODUCT_ID', '100001'],

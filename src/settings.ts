@@ -18,6 +18,7 @@ export interface AppSettings {
   /** the heart-rate WeChat mini program */
   heartRateAppId: string;
   sharePicture: string;
+  giftCardSharePicture: string;
   feedbackHost: string;
   feedbackProductId: string;
   feedbackAvatar: string;

@@ -7,6 +7,7 @@ import { fail, ok } from '../envelope.mjs';
 import { asMember, fields } from './login.mjs';
 import { saleCards } from './cardSale.mjs';
 import { cents, createOrder, yuan } from './orders.mjs';
+import { giftCoupons } from './giftCard.mjs';
 import { smallGroups } from './smallGroups.mjs';
 
 /** @typedef {import('../server.mjs').RouteContext} Ctx */
@@ -144,6 +145,8 @@ export const routes = {
   'POST /coupon/couponList': (ctx) =>
     asMember(ctx, () => {
       // a small group's coupons take off their face
+      // a gift card's coupons are priced for the number of cards
+      if (Number(fields(ctx).goodsType) === 22) return ok(giftCoupons(ctx, fields(ctx)));
       if (Number(fields(ctx).goodsType) === 24) return ok(smallGroups(ctx).coupons.map((/** @type {any} */ c) => ({ ...c, rPrice: yuan(cents(c.reducePrice)) })));
       const priced = couponGoods(ctx, fields(ctx));
       if (!priced) return ok([]);
