@@ -10,7 +10,8 @@ export interface GiftCardGoods {
   goodsName: string;
   effectiveDays?: number;
   numberSales?: number;
-  storeList?: Record<string, unknown>[];
+  /** store names (or store records with their `storeName`) */
+  storeList?: (string | Record<string, unknown>)[];
   [key: string]: unknown;
 }
 

@@ -85,11 +85,25 @@ export interface CouponChoice {
   locateChosen(): void;
 }
 
+export interface CouponChoiceOptions {
+  /** what a coupon is judged by against the amount, in cents (by default its face, `reducePrice`) */
+  offCents?: (coupon: CheckoutCoupon) => number;
+  /** when no coupon of a new list is usable, the chosen one is taken again from it by `id`, or cleared */
+  followChoice?: boolean;
+  /** what leads the chosen coupon's deduction on the coupon line ("-￥") */
+  chosenPrefix?: string;
+}
+
+/** What a coupon takes off the goods: an amount coupon its face, a rate coupon the server's deduction. */
+export const couponOffCents = (coupon: CheckoutCoupon): number =>
+  Number(coupon.type) === 1 ? toCents(coupon.reducePrice) : toCents(coupon.rPrice);
+
 /**
- * The coupon choice of a checkout. `amountCents` is the amount payable as it stands (with the
- * chosen coupon and deposit already taken off), which a coupon's face value must not exceed.
+ * The coupon choice of a checkout. `amountCents` is the amount a coupon must not exceed: by
+ * default the amount payable as it stands (with the chosen coupon and deposit already taken off).
  */
-export function useCouponChoice(amountCents: () => number): CouponChoice {
+export function useCouponChoice(amountCents: () => number, options: CouponChoiceOptions = {}): CouponChoice {
+  const offCents = options.offCents ?? ((c: CheckoutCoupon) => toCents(c.reducePrice));
   const couponList = ref<ShownCoupon[]>([]);
   const canUsecouponList = ref<CheckoutCoupon[]>([]);
   const chosedCouponValue = ref<ShownCoupon | null>(null);
@@ -118,12 +132,18 @@ export function useCouponChoice(amountCents: () => number): CouponChoice {
       startTime: c.startTime ? getDate(c.startTime) || c.startTime : c.startTime,
       endTime: c.endTime ? getDate(c.endTime) || c.endTime : c.endTime,
       // a discount coupon's rate is compared as if it were yuan, as the server's rule has it
-      isUse: !(amount < toCents(c.reducePrice)),
+      isUse: !(amount < offCents(c)),
     }));
     const first = couponList.value.findIndex((c) => c.isUse);
     if (first >= 0) {
       chosedCouponValue.value = couponList.value[first];
       chosedCouponIndex.value = first;
+    } else if (options.followChoice && chosedCouponValue.value) {
+      // the old entry's deduction was for another quantity
+      const id = String(chosedCouponValue.value.id);
+      const at = couponList.value.findIndex((c) => String(c.id) === id);
+      chosedCouponValue.value = at >= 0 ? couponList.value[at] : null;
+      chosedCouponIndex.value = at >= 0 ? at : '';
     }
   }
 
@@ -155,7 +175,7 @@ export function useCouponChoice(amountCents: () => number): CouponChoice {
     if (!loaded.value) return '加载中...';
     if (!canUsecouponList.value.length) return '暂无可用';
     const chosen = chosedCouponValue.value;
-    return chosen ? `-￥${chosen.rPrice}` : `${canUsecouponList.value.length}张可用`;
+    return chosen ? `${options.chosenPrefix ?? '-￥'}${chosen.rPrice}` : `${canUsecouponList.value.length}张可用`;
   });
 
   return { couponList, canUsecouponList, chosedCouponValue, chosedCouponIndex, loaded, couponCents, lineText, load, choose, locateChosen };
