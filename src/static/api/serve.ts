@@ -91,6 +91,14 @@ export interface EnterpriseMemberGoods {
   residueNum?: number;
   endTime?: string;
   storeName?: string;
+  /** the older staff home reads these of the same reply */
+  goodsType?: number | string;
+  memberGoodsId?: Id;
+  cardName?: string;
+  courseName?: string;
+  cardCtype?: number | string;
+  cardNumTimes?: number;
+  storeList?: { storeName?: string }[];
   /** on hand-out records */
   fullName?: string;
   nickName?: string;
@@ -112,6 +120,16 @@ export interface EnterpriseGivenGoods {
   courseStatus?: number | string;
   courseTotalNum?: number;
   courseClassNum?: number;
+  cardCtype?: number | string;
+  cardNumTimes?: number;
+  cardIsStagger?: number | string;
+  cardStaggerTimes?: string | string[];
+  courseType?: number | string;
+  courseTotalTimeLimit?: number;
+  courseFreezeNum?: number;
+  courseDeletNum?: number;
+  courseTimeoutNum?: number;
+  memberCourseClassCoachList?: (string | { name?: string; [key: string]: unknown })[];
   storeList?: { storeName?: string; [key: string]: unknown }[];
   giveGoodsList?: Record<string, unknown>[];
   [key: string]: unknown;
@@ -295,7 +313,7 @@ export const updateEnterpriseInfo = /* @__PURE__ */ post<UpdateEnterpriseInfoPar
 export const availableCardPage = /* @__PURE__ */ post<EnterpriseRef & PageParams & { status: '1'; pageStatus?: 'more' | 'nomore' }, PagedEnvelope<EnterpriseCard>>(
   '/api/enterpriseCardV2/availableCardPage',
 );
-export const memberCourseCardPage = /* @__PURE__ */ post<{ enterpriseUserId: Id; pageStatus?: 'more' | 'nomore' } & PageParams, PagedEnvelope<EnterpriseMemberGoods>>(
+export const memberCourseCardPage = /* @__PURE__ */ post<{ enterpriseUserId?: Id; pageStatus?: 'more' | 'nomore' } & PageParams, PagedEnvelope<EnterpriseMemberGoods>>(
   '/api/enterpriseCardV2/memberCourseCardPage',
 );
 export const infoLimit = /* @__PURE__ */ post<{ enterpriseConsumptionId: Id }, Envelope<EnterpriseUsageLimit>>(
@@ -377,7 +395,7 @@ export const serveAddEnterpriseMember = /* @__PURE__ */ post<OpenParams, Envelop
 export const serveEnterpriseMemberDepart = /* @__PURE__ */ post<OpenParams, Envelope>('/api/enterpriseMember/depart');
 export const serveEnterpriseMemberListMember = /* @__PURE__ */ post<OpenParams, Envelope>('/api/enterpriseMember/listMember');
 export const serveEnterpriseMemberGoodsList = /* @__PURE__ */ post<
-  Partial<PageParams> & { status?: '2'; memberId?: Id },
+  Partial<PageParams> & { status?: '2'; memberId?: Id; pageStatus?: 'more' | 'nomore' },
   PagedEnvelope<EnterpriseGivenGoods>
 >('/api/enterpriseMemberGoods/list');
 export const serveEnterpriseConsumptionList = /* @__PURE__ */ post<PageParams & { status: '2' }, PagedEnvelope<EnterpriseCard>>(
