@@ -150,7 +150,8 @@ export const routes = {
     }),
   'GET /socializeTrends/info/:id': (ctx) =>
     asMember(ctx, () => {
-      const post = postOf(ctx, ctx.params.id);
+      // an album post of a member page (fixture "memberHomes") opens here too
+      const post = postOf(ctx, ctx.params.id) ?? ctx.fixture('memberHomes').album.find((/** @type {any} */ p) => String(p.id) === ctx.params.id);
       return post ? ok(post) : fail(500, '动态不存在');
     }),
   'POST /socializeTrends/del': (ctx) =>

@@ -124,6 +124,11 @@ const SCREENS: Screen[] = [
   { url: '/pages/index/home/memberCenter?memberId=7101', shows: '铁人老周' },
   { url: '/pages/index/home/memberBadge?memberId=10001', shows: '勋章墙' },
   { url: '/pages/index/home/badgeGet?memberId=10001&id=31&isGet=false', shows: '再跑57.50km获得' },
+  { url: '/pages/index/home/followList?type=2&memberId=10001', shows: '健身打工人' },
+  { url: '/pages/index/home/commonCoach?memberId=7101', shows: '李教练' },
+  { url: '/pages/index/home/albumDetail?memberId=7101&id=9101', shows: '查看原动态' },
+  { url: '/pages/index/home/badgeShare?type=1&id=901&memberId=10001', shows: '长按识别二维码下载' },
+  { url: '/pages/index/home/badgeAllShare?memberId=10001', shows: '获得的勋章' },
 ];
 
 async function open(page: Page, screen: Screen) {

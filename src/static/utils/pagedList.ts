@@ -25,6 +25,8 @@ export interface PagedListOptions<Row, Reply> {
   onRefreshEnd?: () => void;
   /** only the newest request's reply is applied; older ones are dropped */
   latestOnly?: boolean;
+  /** the state a lost answer leaves ('more'); 'loading' asks no further page until a reset */
+  afterFailure?: LoadMoreStatus;
 }
 
 /** What stands under the rows: the empty view, or the load-more footer in its state. */
@@ -84,7 +86,7 @@ export function usePagedList<Row, Reply = unknown>(options: PagedListOptions<Row
     } catch {
       if (options.failedRefreshDelay === 0) endRefresh();
       else afterAnswer(options.failedRefreshDelay);
-      if (!options.latestOnly || seq === newest) status.value = 'more';
+      if (!options.latestOnly || seq === newest) status.value = options.afterFailure ?? 'more';
       return;
     }
     afterAnswer();
