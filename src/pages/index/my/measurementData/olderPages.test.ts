@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { ComponentInternalInstance } from 'vue';
 import { getCurrentPages } from '@/kit/router';
 import { settle, until, usePageRig, type Body } from '@/test/pageRig';
 
@@ -72,6 +73,15 @@ describe('the older record view', () => {
     expect(bars('fatAssess')).toEqual([true, false, false, false]);
     expect(bars('bellyFat')).toEqual([false, false, false, true]);
     expect(bars('weakAssess')).toEqual([false, false, false, false]);
+  });
+
+  it('moves the switch with a swipe of the sheets', async () => {
+    await openDetail();
+    const swipe = (kit.top().querySelector('.van-swipe') as unknown as { __vueParentComponent: ComponentInternalInstance }).__vueParentComponent;
+    swipe.emit('change', 1);
+    await settle();
+    expect(kit.find('half-1')?.getAttribute('aria-selected')).toBe('true');
+    expect(kit.find('switch-slide')?.style.left).toBe('calc(352 * var(--rpx))');
   });
 
   it.each([
