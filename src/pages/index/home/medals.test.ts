@@ -4,6 +4,7 @@ import { setStorage } from '@/kit/storage';
 import { usePageRig, type Body } from '@/test/pageRig';
 
 const WALL = '/pages/index/home/memberBadge';
+const NEW = '/pages/index/home/badgeNew';
 const DETAIL = '/pages/index/home/badgeGet';
 const stub = () => Promise.resolve({ default: { template: '<div>stub</div>' } });
 const ok = (info: unknown = null): Body => ({ code: 0, msg: '', info });
@@ -24,7 +25,7 @@ const SECTIONS = [
 ];
 
 const rig = usePageRig(
-  { [WALL]: () => import('./memberBadge.vue'), [DETAIL]: () => import('./badgeGet.vue'), '/pages/index/home/badgeAllShare': stub, '/pages/index/home/badgeShare': stub },
+  { [WALL]: () => import('./memberBadge.vue'), [DETAIL]: () => import('./badgeGet.vue'), [NEW]: () => import('./badgeNew.vue'), '/pages/index/home/badgeAllShare': stub, '/pages/index/home/badgeShare': stub },
   {
     before() {
       setStorage('token', 'T1');
@@ -114,5 +115,16 @@ describe('the medal detail', () => {
     expect(rig.find('medal-progress')?.textContent).toBe('再跑57.50km获得');
     expect(rig.top().textContent).toContain('已有 9 位获得此勋章的运动伙伴');
     expect(rig.find('medal-wear')).toBeNull();
+  });
+});
+
+describe('the new-medal page', () => {
+  it('shows the stored member\'s new medals as the pop-up does', async () => {
+    rig.answer('post', '/memberMedal/memberMedalNew', ok([{ id: 31, memberMedalTemplateName: '到店新星', createTime: '2024-05-01 08:05:09', num: 3 }]));
+    await rig.open(NEW);
+    await rig.arrived('/memberMedal/memberMedalNew');
+    await rig.settle();
+    expect(rig.sent('/memberMedal/memberMedalNew')[0].fields).toMatchObject({ memberId: 7 });
+    expect(all('new-badge-card')[0].textContent).toContain('2024/05/01 08:05:09 获得');
   });
 });
