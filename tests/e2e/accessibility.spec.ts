@@ -79,6 +79,7 @@ const SCREENS: Screen[] = [
   { url: '/pages/index/my/evaluate/list', shows: '私教课（西湖店）' },
   { url: '/pages/index/my/evaluate/add?appointmentId=7001', shows: '王教练' },
   { url: '/pages/index/my/evaluate/success?id=8001', shows: '感谢评价' },
+  { url: '/pages/index/my/ticket/list', shows: '周末燃脂派对' },
   { url: '/pages/index/my/face/faceNew', shows: '保存图片' },
   { url: '/pages/index/my/setting/openFace?type=2', shows: '立即开启' },
   { url: '/pages/index/my/family/list', shows: '小曜' },

@@ -270,6 +270,28 @@ export interface GiftPackGoodsItem {
   code?: string;
 }
 
+/** A sign-up to a store activity, as the member's tickets list it. */
+export interface ActivityTicket {
+  /** the sign-up record: what a cancel sends and the QR code carries */
+  recordId: Id;
+  activityId: Id;
+  storeName?: string;
+  /** 1 once the store verified the ticket */
+  isChecked?: number;
+  /** 1 once the activity is over */
+  isActivityEnd?: number;
+  image?: string;
+  title?: string;
+  startTime?: string;
+  weekDay?: string;
+  address?: string;
+}
+
+export interface ActivityRecordParams extends PageParams {
+  /** 0 to take part, 1 taken part, 2 over */
+  status: 0 | 1 | 2;
+}
+
 export interface LogoffProgress {
   /** 1 the application waits out its cooling-off time */
   status: number;
@@ -804,7 +826,9 @@ export const giftGoodsDetailList = /* @__PURE__ */ post<PageParams, Envelope<Inf
 // the card-named function asks the course path and the course-named one the card path
 export const cardDetail = /* @__PURE__ */ get<{ courseId: PathValue }, Envelope>('/saas-pc-api/brand/course/edit/{courseId}');
 export const courseDetail = /* @__PURE__ */ get<{ cardId: PathValue }, Envelope>('/saas-pc-api/brand/card/edit/{cardId}');
-export const myActivityRecordList = /* @__PURE__ */ post<OpenParams, Envelope>('/activity/myActivityRecordList');
+export const myActivityRecordList = /* @__PURE__ */ post<ActivityRecordParams, PagedEnvelope<ActivityTicket>>(
+  '/activity/myActivityRecordList',
+);
 
 // ------------------------------------------------------------------ contracts
 

@@ -1,0 +1,35 @@
+// @ts-check
+// The member's activity tickets (fixture "activityTickets"), kept per session: status 0 lists the
+// pending tickets of running activities, 1 the verified ones, 2 the pending ones of activities
+// that are over; paged in `page`.
+import { paged } from '../envelope.mjs';
+import { asMember, fields } from './login.mjs';
+
+/** @typedef {import('../server.mjs').RouteContext} Ctx */
+
+/** @param {Record<string, any>} state */
+export function init(state) {
+  /** @type {Record<string, any[]>} mobile -> the member's tickets */
+  state.tickets = {};
+}
+
+/** @param {Ctx} ctx @param {string} mobile */
+function mine(ctx, mobile) {
+  return (ctx.state.tickets[mobile] ??= ctx.fixture('activityTickets').map((/** @type {any} */ t) => ({ ...t })));
+}
+
+/** @param {any} t */
+const statusOf = (t) => (Number(t.isChecked) === 1 ? 1 : Number(t.isActivityEnd) === 1 ? 2 : 0);
+
+/** @type {import('../server.mjs').RouteTable} */
+export const routes = {
+  'POST /activity/myActivityRecordList': (ctx) =>
+    asMember(ctx, (m) => {
+      const query = fields(ctx);
+      const status = Number(query.status) || 0;
+      return paged(
+        mine(ctx, m.mobile).filter((t) => statusOf(t) === status),
+        query,
+      );
+    }),
+};
