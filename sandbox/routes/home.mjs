@@ -2,7 +2,7 @@
 // The home tab's store: the member's current store with its details and manager (fixtures
 // "loginStores" and "storeDetails"), the store switches, the crowd settings and today's
 // members ("storeTraffic"), the member's presence ("presence": inside since `minutesInside`
-// minutes while `ioType` is 1), the store activities ("homeActivities"), the layout
+// minutes while `ioType` is 1, and the entry reminder with today's bookings), the store activities ("homeActivities"), the layout
 // ("homeLayout") and the cards on sale ("homeCards"). The member himself is among today's
 // members; light-ups are counted for the session.
 import { fail, ok } from '../envelope.mjs';
@@ -81,6 +81,21 @@ export const routes = {
       const { ioType, minutesInside } = ctx.fixture('presence');
       if (ioType !== 1) return ok({ ioType });
       return ok({ ioType, openTime: chinaTime(new Date(Date.now() - Number(minutesInside) * 60000)) });
+    }),
+  'POST /motion/motionRemind': (ctx) =>
+    asMember(ctx, () => {
+      const { minutesInside, reminder } = ctx.fixture('presence');
+      const today = chinaTime(new Date()).slice(0, 10);
+      return ok({
+        ...reminder,
+        dateTime: String(fields(ctx).dateTime || today),
+        openTime: chinaTime(new Date(Date.now() - Number(minutesInside) * 60000)),
+        courseAppointmentList: reminder.courseAppointmentList.map((/** @type {any} */ { start, end, ...b }) => ({
+          ...b,
+          startTime: `${today} ${start}:00`,
+          endTime: `${today} ${end}:00`,
+        })),
+      });
     }),
   'POST /homepage/mainActivityList': (ctx) =>
     asMember(ctx, () => {

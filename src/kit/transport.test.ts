@@ -7,6 +7,7 @@ import {
   httpRequest,
   readFile,
   registerFile,
+  saveFile,
   streamRequest,
   uploadFile,
 } from './transport';
@@ -206,6 +207,17 @@ describe('files', () => {
 
   it('refuses a path it never handed out', async () => {
     await expect(readFile('kitfile://999')).rejects.toThrow();
+    expect(saveFile('kitfile://999')).toMatchObject({ type: 'failed' });
+  });
+
+  it('moves a temporary file into the saved files under a new path', async () => {
+    const blob = new Blob(['PNG'], { type: 'image/png' });
+    const temp = registerFile(blob, 'poster.png');
+    const saved = saveFile(temp);
+    if (saved.type !== 'ok') throw new Error(saved.message);
+    expect(saved.path).not.toBe(temp);
+    expect(await readFile(saved.path)).toBe(blob);
+    await expect(readFile(temp)).rejects.toThrow();
   });
 });
 

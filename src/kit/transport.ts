@@ -6,6 +6,7 @@ import type {
   DownloadResult,
   HttpRequestOptions,
   HttpResult,
+  Outcome,
   StreamOptions,
   StreamResult,
   UploadOptions,
@@ -238,6 +239,15 @@ export function forgetFile(path: string): boolean {
   const had = files.delete(path);
   if (had && path.startsWith('blob:') && typeof URL.revokeObjectURL === 'function') URL.revokeObjectURL(path);
   return had;
+}
+
+/** Moves a kept file (a temporary one, say) into the app's saved files: the same blob under a lasting path. */
+export function saveFile(path: string): Outcome<{ path: string }> {
+  const entry = files.get(path);
+  if (!entry) return { type: 'failed', message: `saveFile:fail file not found: ${path}` };
+  const saved = registerFile(entry.blob, entry.name);
+  forgetFile(path);
+  return { type: 'ok', path: saved };
 }
 
 export function fileName(path: string): string {
