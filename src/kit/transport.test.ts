@@ -214,7 +214,7 @@ describe('files', () => {
     const blob = new Blob(['PNG'], { type: 'image/png' });
     const temp = registerFile(blob, 'poster.png');
     const saved = saveFile(temp);
-    if (saved.type !== 'ok') throw new Error(saved.message);
+    if (saved.type !== 'ok') throw new Error('not saved');
     expect(saved.path).not.toBe(temp);
     expect(await readFile(saved.path)).toBe(blob);
     await expect(readFile(temp)).rejects.toThrow();

@@ -57,7 +57,7 @@ const tiles = () =>
     (t) => `${t.querySelector('.visit-tiles__name')!.textContent} ${t.querySelector('.visit-tiles__num')!.textContent!.trim()}`,
   );
 
-async function open(url: string, remind: Body | (() => Body), sport: Body | (() => Body) = totals) {
+async function open(url: string, remind: Body | (() => Body), sport: Body | (() => Body | Promise<Body>) = totals) {
   setStorage('storeId', 101);
   setStorage('memberId', 10001);
   setStorage('storeName', '滨江店');
