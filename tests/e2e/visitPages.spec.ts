@@ -1,5 +1,5 @@
-import { test, expect, navigate, seedStorage } from './helpers';
-import { sandboxLogin } from './memberSession';
+import { test, expect, expectTopRoute, navigate, readStorage, seedStorage } from './helpers';
+import { openMain, sandboxLogin } from './memberSession';
 
 const TICKETS = 'pages/index/my/ticket/list';
 
@@ -17,4 +17,28 @@ test('the member shows a pending ticket its code for the store to verify', async
   await expect(pop.getByRole('img', { name: '二维码' })).toBeVisible();
   await pop.getByRole('button', { name: '关闭' }).click();
   await expect(pop).toHaveCount(0);
+});
+
+test('from the presence button the member posts his visit: a tile off, " 下一步 ", and the composer has the poster', async ({ page }) => {
+  await openMain(page, { storeId: 101 }, '13800000028');
+  await page.locator('[data-route="pages/index/index"] [data-test="presence"]').click();
+  await expectTopRoute(page, 'pages/index/home/enterRemind');
+  const remind = page.locator('[data-route="pages/index/home/enterRemind"]');
+  await expect(remind).toContainText('欢迎光临曜澜智能健身·滨江店');
+  await expect(remind.locator('[data-test="remind-booking"]')).toHaveCount(3);
+  await expect(remind.locator('[data-test="remind-booking"]').nth(2)).toContainText('当日预约私教小团体');
+  await remind.getByRole('button', { name: '发布动态到社区' }).click();
+
+  await expectTopRoute(page, 'pages/index/home/readyToDnyamic');
+  const poster = page.locator('[data-route="pages/index/home/readyToDnyamic"]');
+  await expect(poster.locator('[data-test="visit-count"]')).toContainText('这是你第36次到店锻炼');
+  await poster.getByRole('button', { name: /累计私教次数/ }).click();
+  await expect(poster.locator('[data-test="visit-tile"]')).toHaveCount(5);
+  await poster.getByRole('button', { name: '下一步' }).click();
+
+  await expectTopRoute(page, 'pages/index/community/sendDynamic');
+  // the composer takes the hand-over from "SendDynamic-Data" and clears the key
+  const composer = page.locator('[data-route="pages/index/community/sendDynamic"]');
+  expect(await readStorage(page, 'SendDynamic-Data')).toBeFalsy();
+  await expect(composer.locator('img[src^="blob:"]').first()).toBeVisible();
 });
