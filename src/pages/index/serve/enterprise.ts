@@ -3,9 +3,11 @@
 // how a staff member is named; the member join code; the lists' footer word on the wire; the
 // staff picker's hand-over.
 import { computed, ref, watch, type Ref } from 'vue';
-import { emit, once } from '@/kit/events';
+import { emit, off, once } from '@/kit/events';
+import { navigateTo } from '@/kit/router';
 import { memberEnterpriseInfo, type EnterpriseMembership, type EnterpriseStaff } from '@/static/api/serve';
 import type { Id } from '@/static/api/types';
+import { queryString } from '@/static/utils/pageHelpers';
 import type { PagedList } from '@/static/utils/pagedList';
 import { isOk, isRecord } from '@/static/utils/reply';
 
@@ -142,3 +144,71 @@ export function sendSelectedStaff(staff: EnterpriseStaff[]): void {
 export function onceSelectedStaff(fn: (staff: EnterpriseStaff[]) => void): void {
   once(SERVE_SELECT_PEOPLE_BACK, fn);
 }
+
+/** The picture of a card or course without one of its own. */
+export const CARD_PICTURE = '/static/images/card-cover.svg';
+
+/** A staff member on a list of named counts (limits, hand-outs): the count as typed. */
+export type CountedStaff = Partial<EnterpriseStaff> & { enterpriseUserId?: Id; name?: string; count: string };
+
+/** `fullName`, else `nickName`, else `name`, else "--". */
+export function countedName(s: { fullName?: unknown; nickName?: unknown; name?: unknown }): string {
+  const named = staffName(s);
+  return named !== '--' ? named : filled(s.name) ? String(s.name) : '--';
+}
+
+/** An empty count and 0 are missing. */
+export const countMissing = (count: string): boolean => count.trim() === '' || Number(count) === 0;
+
+/**
+ * The picker's return as the new list, in its order: members listed before keep their counts,
+ * new ones start at `start`, and unticked ones leave.
+ */
+export function mergePicked(before: CountedStaff[], picked: EnterpriseStaff[], start: string): CountedStaff[] {
+  return picked.map((p) => {
+    const kept = before.find((b) => b.enterpriseUserId !== undefined && String(b.enterpriseUserId) === String(p.enterpriseUserId));
+    return { ...p, count: kept ? kept.count : start };
+  });
+}
+
+let pickerListener: ((staff: EnterpriseStaff[]) => void) | null = null;
+
+/**
+ * Opens the staff picker to choose several members, with `listed` ticked, after one listener
+ * for its return is registered (one left by a picker closed with the back button goes first).
+ */
+export function pickStaff(enterpriseId: Id, listed: CountedStaff[], then: (staff: EnterpriseStaff[]) => void): Promise<unknown> {
+  if (pickerListener) off(SERVE_SELECT_PEOPLE_BACK, pickerListener);
+  const listener = (staff: EnterpriseStaff[]) => {
+    pickerListener = null;
+    then(staff);
+  };
+  pickerListener = listener;
+  onceSelectedStaff(listener);
+  const ids = listed.filter((s) => filled(s.enterpriseUserId)).map((s) => String(s.enterpriseUserId));
+  return navigateTo(
+    `/pages/index/serve/select/selectServeStaff?${queryString({ pageType: '', ids: ids.join(','), enterpriseId, checkType: 'multiple' })}`,
+  );
+}
+
+/** Sign-state texts of a lesson. */
+export const signStatusList: Readonly<Record<string, string>> = { 0: '未签到', 1: '已签到', 2: '补签到', 3: '取消签到' };
+
+/** Operation-type texts of the enterprise's log; 4 and 14 are both hand-outs. */
+export const operateMap: Readonly<Record<string, string>> = {
+  1: '更换负责人',
+  2: '更换logo',
+  3: '修改企业信息',
+  4: '发放',
+  5: '延期',
+  6: '过期',
+  7: '退回',
+  8: '入场扣次',
+  9: '记录入场',
+  10: '员工入职',
+  11: '员工离职',
+  12: '限制次数',
+  13: '修改管理员',
+  14: '发放',
+  15: '回收',
+};
