@@ -55,7 +55,7 @@ test('a manager caps a membership card for two staff from the picker and reads i
   await expect(records.getByText('入场会员：小陈')).toBeVisible();
   await expect(records.locator('[data-test="record"]')).toHaveCount(2);
   const asked = await sandbox.log({ path: '/api/enterpriseCardV2/accessRecordPage' });
-  expect(String(asked[0].body.endTime)).toMatch(/^\d{4}-\d{2}-\d{2} 00:00:00$/);
+  expect(String((asked[0].body as { endTime?: unknown }).endTime)).toMatch(/^\d{4}-\d{2}-\d{2} 00:00:00$/);
   await page.screenshot({ path: 'test-results/enterprise-records.png' });
 });
 
