@@ -43,6 +43,9 @@ describe('the sandbox enterprise', () => {
     ['cancel admin', '/api/enterpriseCardV2/cancelAdmin', { enterpriseUserId: 4002 }, ['manager']],
     ['batch resignation', '/api/enterpriseCardV2/batchDepart', { enterpriseUserIds: [4012] }, ['manager', 'admin']],
     ['join preview', '/api/enterpriseCardV2/previewMemberJoinCode', { memberJoinToken: 'SANDBOXJOIN1' }, ['manager', 'admin']],
+    ['profile save', '/api/enterpriseCardV2/updateEnterpriseInfo', { position: '董事长' }, ['manager']],
+    ['staff save', '/api/enterpriseCardV2/updateMember', { enterpriseUserId: 4003, duties: '前端' }, ['manager', 'admin']],
+    ['limit save', '/api/enterpriseCardV2/saveLimit', { enterpriseConsumptionId: 5101, limitType: 1, limitList: [{ limitNum: 3 }] }, ['manager', 'admin']],
   ] as const)('answers %s only to %j', async (label, path, body, allowed) => {
     for (const role of ['staff', 'admin', 'manager'] as const) {
       const r = await roles(`ent-rights-${label}-${role}`);
@@ -100,4 +103,51 @@ describe('the sandbox enterprise', () => {
     const ranked = await call('POST', '/api/enterpriseCardV2/courseRankPage', { enterpriseId: E, type: 3, page: 1, limit: 999 }, staff);
     expect(ranked.page.list.map((r: { courseNum: number }) => r.courseNum)).toEqual([4, 3, 2, 1, 0]);
   });
+
+  it('keeps a named limit per membership card and reads it back with the names; a course card takes none', async () => {
+    const { call, admin } = await roles('ent-limits');
+    const read = async (id: number) => (await call('POST', '/api/enterpriseCardV2/infoLimit', { enterpriseConsumptionId: id }, admin)).info;
+    expect(await read(5101)).toBeNull();
+    const save = (body: Record<string, unknown>) => call('POST', '/api/enterpriseCardV2/saveLimit', body, admin);
+    expect(await save({ enterpriseConsumptionId: 5101, limitType: 2, limitList: [{ limitNum: 3, enterpriseMemberId: 4003 }, { limitNum: 0, enterpriseMemberId: 4004 }] })).toMatchObject({ code: 500 });
+    expect(await save({ enterpriseConsumptionId: 5103, limitType: 1, limitList: [{ limitNum: 3 }] })).toMatchObject({ code: 500 });
+    expect(await save({ enterpriseConsumptionId: 5101, limitType: 2, limitList: [{ limitNum: 3, enterpriseMemberId: 4003 }, { limitNum: 5, enterpriseMemberId: 4004 }] })).toMatchObject({ code: 0 });
+    expect(await read(5101)).toMatchObject({
+      limitType: 2,
+      limitList: [
+        { limitNum: 3, enterpriseMemberId: 4003, name: '小陈' },
+        { limitNum: 5, enterpriseMemberId: 4004, name: '王一帆' },
+      ],
+    });
+  });
+
+  it('grants lessons from a course card to staff only within what is left, and lists the holdings', async () => {
+    const { call, admin, staff } = await roles('ent-grants');
+    const grant = (list: unknown, token = admin) => call('POST', '/api/enterpriseCardV2/grantCourse', list, token);
+    const left = async () => (await call('POST', '/api/enterpriseCardV2/availableCardPage', { enterpriseId: E, page: 1, limit: 10, status: '1' }, admin)).page.list[2].residueNum;
+    const two = [4003, 4004].map((id) => ({ enterpriseConsumptionId: 5103, enterpriseMemberId: id, grantNum: 2 }));
+    expect(await grant(two, staff)).toMatchObject({ code: 403 });
+    expect(await grant([{ enterpriseConsumptionId: 5103, enterpriseMemberId: 4003, grantNum: 37 }])).toMatchObject({ code: 500 });
+    expect(await grant([{ enterpriseConsumptionId: 5101, enterpriseMemberId: 4003, grantNum: 1 }])).toMatchObject({ code: 500 });
+    expect(await grant([])).toMatchObject({ code: 0 });
+    expect(await left()).toBe(36);
+    expect(await grant(two)).toMatchObject({ code: 0 });
+    expect(await left()).toBe(32);
+    const held = (await call('POST', '/api/enterpriseCardV2/memberCourseGoodsPage', { enterpriseId: E, enterpriseConsumptionId: 5103, page: 1, limit: 10 }, admin)).page.list;
+    expect(held.map((h: { enterpriseUserId: number; residueNum: number }) => [h.enterpriseUserId, h.residueNum])).toEqual([
+      [4004, 6],
+      [4003, 2],
+    ]);
+  });
+
+  it('answers gate entries of a card by day, this month and the last', async () => {
+    const { call, manager } = await roles('ent-entries');
+    const now = new Date(Date.now() + 8 * 3600_000);
+    const month = (ago: number) => new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - ago, 1)).toISOString().slice(0, 7);
+    const entries = async (from: string, to: string) =>
+      (await call('POST', '/api/enterpriseCardV2/accessRecordPage', { enterpriseId: E, enterpriseConsumptionId: 5101, page: 1, limit: 10, startTime: from, endTime: `${to} 00:00:00` }, manager)).page.list;
+    expect(await entries(`${month(0)}-01`, `${month(0)}-01`)).toHaveLength(2);
+    expect(await entries(`${month(1)}-01`, `${month(0)}-28`)).toHaveLength(4);
+  });
 });
+
