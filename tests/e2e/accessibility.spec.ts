@@ -62,6 +62,7 @@ const SCREENS: Screen[] = [
   { url: '/pages/index/my/coupon/couponCenter', shows: '周末立减30' },
   { url: '/pages/index/my/coupon/recordCoupon', shows: '新人立减50' },
   { url: '/pages/index/home/giftPackDetail?scene=805', shows: '一键领取' },
+  { url: '/pages/index/my/coupon/useCouponGoods?id=901&storeId=102', shows: '畅享年卡' },
   { url: '/pages/index/my/changeLockPassWord', shows: '用于储物柜开柜' },
   { url: '/pages/index/my/points/pointList', shows: '完善运动档案' },
   { url: '/pages/index/my/points/goodsDetail?id=901', shows: '曜澜运动水杯' },
