@@ -61,6 +61,25 @@ describe('the album detail', () => {
     expect(top().route).toBe('pages/index/community/videoDetail');
   });
 
+  it('a video post: dragging the progress bar moves the video, and the bar follows the playing', async () => {
+    await openAlbum({ socializeTrendsDetails: { type: 2, url: '/v.webm' }, socializeTrendsDetailsList: [{ type: 2 }] });
+    const video = rig.top().querySelector('video')!;
+    Object.defineProperty(video, 'duration', { configurable: true, get: () => 60 });
+    let at = 0;
+    Object.defineProperty(video, 'currentTime', { configurable: true, get: () => at, set: (v: number) => (at = v) });
+    const bar = () => rig.find('album-seek') as HTMLInputElement | null;
+    await until(() => bar() !== null, 'the progress bar');
+    expect(bar()!.disabled).toBe(true);
+    video.dispatchEvent(new Event('loadedmetadata'));
+    await until(() => bar()!.max === '60' && !bar()!.disabled, 'the bar knows the length');
+    bar()!.value = '42.5';
+    bar()!.dispatchEvent(new Event('input'));
+    expect(at).toBe(42.5);
+    at = 50;
+    video.dispatchEvent(new Event('timeupdate'));
+    await until(() => bar()!.value === '50', 'the bar follows the video');
+  });
+
   it('a playback error shows its message with a confirm button only', async () => {
     await openAlbum({ socializeTrendsDetails: { type: 2, url: '/v.webm' }, socializeTrendsDetailsList: [{ type: 2 }] });
     rig.top().querySelector('video')!.dispatchEvent(new Event('error'));
