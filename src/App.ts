@@ -7,10 +7,11 @@ import { applyFrameInsets } from '@/components';
 import * as clock from '@/kit/clock';
 import { showToast } from '@/kit/feedback';
 import { device } from '@/kit/platform';
-import { afterFirstPage, closeSplash, preloadPage, reLaunch } from '@/kit/router';
+import { closeSplash, preloadPage, reLaunch } from '@/kit/router';
 import type { RoutePath } from '@/kit/routes';
 import { getStorage, removeStorage, setStorage } from '@/kit/storage';
 import { getNetworkType, getRuntime, getSystemInfo, onNetworkStatusChange } from '@/kit/system';
+import { emptyDownloadCache } from '@/kit/transport';
 import type { AppHooks, AppLaunchOptions, PushMessage } from '@/kit/types';
 import { settings } from '@/settings';
 import { GetAppOnlineVersion } from '@/static/api/startup';
@@ -198,8 +199,8 @@ export function launch(options: AppLaunchOptions = { path: '', query: {} }): voi
   void checkAppVersion();
   if (!getStorage('storeId')) setStorage('storeId', 1);
   removeVideoCaching();
-  // the cached files the map pointed at go with it; the cache's code waits for the first page
-  afterFirstPage(() => void import('@/kit/downloadCache').then((cache) => cache.clearDownloadCache()).catch(() => undefined));
+  // the cached files the map pointed at go with it
+  void emptyDownloadCache();
   void openFirstPage('launch');
   recordDevice();
   recordVersion();

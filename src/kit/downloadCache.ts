@@ -3,11 +3,9 @@
 // (and the launch, once the first page is up) fetch it.
 import * as clock from './clock';
 import { NETWORK_TIMEOUT_MS } from './routes';
-import { failureMessage, keptFiles, readFile, registerFile, timeoutSignal } from './transport';
+import { DOWNLOAD_CACHE, downloadCacheEmptied, emptyDownloadCache, failureMessage, keptFiles, readFile, registerFile, timeoutSignal } from './transport';
 import type { DownloadResult, Outcome } from './types';
 
-/** The one named cache that downloads kept for the player live in; emptied at each launch. */
-export const DOWNLOAD_CACHE = 'kit-downloads';
 const CACHE_PREFIX = 'kitcache:';
 let cacheSeq = 0;
 /** object URLs handed out for cached files, one per path */
@@ -29,8 +27,8 @@ function cacheKey(path: string): string {
  * path; a write the cache refuses fails like the download itself.
  */
 export async function downloadToCache(url: string): Promise<DownloadResult> {
-  // a launch's emptying that is still running must not take this file with it
-  await clearing;
+  // the launch's emptying, still running, must not take this file with it
+  await downloadCacheEmptied();
   const t = timeoutSignal(NETWORK_TIMEOUT_MS);
   try {
     const response = await fetch(url, { signal: t.signal });
@@ -82,18 +80,9 @@ export async function absolutePath(path: string): Promise<string> {
   return url;
 }
 
-let clearing: Promise<void> = Promise.resolve();
-
 /** Empties the download cache (a phone's temporary folder does not outlive the app's run). */
 export function clearDownloadCache(): Promise<void> {
   for (const url of cachedUrls.values()) URL.revokeObjectURL(url);
   cachedUrls.clear();
-  clearing = (async () => {
-    try {
-      await cacheStorage()?.delete(DOWNLOAD_CACHE);
-    } catch {
-      // nothing kept, or the browser refuses: the next run's paths are new ones anyway
-    }
-  })();
-  return clearing;
+  return emptyDownloadCache();
 }

@@ -267,3 +267,26 @@ export function dataUrlToBlob(url: string): Blob {
   }
   return new Blob([decodeURIComponent(payload)], { type });
 }
+
+/** The one named cache that downloads kept for the player live in (`downloadCache.ts`). */
+export const DOWNLOAD_CACHE = 'kit-downloads';
+let emptying: Promise<void> = Promise.resolve();
+
+/**
+ * Empties the player's download cache; the launch calls it, so no download of the run can be
+ * taken by it (downloads wait for it). The cache's own code stays out of the entry.
+ */
+export function emptyDownloadCache(): Promise<void> {
+  emptying = (async () => {
+    try {
+      if (typeof caches !== 'undefined' && caches) await caches.delete(DOWNLOAD_CACHE);
+    } catch {
+      // nothing kept, or the browser refuses: the next run's paths are new ones anyway
+    }
+  })();
+  return emptying;
+}
+
+export function downloadCacheEmptied(): Promise<void> {
+  return emptying;
+}
