@@ -32,7 +32,7 @@ describe('the arrival guide', () => {
     expect(kit.find('guide-avatar')!.outerHTML).toContain('avatar-woman');
     expect(kit.sent(GUIDE)[0].fields).toMatchObject({ storeId: 101, type: 2 });
     expect(kit.top().querySelectorAll('[data-test="guide-picture"]')).toHaveLength(2);
-    expect(kit.find('guide-type-2')!.getAttribute('aria-selected')).toBe('true');
+    expect(kit.find('guide-type-0')!.getAttribute('aria-selected')).toBe('true');
 
     await kit.tap('guide-go');
     const choices = Array.from(kit.top().querySelectorAll<HTMLElement>('[data-test="choice"]')).map((c) => c.textContent!.trim());
@@ -41,7 +41,7 @@ describe('the arrival guide', () => {
 
   it('without pictures shows the empty view and still opens the map list, which its dimmed layer closes', async () => {
     await openGuide({ 2: [{ url: '/__sandbox/img/g1.png' }] });
-    await kit.tap('guide-type-3');
+    await kit.tap('guide-type-1');
     expect(kit.sent(GUIDE)[1].fields).toMatchObject({ type: 3 });
     expect(kit.find('guide-empty')).not.toBeNull();
     await kit.tap('guide-go');
