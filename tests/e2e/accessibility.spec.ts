@@ -54,6 +54,7 @@ const SCREENS: Screen[] = [
   { url: '/pages/global/statusPage/systemUpdate?redirectUrl=%2Fpages%2Flogin%2Flogin', shows: '重新加载', visitor: true },
   { url: '/pages/index/my/points/index', shows: '曜澜运动水杯' },
   { url: '/pages/index/my/lockers/list', shows: '储物柜编号：A01' },
+  { url: '/pages/index/my/card/privateTeamList', shows: '归属亲子：小明' },
   { url: '/pages/index/my/lockers/buy?pageType=1', shows: '选择套餐' },
   { url: '/pages/index/my/deposit/list', shows: '年卡定金' },
   { url: '/pages/index/my/deposit/record', shows: '季卡定金' },

@@ -635,7 +635,11 @@ export interface InviteRewardGoods {
 
 /** A small private group the member bought. */
 export interface MemberGroupingEntry {
+  /** the membership */
+  id: Id;
   groupingId: Id;
+  memberId?: Id;
+  storeId?: Id;
   groupingName?: string;
   storeName?: string;
   status?: number;
