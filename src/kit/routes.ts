@@ -163,7 +163,7 @@ export const ROUTES = [
   r('/pages/index/my/evaluate/list', '我的评价'),
   r('/pages/index/home/privateTeamDetail', '教练详情'),
   r('/pages/index/home/privateTeamOrderDetail', '确认订单', { titleBar: true }),
-  r('/pages/index/my/card/privateTeamList', '私教小团体', { pullDown: true, bounce: 'none' }),
+  r('/pages/index/my/card/privateTeamList', '私教小团体', { bounce: 'none' }),
   r('/pages/index/my/card/privateTeamDetail', '私教小团体详情', { titleBar: true, bounce: 'none' }),
   r('/pages/index/my/family/list', '亲子账号', { bounce: 'none' }),
   r('/pages/index/my/family/add', '添加亲子账号', { bounce: 'none' }),
