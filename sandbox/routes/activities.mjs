@@ -8,6 +8,7 @@
 import { fail, ok } from '../envelope.mjs';
 import { asMember, fields } from './login.mjs';
 import { cents, createOrder, onOrderPaid } from './orders.mjs';
+import { cancelTicket } from './tickets.mjs';
 
 /** @typedef {import('../server.mjs').RouteContext} Ctx */
 /** @typedef {{ recordId: number, isChecked: number, params: Record<string, unknown> }} SignUp */
@@ -113,7 +114,12 @@ export const routes = {
       const mine = ctx.state.activities.byMobile[m.mobile] ?? {};
       const id = Object.keys(mine).find((k) => String(mine[k]?.recordId) === ctx.params.recordId);
       const entry = id ? mine[id] : null;
-      if (!id || !entry) return fail(500, '报名记录不存在');
+      if (!id || !entry) {
+        // the tickets page lists sign-ups of its own
+        const ticket = cancelTicket(ctx, m.mobile, ctx.params.recordId);
+        if (ticket === 'gone') return ok(null);
+        return fail(500, ticket === 'checked' ? '已核销，无法取消' : '报名记录不存在');
+      }
       if (entry.isChecked) return fail(500, '已核销，无法取消');
       mine[id] = null;
       return ok(null);

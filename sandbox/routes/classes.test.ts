@@ -55,6 +55,20 @@ describe('the sandbox store activities', () => {
   });
 });
 
+describe('the sandbox activity tickets', () => {
+  it('cancels a pending ticket by its record, which leaves the list; a verified one stays', async () => {
+    const token = await logIn(call, '13900000406');
+    const pending = async () => (await call('POST', '/activity/myActivityRecordList', { page: 1, limit: 10, status: 0 }, token)).page.list;
+    const before = await pending();
+    const recordId = before[0].recordId;
+    expect(await call('POST', `/activity/cancelActivity/${recordId}`, {}, token)).toMatchObject({ code: 0 });
+    expect((await pending()).map((t: { recordId: number }) => t.recordId)).not.toContain(recordId);
+    expect(await call('POST', `/activity/cancelActivity/${recordId}`, {}, token)).toMatchObject({ code: 500, msg: '报名记录不存在' });
+    const verified = (await call('POST', '/activity/myActivityRecordList', { page: 1, limit: 10, status: 1 }, token)).page.list[0];
+    expect(await call('POST', `/activity/cancelActivity/${verified.recordId}`, {}, token)).toMatchObject({ code: 500, msg: '已核销，无法取消' });
+  });
+});
+
 describe('the sandbox small groups', () => {
   it('answers an offer with its 12 lessons and refuses non-member groups', async () => {
     const token = await logIn(call, '13900000405');

@@ -18,6 +18,23 @@ function mine(ctx, mobile) {
   return (ctx.state.tickets[mobile] ??= ctx.fixture('activityTickets').map((/** @type {any} */ t) => ({ ...t })));
 }
 
+/**
+ * Cancels a pending ticket of a running activity by its sign-up record: 'gone' when it was one,
+ * 'checked' for a verified ticket, 'missing' when the member has no such ticket open.
+ * @param {Ctx} ctx @param {string} mobile @param {string} recordId
+ * @returns {'gone' | 'checked' | 'missing'}
+ */
+export function cancelTicket(ctx, mobile, recordId) {
+  const list = mine(ctx, mobile);
+  const at = list.findIndex((t) => String(t.recordId) === recordId);
+  if (at < 0) return 'missing';
+  const status = statusOf(list[at]);
+  if (status === 1) return 'checked';
+  if (status !== 0) return 'missing';
+  list.splice(at, 1);
+  return 'gone';
+}
+
 /** @param {any} t */
 const statusOf = (t) => (Number(t.isChecked) === 1 ? 1 : Number(t.isActivityEnd) === 1 ? 2 : 0);
 
