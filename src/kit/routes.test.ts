@@ -16,7 +16,7 @@ describe('route table', () => {
     ['quit', count((r) => r.quit), 5],
     ['tab', count((r) => r.tab), 4],
     ['native', count((r) => r.native), 1],
-    ['no swipe-back', count((r) => r.swipeBack === 'none'), 2],
+    ['no swipe-back', count((r) => r.swipeBack === 'none'), 3],
     ['adjustResize keyboard', count((r) => r.keyboard === 'adjustResize'), 2],
     ['scroll lock', count((r) => r.scrollLock), 1],
   ])('has the right number of routes with %s', (_, actual, expected) => {

@@ -152,7 +152,7 @@ export const ROUTES = [
   r('/pages/index/serve/people/selectOnePeople', '选择成员', { titleBar: true, bounce: 'none' }),
   r('/pages/index/serve/card/giftDetail', '发放信息填写', { titleBar: true }),
   r('/pages/index/serve/card/selectPeople', '选择成员', { titleBar: true }),
-  r('/pages/index/serve/card/sendCardStatus', '发放健身卡', { bounce: 'none' }),
+  r('/pages/index/serve/card/sendCardStatus', '发放健身卡', { bounce: 'none', swipeBack: 'none' }),
   r('/pages/index/serve/card/recordList', '查看记录', { titleBar: true }),
   r('/pages/index/serve/card/expireCard', '失效卡', { bounce: 'none' }),
   r('/pages/index/serve/staffIndex', '企业服务', { bounce: 'none' }),

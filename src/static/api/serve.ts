@@ -351,7 +351,7 @@ export const memberCourseGoodsPage = /* @__PURE__ */ post<
   PagedEnvelope<EnterpriseMemberGoods>
 >('/api/enterpriseCardV2/memberCourseGoodsPage');
 export const grantLogPage = /* @__PURE__ */ post<
-  PageParams & { status: '2'; enterpriseConsumptionId: Id },
+  PageParams & { status: '2'; pageStatus?: 'more' | 'nomore'; enterpriseConsumptionId: Id },
   PagedEnvelope<{ operateNum?: number; operateTime?: string; operateUser?: string; memberList?: unknown }>
 >('/api/enterpriseCardV2/grantLogPage');
 export const sportTimeRankPage = /* @__PURE__ */ post<RankParams, PagedEnvelope<EnterpriseRankRow>>('/api/enterpriseCardV2/sportTimeRankPage');
@@ -371,7 +371,10 @@ export const serveEnterpriseInfoEnterpriseContract = /* @__PURE__ */ post<PagePa
 );
 export const serveEnterpriseInfoUpdateLogo = /* @__PURE__ */ post<OpenParams, Envelope>('/api/enterpriseInfo/updateLogo');
 export const serveEnterpriseInfoUpdateEnterprise = /* @__PURE__ */ post<OpenParams, Envelope>('/api/enterpriseInfo/updateEnterprise');
-export const serveEnterpriseMemberList = /* @__PURE__ */ post<PageParams & { keyWord?: string }, PagedEnvelope<{ id: Id; [key: string]: unknown }>>(
+export const serveEnterpriseMemberList = /* @__PURE__ */ post<
+  PageParams & { keyWord?: string; status?: 'more' | 'nomore' },
+  PagedEnvelope<{ id: Id; fullName?: string; nickName?: string; [key: string]: unknown }>
+>(
   '/api/enterpriseMember/list',
 );
 export const serveAdminGetEnterpriseMember = /* @__PURE__ */ post<
@@ -398,7 +401,7 @@ export const serveEnterpriseMemberGoodsList = /* @__PURE__ */ post<
   Partial<PageParams> & { status?: '2'; memberId?: Id; pageStatus?: 'more' | 'nomore' },
   PagedEnvelope<EnterpriseGivenGoods>
 >('/api/enterpriseMemberGoods/list');
-export const serveEnterpriseConsumptionList = /* @__PURE__ */ post<PageParams & { status: '2' }, PagedEnvelope<EnterpriseCard>>(
+export const serveEnterpriseConsumptionList = /* @__PURE__ */ post<PageParams & { status: '2'; pageStatus?: 'more' | 'nomore' }, PagedEnvelope<EnterpriseCard>>(
   '/api/enterpriseConsumption/list',
 );
 /** the one GET of this domain */

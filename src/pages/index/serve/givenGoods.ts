@@ -35,3 +35,21 @@ export const cardUseLines = (ctype: unknown, times: unknown): EntryLine[] => [
   { label: '类型：', text: codeIs(ctype, 1) ? '时间卡' : '次数卡' },
   { label: '剩余次数：', text: usesLeft(ctype, times) },
 ];
+
+/**
+ * Whole days between the phone's today and the end day of a date-time text, without sign,
+ * plus one: today gives 1, three days past 4. Null without a readable end day.
+ */
+export function dayCount(end: unknown, today: Date): number | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(typeof end === 'string' ? end : '');
+  if (!m) return null;
+  const endDay = Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  const day = Date.UTC(today.getFullYear(), today.getMonth(), today.getDate());
+  return Math.abs(Math.round((endDay - day) / 86_400_000)) + 1;
+}
+
+/** The older records' sex as text: "0" 女, "1" 男, anything else 未知. */
+export function sexText(sex: unknown): string {
+  const code = String(sex ?? '');
+  return code === '0' ? '女' : code === '1' ? '男' : '未知';
+}
