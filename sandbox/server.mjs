@@ -6,6 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { RAW } from './envelope.mjs';
+import { chinaMs, onClock } from './chinaTime.mjs';
 import { picturePng } from './picture.mjs';
 import { serveVideo, VIDEO_PREFIX } from './video.mjs';
 
@@ -63,6 +64,7 @@ const here = path.dirname(fileURLToPath(import.meta.url));
  * @property {FailureRule[]} failures
  * @property {Record<string, { replace: boolean, value: unknown }>} overrides
  * @property {LogEntry[]} log
+ * @property {{ offsetMs: number }} clock how far the session's clock is from the machine's
  */
 
 /**
@@ -430,7 +432,7 @@ export async function createSandbox(options = {}) {
 
   function newSession() {
     /** @type {Session} */
-    const s = { state: {}, failures: [], overrides: {}, log: [] };
+    const s = { state: {}, failures: [], overrides: {}, log: [], clock: { offsetMs: 0 } };
     for (const init of inits) init(s.state);
     return s;
   }
@@ -515,7 +517,7 @@ export async function createSandbox(options = {}) {
       },
       print,
     };
-    const reply = await found.route.handler(ctx);
+    const reply = await onClock(session.clock, () => found.route.handler(ctx));
     if (isRecord(reply) && RAW in reply) {
       const r = /** @type {{ status: number, body: unknown }} */ (reply);
       return sendJson(res, r.status, r.body);
@@ -556,6 +558,13 @@ export async function createSandbox(options = {}) {
       }
       // The newest rule for a path wins.
       for (const rule of rules) session.failures.unshift(/** @type {FailureRule} */ (rule));
+      return sendJson(res, 200, { ok: true });
+    }
+    if (key === 'POST /clock') {
+      // `at`: ms, or a China wall-clock text; the clock runs on from there
+      const at = typeof body?.at === 'string' ? chinaMs(body.at) : Number(body?.at);
+      if (!Number.isFinite(at)) return sendJson(res, 400, { error: 'a clock needs at: ms or "YYYY-MM-DD hh:mm:ss" (China time)' });
+      session.clock.offsetMs = at - Date.now();
       return sendJson(res, 200, { ok: true });
     }
     if (key === 'DELETE /fail') {

@@ -7,7 +7,8 @@ import { fileURLToPath } from 'node:url';
 import { execFile } from 'node:child_process';
 import zlib from 'node:zlib';
 import { precompress } from '../scripts/precompress.mjs';
-import { request, type Reply, type RequestOptions } from './testing';
+import { logIn, request, type Call, type Reply, type RequestOptions } from './testing';
+import { chinaMs } from './chinaTime.mjs';
 
 // The server runs as its own process, as `npm start` runs it; requests go through node:http so
 // the test environment's own fetch plays no part.
@@ -173,6 +174,38 @@ describe('request log', () => {
     await admin('POST', '/reset', undefined, 'b');
     expect((await admin('GET', '/log', undefined, 'b')).json).toHaveLength(0);
     expect((await admin('GET', '/log', undefined, 'a')).json).toHaveLength(1);
+  });
+});
+
+describe('the session clock', () => {
+  const member = (session: string): Call => async (method, p, body, token = '') =>
+    (await call(method, `/saas-member-api${p}`, { body, session, token })).json;
+  /** When the member came in (the fixture says 42 minutes ago), in ms. */
+  const cameIn = async (session: string) => {
+    const token = await logIn(member(session), '13900000001');
+    const { info } = await member(session)('POST', '/motion/exercised', {}, token);
+    return chinaMs(info.openTime);
+  };
+
+  it('runs one session on the time a test set, as China wall-clock text or ms, until its reset', async () => {
+    for (const s of ['clock-a', 'clock-b']) await admin('POST', '/reset', undefined, s);
+    const inside = 42 * 60_000;
+    /** how far the session's time is from `at`: the clock runs on from there */
+    const late = async (session: string, at: number) => (await cameIn(session)) + inside - at;
+    const at = chinaMs('2026-01-01 00:20:00');
+    expect((await admin('POST', '/clock', { at: '2026-01-01 00:20:00' }, 'clock-a')).status).toBe(200);
+    expect(await late('clock-a', at)).toBeGreaterThanOrEqual(0);
+    expect(await late('clock-a', at)).toBeLessThan(5_000);
+    expect(Math.abs(await late('clock-b', Date.now()))).toBeLessThan(5_000);
+
+    await admin('POST', '/clock', { at: at + 86_400_000 }, 'clock-a');
+    expect(await late('clock-a', at + 86_400_000)).toBeLessThan(5_000);
+    await admin('POST', '/reset', undefined, 'clock-a');
+    expect(Math.abs(await late('clock-a', Date.now()))).toBeLessThan(5_000);
+  });
+
+  it.each([[{}], [{ at: 'tomorrow' }], [{ at: '2026-13-01' }]])('refuses a clock of %j', async (body) => {
+    expect((await admin('POST', '/clock', body, 'clock-a')).status).toBe(400);
   });
 });
 

@@ -1,12 +1,27 @@
 // Test helpers for the sandbox: one HTTP client over node:http (so the test environment's own
 // fetch plays no part), an in-process sandbox per test file, and the app's SMS login road.
-import { afterAll, beforeAll, expect } from 'vitest';
+import { afterAll, beforeAll, expect, onTestFinished, vi } from 'vitest';
 import http from 'node:http';
+import { chinaDay, chinaMs } from './chinaTime.mjs';
 // @ts-expect-error plain JS module without types
 import { createSandbox } from './server.mjs';
 import { smsSignature, smsSignNumber } from './signing.mjs';
 
 export { smsSignature, smsSignNumber };
+
+/**
+ * Stops the test's clock (the in-process sandbox's too) at `time` of China's today, until the
+ * test ends, so a test begun just before midnight keeps its day; answers that instant.
+ */
+export function stopChinaClock(time = '10:00:00'): number {
+  const at = chinaMs(`${chinaDay()} ${time}`);
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(at);
+  onTestFinished(() => {
+    vi.useRealTimers();
+  });
+  return at;
+}
 
 export interface Reply {
   status: number;

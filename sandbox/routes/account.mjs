@@ -5,6 +5,7 @@
 // WeChat authorisation code "bound-elsewhere" is a WeChat already bound to another account.
 import { fail, ok } from '../envelope.mjs';
 import { asMember, fields } from './login.mjs';
+import { chinaTime, DAY_MS, now } from '../chinaTime.mjs';
 
 /** @typedef {import('../server.mjs').RouteContext} Ctx */
 
@@ -49,12 +50,6 @@ export function accountFieldsOf(ctx, mobile) {
 function change(ctx, mobile, change) {
   const changes = ctx.state.account.changes;
   changes[mobile] = { ...(changes[mobile] ?? {}), ...change };
-}
-
-/** "YYYY-MM-DD HH:mm:ss" in the chain's time (UTC+8). @param {Date} d */
-export function chinaTime(d) {
-  const t = new Date(d.getTime() + 8 * 3600_000).toISOString();
-  return `${t.slice(0, 10)} ${t.slice(11, 19)}`;
 }
 
 /** @type {import('../server.mjs').RouteTable} */
@@ -121,8 +116,7 @@ export const routes = {
     asMember(ctx, (m) => {
       const sent = ctx.state.account.closingCodes[m.mobile];
       if (sent === undefined || String(fields(ctx).code ?? '') !== sent) return fail(500, '验证码错误');
-      const end = new Date(Date.now() + COOLING_DAYS * 86400_000);
-      ctx.state.account.closing[m.mobile] = { status: 1, coolingEndTime: chinaTime(end) };
+      ctx.state.account.closing[m.mobile] = { status: 1, coolingEndTime: chinaTime(now() + COOLING_DAYS * DAY_MS) };
       return ok(null);
     }),
 

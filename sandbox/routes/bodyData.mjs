@@ -8,6 +8,7 @@
 // fixture "aiPlan" (or the failed status while `taskFails` is set).
 import { fail, ok } from '../envelope.mjs';
 import { asMember, fields } from './login.mjs';
+import { chinaTime } from '../chinaTime.mjs';
 
 /** @typedef {import('../server.mjs').RouteContext} Ctx */
 /** @typedef {{ id: number, type?: number, recordTime?: string, [key: string]: unknown }} BodyTest */
@@ -44,12 +45,6 @@ function reportsOf(ctx, mobile) {
     });
   }
   return byMobile[mobile];
-}
-
-/** "YYYY-MM-DD HH:mm:ss" in the server's local time, as the app reads it. @param {Date} d */
-function localTime(d) {
-  const p = (/** @type {number} */ n) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }
 
 /** The member's tests, newest first. @param {Ctx} ctx @param {string} mobile @returns {BodyTest[]} */
@@ -131,7 +126,7 @@ export const routes = {
       const id = ctx.state.aiReports.nextId++;
       const taskId = `task-${id}`;
       ctx.state.aiReports.started[taskId] = Date.now();
-      reportsOf(ctx, m.mobile).unshift({ id, taskId, trainExp, target, createTime: localTime(new Date()), status: 0, aiResult: '' });
+      reportsOf(ctx, m.mobile).unshift({ id, taskId, trainExp, target, createTime: chinaTime(), status: 0, aiResult: '' });
       return ok(taskId);
     }),
   // the status sits at the top of the reply, beside the code

@@ -4,7 +4,7 @@
 // a course, and a card's gate log and a course's bookings over several pages.
 import { fail, ok, paged } from '../envelope.mjs';
 import { asMember } from './login.mjs';
-import { chinaTime } from './orders.mjs';
+import { chinaDay, chinaTime, DAY_MS, now } from '../chinaTime.mjs';
 
 /** @typedef {import('../server.mjs').RouteContext} Ctx */
 /** @typedef {Record<string, any>} Goods */
@@ -15,8 +15,7 @@ export function init(state) {
   state.heldGoods = { /** @type {Record<string, Record<string, Goods>>} */ opened: {} };
 }
 
-const DAY_MS = 86400_000;
-const dayOf = (/** @type {number} */ offset) => chinaTime(Date.now() + offset * DAY_MS).slice(0, 10);
+const dayOf = (/** @type {number} */ offset) => chinaDay(offset);
 
 /** Every goods of the fixture, the experience cards written out. @param {Ctx} ctx @returns {Goods[]} */
 function allGoods(ctx) {
@@ -122,7 +121,7 @@ export const routes = {
       const rows = Array.from({ length: n }, (_, i) => ({
         id: i + 1,
         ioType: i % 2 === 0 ? 2 : 1,
-        createTime: chinaTime(Date.now() - (i + 1) * 5 * 3600_000),
+        createTime: chinaTime(now() - (i + 1) * 5 * 3600_000),
         storeName: i % 4 < 2 ? '曜澜智能健身·滨江店' : '曜澜智能健身·西湖店',
       }));
       return paged(rows, ctx.body ?? {});

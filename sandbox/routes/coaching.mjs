@@ -5,16 +5,10 @@
 // course in the session's copy.
 import { fail, ok } from '../envelope.mjs';
 import { asMember, fields } from './login.mjs';
+import { chinaDay, chinaMs, now } from '../chinaTime.mjs';
 
 /** @typedef {import('../server.mjs').RouteContext} Ctx */
 
-const DAY_MS = 86400000;
-const pad = (/** @type {number} */ n) => String(n).padStart(2, '0');
-/** @param {number} offset */
-function dayText(offset) {
-  const d = new Date(Date.now() + offset * DAY_MS);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
 
 /** @param {Record<string, any>} state */
 export function init(state) {
@@ -32,7 +26,7 @@ function held(ctx) {
 function slotsOf(ctx, coach, date) {
   const key = `${coach}|${date}`;
   if (!ctx.state.coaching.slots[key]) {
-    const offset = [0, 1, 2, 3, 4, 5].find((n) => dayText(n) === String(date));
+    const offset = [0, 1, 2, 3, 4, 5].find((n) => chinaDay(n) === String(date));
     const [y, m, d] = String(date).split('-');
     ctx.state.coaching.slots[key] =
       offset === undefined
@@ -44,7 +38,7 @@ function slotsOf(ctx, coach, date) {
 
 /** Slots already begun are no longer bookable. @param {string} date @param {any[]} list */
 const withPast = (date, list) =>
-  list.map(({ year: _y, ...s }) => (new Date(`${date}T${s.time}:00`).getTime() <= Date.now() ? { ...s, appStatus: 1, canAppointmentCount: 0 } : s));
+  list.map(({ year: _y, ...s }) => (chinaMs(`${date} ${s.time}`) <= now() ? { ...s, appStatus: 1, canAppointmentCount: 0 } : s));
 
 /** @param {Ctx} ctx */
 function forSale(ctx) {

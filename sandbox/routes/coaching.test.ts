@@ -1,17 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { logIn, useSandbox } from '../testing';
+import { logIn, stopChinaClock, useSandbox } from '../testing';
+import { chinaDay } from '../chinaTime.mjs';
 
 const call = useSandbox().caller('coaching-routes');
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const day = (offset: number) => {
-  const d = new Date(Date.now() + offset * 86400000);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-};
+const day = (offset: number) => chinaDay(offset);
 type Slot = { time: string; canAppointmentCount: number };
 
 describe('the sandbox coaching routes', () => {
   it('books a free slot, which takes a place and a lesson, and refuses a full one', async () => {
+    stopChinaClock();
     const token = await logIn(call, '13900000042');
     const held = async () => (await call('GET', '/course/memberCourseByCoachId/301', undefined, token)).info as { memberCourseId: number; num: number }[];
     const plan = async () =>
@@ -27,6 +25,7 @@ describe('the sandbox coaching routes', () => {
   });
 
   it('pages the evaluations by level and the catalogue by kind', async () => {
+    stopChinaClock();
     const token = await logIn(call, '13900000043');
     const eva = (body: object) => call('POST', '/api/evaluate/coachEvaList', { sysUserId: 301, limit: 10, ...body }, token);
     const all = await eva({ page: 3 });

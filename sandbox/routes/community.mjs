@@ -7,6 +7,7 @@
 // the check-in stores by city.
 import { fail, ok } from '../envelope.mjs';
 import { asMember, fields } from './login.mjs';
+import { chinaTime } from '../chinaTime.mjs';
 import { memberIdOf } from './my.mjs';
 
 /** A page of rows with `page.totalPage` 0 when there are none. @param {unknown[]} rows @param {Record<string, any>} query */
@@ -59,7 +60,7 @@ function writerOf(ctx, mobile) {
     membershipId: ctx.body?.membershipId,
     memberHeadImage: '',
     memberNickName: ctx.fixture('memberProfile').nickName,
-    createTime: new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' '),
+    createTime: chinaTime(),
   };
 }
 
@@ -239,7 +240,7 @@ export const routes = {
         membershipId: b.membershipId,
         memberHeadImage: '',
         memberNickName: ctx.fixture('memberProfile').nickName,
-        create_time: new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' '),
+        create_time: chinaTime(),
         copywriting: b.copywriting,
         socializeTrendsDetails: media[0],
         socializeTrendsDetailsList: media,

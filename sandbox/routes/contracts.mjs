@@ -5,6 +5,7 @@
 // the next load of the contract. The list holds the member's contracts and card transfers.
 import { fail, ok } from '../envelope.mjs';
 import { asMember, fields } from './login.mjs';
+import { chinaDay } from '../chinaTime.mjs';
 import { allTransfers, memberView, roleOf } from './transfers.mjs';
 
 /** @typedef {import('../server.mjs').RouteContext} Ctx */
@@ -16,9 +17,6 @@ export function init(state) {
   /** @type {Record<string, { memberSignUrl: string, memberSignDate: string }>} contract id -> signature */
   state.contractSigns = {};
 }
-
-/** "YYYY-MM-DD" in the chain's time (UTC+8). */
-const chinaDate = () => new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10);
 
 /** The contract of `id` as the member may see it, or a refusal. @param {Ctx} ctx @param {string} mobile @param {unknown} id */
 function contractOf(ctx, mobile, id) {
@@ -38,7 +36,7 @@ function sign(ctx) {
     if (typeof memberSignUrl !== 'string' || !memberSignUrl) return fail(500, '请签名');
     if (String(source ?? '') !== '1') return fail(500, '签署来源有误');
     if (found.contract.memberSignUrl) return fail(500, '合同已签署');
-    ctx.state.contractSigns[String(memberContractId)] = { memberSignUrl, memberSignDate: chinaDate() };
+    ctx.state.contractSigns[String(memberContractId)] = { memberSignUrl, memberSignDate: chinaDay() };
     return ok(null);
   });
 }

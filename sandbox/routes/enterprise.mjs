@@ -11,7 +11,7 @@
 import { fail, ok, paged } from '../envelope.mjs';
 import { asMember, fields } from './login.mjs';
 import { memberIdOf } from './my.mjs';
-import { chinaTime } from './orders.mjs';
+import { chinaParts, chinaTime } from '../chinaTime.mjs';
 
 /** @typedef {import('../server.mjs').RouteContext} Ctx */
 /**
@@ -134,9 +134,9 @@ const dateOf = (/** @type {unknown} */ t) => String(t ?? '').slice(0, 10);
 
 /** The fixture's gate entries of a card, moved into this month (`monthsAgo` 0) and the last. @param {Ctx} ctx */
 function entriesOf(ctx) {
-  const today = new Date(Date.now() + 8 * 3600_000);
+  const today = chinaParts();
   return (data(ctx).accessRecords ?? []).map((/** @type {Record<string, any>} */ r) => {
-    const at = new Date(Date.UTC(today.getUTCFullYear(), today.getUTCMonth() - Number(r.monthsAgo ?? 0), Number(r.day ?? 1)));
+    const at = new Date(Date.UTC(today.year, today.month - 1 - Number(r.monthsAgo ?? 0), Number(r.day ?? 1)));
     return { ...r, operateTime: `${at.toISOString().slice(0, 10)} ${r.time ?? '09:00:00'}` };
   });
 }

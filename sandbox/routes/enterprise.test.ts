@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { logIn, useSandbox, type Call } from '../testing';
+import { logIn, stopChinaClock, useSandbox, type Call } from '../testing';
+import { chinaMonth } from '../chinaTime.mjs';
 
 const sandbox = useSandbox();
 const MANAGER = '13800000000';
@@ -142,8 +143,8 @@ describe('the sandbox enterprise', () => {
 
   it('answers gate entries of a card by day, this month and the last', async () => {
     const { call, manager } = await roles('ent-entries');
-    const now = new Date(Date.now() + 8 * 3600_000);
-    const month = (ago: number) => new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - ago, 1)).toISOString().slice(0, 7);
+    stopChinaClock();
+    const month = (ago: number) => chinaMonth(-ago);
     const entries = async (from: string, to: string) =>
       (await call('POST', '/api/enterpriseCardV2/accessRecordPage', { enterpriseId: E, enterpriseConsumptionId: 5101, page: 1, limit: 10, startTime: from, endTime: `${to} 00:00:00` }, manager)).page.list;
     expect(await entries(`${month(0)}-01`, `${month(0)}-01`)).toHaveLength(2);

@@ -7,7 +7,7 @@
 import { fail, ok, paged } from '../envelope.mjs';
 import { asMember, fields } from './login.mjs';
 import { memberIdOf } from './my.mjs';
-import { chinaTime } from './orders.mjs';
+import { chinaDay, chinaTime } from '../chinaTime.mjs';
 
 /** @typedef {import('../server.mjs').RouteContext} Ctx */
 /** @typedef {Record<string, any>} Row */
@@ -27,7 +27,6 @@ export function init(state) {
 const v1 = (/** @type {Ctx} */ ctx) => ctx.fixture('enterpriseV1');
 const base = (/** @type {Ctx} */ ctx) => ctx.fixture('enterprise');
 const same = (/** @type {unknown} */ a, /** @type {unknown} */ b) => String(a) === String(b);
-const DAY = 86_400_000;
 
 /** The session's staff list: the one routes/enterprise.mjs keeps, seeded from its fixture. @param {Ctx} ctx @returns {Row[]} */
 function staffOf(ctx) {
@@ -39,7 +38,7 @@ function staffOf(ctx) {
 /** A fixture entry with its end day `endInDays` from today. @param {Row} g */
 function dated(g) {
   const { endInDays, ...rest } = g;
-  const end = `${chinaTime(Date.now() + Number(endInDays ?? 0) * DAY).slice(0, 10)} 23:59:59`;
+  const end = `${chinaDay(Number(endInDays ?? 0))} 23:59:59`;
   return { ...rest, cardEndDay: rest.cardName ? end : undefined, courseEndDay: rest.cardName ? undefined : end };
 }
 

@@ -6,6 +6,7 @@
 // `popupLesson` to the members of fixture "homeChain" while that lesson waits.
 import { fail, ok } from '../envelope.mjs';
 import { asMember, fields } from './login.mjs';
+import { chinaDay } from '../chinaTime.mjs';
 
 /** @typedef {import('../server.mjs').RouteContext} Ctx */
 
@@ -15,14 +16,11 @@ export function init(state) {
   state.evaluations = {};
 }
 
-const pad = (/** @type {number} */ n) => String(n).padStart(2, '0');
-
 /** A lesson of the sport tab's bookings (`day` from today, `start`, `end`) gets its date-times. @param {any} lesson */
 function dated(lesson) {
   if (typeof lesson.day !== 'number') return lesson;
   const { day, start, end, ...rest } = lesson;
-  const d = new Date(Date.now() + day * 86400000);
-  const date = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  const date = chinaDay(day);
   return { ...rest, startTime: `${date} ${start}:00`, endTime: `${date} ${end}:00` };
 }
 

@@ -5,13 +5,13 @@
 // of goods type "22" are answered by routes/checkout.mjs through `giftCoupons`.
 import { fail, ok } from '../envelope.mjs';
 import { asMember, fields } from './login.mjs';
-import { cents, chinaTime, createOrder, onOrderPaid, yuan } from './orders.mjs';
+import { cents, createOrder, onOrderPaid, yuan } from './orders.mjs';
+import { chinaTime, DAY_MS, now } from '../chinaTime.mjs';
 
 /** @typedef {import('../server.mjs').RouteContext} Ctx */
 /** @typedef {Record<string, any> & { id: number, status: number }} KeptCard */
 
 const GIFT_GOODS_TYPE = 22;
-const DAY = 86_400_000;
 
 /** @param {Record<string, any>} state */
 export function init(state) {
@@ -90,10 +90,10 @@ export function giftCoupons(ctx, body) {
 onOrderPaid(GIFT_GOODS_TYPE, (ctx, mobile, order) => {
   const goods = /** @type {any} */ (order.goods ?? {});
   const cards = cardsOf(ctx, mobile);
-  const now = Date.now();
+  const at = now();
   for (let i = 0; i < quantityOf(goods.buyNum); i++) {
     cards.unshift(
-      cardOf(ctx, { id: ctx.state.giftCards.nextId++, giveId: goods.id, status: 0, canSelfUse: true, purchaseTime: chinaTime(now) }),
+      cardOf(ctx, { id: ctx.state.giftCards.nextId++, giveId: goods.id, status: 0, canSelfUse: true, purchaseTime: chinaTime(at) }),
     );
   }
 });
@@ -162,8 +162,8 @@ export const routes = {
       if (card.status !== 0 && card.status !== 1) return fail(500, '该礼品卡不可赠送');
       const words = String(fields(ctx).blessingWords ?? '');
       if ([...words].length > 48) return fail(500, '祝福语最多48个字');
-      const now = Date.now();
-      Object.assign(card, { status: 1, blessingWords: words, giveTime: chinaTime(now), returnTime: chinaTime(now + DAY) });
+      const at = now();
+      Object.assign(card, { status: 1, blessingWords: words, giveTime: chinaTime(at), returnTime: chinaTime(at + DAY_MS) });
       return ok(null);
     }),
   'POST /api/give/selfUse': (ctx) =>

@@ -6,7 +6,8 @@
 // ("homeLayout") and the cards on sale ("homeCards"). The member himself is among today's
 // members; light-ups are counted for the session.
 import { fail, ok } from '../envelope.mjs';
-import { accountFieldsOf, chinaTime } from './account.mjs';
+import { accountFieldsOf } from './account.mjs';
+import { chinaDay, chinaTime, now } from '../chinaTime.mjs';
 import { asMember, fields } from './login.mjs';
 import { memberIdOf } from './my.mjs';
 
@@ -80,16 +81,16 @@ export const routes = {
     asMember(ctx, () => {
       const { ioType, minutesInside } = ctx.fixture('presence');
       if (ioType !== 1) return ok({ ioType });
-      return ok({ ioType, openTime: chinaTime(new Date(Date.now() - Number(minutesInside) * 60000)) });
+      return ok({ ioType, openTime: chinaTime(now() - Number(minutesInside) * 60000) });
     }),
   'POST /motion/motionRemind': (ctx) =>
     asMember(ctx, () => {
       const { minutesInside, reminder } = ctx.fixture('presence');
-      const today = chinaTime(new Date()).slice(0, 10);
+      const today = chinaDay();
       return ok({
         ...reminder,
         dateTime: String(fields(ctx).dateTime || today),
-        openTime: chinaTime(new Date(Date.now() - Number(minutesInside) * 60000)),
+        openTime: chinaTime(now() - Number(minutesInside) * 60000),
         courseAppointmentList: reminder.courseAppointmentList.map((/** @type {any} */ { start, end, ...b }) => ({
           ...b,
           startTime: `${today} ${start}:00`,

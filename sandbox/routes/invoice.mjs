@@ -4,7 +4,8 @@
 // orders), and the invoice titles. The `id` of an application or a title is the sandbox's key.
 import { fail, ok, paged } from '../envelope.mjs';
 import { asMember, fields } from './login.mjs';
-import { cents, chinaTime, yuan } from './orders.mjs';
+import { cents, yuan } from './orders.mjs';
+import { chinaTime } from '../chinaTime.mjs';
 
 /** @typedef {import('../server.mjs').RouteContext} Ctx */
 /** @typedef {Record<string, any>} Row */

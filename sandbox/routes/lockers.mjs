@@ -5,13 +5,13 @@
 // password, which is checked and never kept.
 import { fail, ok } from '../envelope.mjs';
 import { asMember, fields } from './login.mjs';
-import { cents, chinaTime, createOrder, onOrderPaid } from './orders.mjs';
+import { cents, createOrder, onOrderPaid } from './orders.mjs';
+import { chinaMs, chinaTime, DAY_MS, now } from '../chinaTime.mjs';
 
 /** @typedef {import('../server.mjs').RouteContext} Ctx */
 /** @typedef {Record<string, unknown> & { id: number, status: number, boxId?: number, endTime?: string }} Rental */
 
 const LOCKER_GOODS_TYPE = 40;
-const DAY = 86_400_000;
 
 /** @param {Record<string, any>} state */
 export function init(state) {
@@ -80,7 +80,7 @@ function storeNameOf(ctx, storeId) {
 
 /** "YYYY-MM-DD hh:mm:ss" as chain time, in ms. @param {unknown} text */
 const msOf = (text) => {
-  const ms = Date.parse(`${String(text ?? '').replace(' ', 'T')}+08:00`);
+  const ms = chinaMs(String(text ?? ''));
   return Number.isFinite(ms) ? ms : 0;
 };
 
@@ -90,7 +90,7 @@ onOrderPaid(LOCKER_GOODS_TYPE, (ctx, mobile, order) => {
   const extended = rentals.find((r) => String(r.id) === String(order.memberBorrowGoodsId));
   if (extended) {
     // the new days run on from the old end, or from now when it has passed
-    extended.endTime = chinaTime(Math.max(msOf(extended.endTime), Date.now()) + days * DAY);
+    extended.endTime = chinaTime(Math.max(msOf(extended.endTime), now()) + days * DAY_MS);
     extended.borrowGoodsId = order.goodsId;
     extended.borrowGoodsName = order.goodsName;
     return;
@@ -109,7 +109,7 @@ onOrderPaid(LOCKER_GOODS_TYPE, (ctx, mobile, order) => {
     lockerName: found.area.lockerName,
     boxId: found.box.id,
     boxName: found.box.name,
-    endTime: chinaTime(Date.now() + days * DAY),
+    endTime: chinaTime(now() + days * DAY_MS),
     sysUserId: order.sysUserId,
   });
 });

@@ -2,6 +2,7 @@
 // Member centre: the member's own profile.
 import { ok, paged } from '../envelope.mjs';
 import { asMember } from './login.mjs';
+import { chinaDay } from '../chinaTime.mjs';
 import { accountFieldsOf } from './account.mjs';
 import { faceFieldsOf } from './mine.mjs';
 import { sessionFaceOf } from './family.mjs';
@@ -49,8 +50,8 @@ export const routes = {
 /** "@today" and "@thisYear" in a notice time stand for the session's today, in UTC+8 as the server writes. */
 function noticeTime(/** @type {unknown} */ text) {
   if (typeof text !== 'string') return text;
-  const d = new Date(Date.now() + 8 * 3600_000).toISOString();
-  return text.replace('@today', d.slice(0, 10)).replace('@thisYear', d.slice(0, 4));
+  const today = chinaDay();
+  return text.replace('@today', today).replace('@thisYear', today.slice(0, 4));
 }
 
 Object.assign(routes, {

@@ -5,6 +5,7 @@
 // nothing); a test or record of another id is refused.
 import { fail, ok } from '../envelope.mjs';
 import { asMember, fields } from './login.mjs';
+import { chinaMs, chinaTime, DAY_MS } from '../chinaTime.mjs';
 
 /** @typedef {import('../server.mjs').RouteContext} Ctx */
 
@@ -12,11 +13,9 @@ import { asMember, fields } from './login.mjs';
 function deviceTests(ctx) {
   const f = ctx.fixture('olderBodyData');
   const [newest] = ctx.fixture('bodyTests');
-  const start = new Date(2024, 2, 1, 9, 30).getTime();
-  const pad = (/** @type {number} */ n) => String(n).padStart(2, '0');
+  const start = chinaMs('2024-03-01 09:30');
   return Array.from({ length: f.deviceTests }, (_, i) => {
-    const d = new Date(start - i * 7 * 86400000);
-    const recordTime = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} 09:30:00`;
+    const recordTime = chinaTime(start - i * 7 * DAY_MS);
     return { ...newest, id: 9101 + i, type: 1, recordTime, weight: Math.round((64.5 + i * 0.1) * 10) / 10, bodyMoisture: f.bodyMoisture };
   });
 }

@@ -4,6 +4,7 @@
 // key) and answers them; the order check pays or cancels it.
 import { fail, ok, paged } from '../envelope.mjs';
 import { asMember } from './login.mjs';
+import { chinaTime, now } from '../chinaTime.mjs';
 
 /** @typedef {import('../server.mjs').RouteContext} Ctx */
 
@@ -29,11 +30,6 @@ export function init(state) {
     byMobile: {},
     nextId: 70001,
   };
-}
-
-/** "YYYY-MM-DD hh:mm:ss" in the chain's time (UTC+8). @param {number} [ms] */
-export function chinaTime(ms = Date.now()) {
-  return new Date(ms + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ');
 }
 
 /** Cents as yuan with two decimals. @param {number} cents */
@@ -75,7 +71,7 @@ function payMapOf(id, payWay, payCents) {
 function seededOrders(ctx) {
   return ctx.fixture('memberOrders').orders.map((/** @type {Record<string, any>} */ row) => {
     const { payAgoSeconds, goods, couponList, flows, ...order } = row;
-    const at = chinaTime(Date.now() - Number(payAgoSeconds) * 1000);
+    const at = chinaTime(now() - Number(payAgoSeconds) * 1000);
     const payCents = cents(order.totalPrice) - cents(order.couponPrice);
     const detailAt = (/** @type {OrderFlow} */ f) => ({ ...f, detailTime: f.detailTime || at });
     return {

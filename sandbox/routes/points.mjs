@@ -5,7 +5,8 @@
 // once the order check has paid it.
 import { fail, ok, paged } from '../envelope.mjs';
 import { asMember } from './login.mjs';
-import { chinaTime, cents, createOrder, ordersOf } from './orders.mjs';
+import { cents, createOrder, ordersOf } from './orders.mjs';
+import { chinaDay, chinaTime, DAY_MS, now } from '../chinaTime.mjs';
 
 /** @typedef {import('../server.mjs').RouteContext} Ctx */
 /**
@@ -18,8 +19,7 @@ export function init(state) {
   state.points = { /** @type {Record<string, Account>} */ byMobile: {}, nextLogId: 5001 };
 }
 
-const DAY_MS = 86400_000;
-const today = () => chinaTime().slice(0, 10);
+const today = () => chinaDay();
 
 /** @param {Ctx} ctx @param {string} mobile @returns {Account} */
 function accountOf(ctx, mobile) {
@@ -34,7 +34,7 @@ function accountOf(ctx, mobile) {
       reminder: seed.account.signReminder ? 1 : 0,
       log: seed.ledger.map((/** @type {any} */ e) => {
         const { daysAgo, ...entry } = e;
-        return { ...entry, id: store.nextLogId++, createTime: chinaTime(Date.now() - daysAgo * DAY_MS) };
+        return { ...entry, id: store.nextLogId++, createTime: chinaTime(now() - daysAgo * DAY_MS) };
       }),
       records: {},
     };

@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { logIn, useSandbox } from '../testing';
+import { logIn, stopChinaClock, useSandbox } from '../testing';
+import { chinaMonth } from '../chinaTime.mjs';
 
 const call = useSandbox().caller('points-routes');
 
 describe('the sandbox points account', () => {
   it('signs in once a day and counts the sign-in in the week and the balance', async () => {
+    stopChinaClock();
     const token = await logIn(call, '13900000431');
     expect((await call('POST', '/memberIntegral/integralSign', { memberId: 1 }, token)).info).toBe(1);
     expect((await call('POST', '/memberIntegral/integralSign', { memberId: 1 }, token)).info).toBe(0);
@@ -14,11 +16,12 @@ describe('the sandbox points account', () => {
   });
 
   it('lists goods on offer in pages and a month of the ledger up to day 31', async () => {
+    stopChinaClock();
     const token = await logIn(call, '13900000432');
     const first = await call('POST', '/memberIntegral/integralExchangeGoodsList', { page: 1, limit: 10, upStatus: 1 }, token);
     const second = await call('POST', '/memberIntegral/integralExchangeGoodsList', { page: 2, limit: 10, upStatus: 1 }, token);
     expect([first.page.list.length, second.page.list.length]).toEqual([10, 1]);
-    const month = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 7);
+    const month = chinaMonth();
     const spent = await call(
       'POST',
       '/memberIntegral/memberIntegralLogList',

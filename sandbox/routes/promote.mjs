@@ -4,7 +4,7 @@
 // over two pages. The mine tab's promoter check is refused unless fixture "mine" lets the member in.
 import { fail, ok, paged } from '../envelope.mjs';
 import { asMember, fields } from './login.mjs';
-import { chinaTime } from './orders.mjs';
+import { chinaMonth, chinaTime, DAY_MS, now } from '../chinaTime.mjs';
 
 /** @typedef {import('../server.mjs').RouteContext} Ctx */
 
@@ -38,10 +38,7 @@ const REVENUE = {
 
 /** "YYYY-MM" of the chain's time, `back` months before this one. @param {number} back */
 function monthOf(back) {
-  const d = new Date(Date.now() + 8 * 3600_000);
-  d.setUTCDate(1);
-  d.setUTCMonth(d.getUTCMonth() - back);
-  return d.toISOString().slice(0, 7);
+  return chinaMonth(-back);
 }
 
 /** This month's entries of store 101: twelve over two pages, every third one not settled yet. */
@@ -53,7 +50,7 @@ function incomeOf(/** @type {string} */ month, /** @type {number} */ storeId) {
       examine: i % 3 === 0 ? 0 : 1,
       profitPrice: i % 2 ? '29.95' : '100',
       orderSn: `SN${month.replace('-', '')}${String(i + 1).padStart(4, '0')}`,
-      dealTime: chinaTime(Date.now() - i * 86400_000),
+      dealTime: chinaTime(now() - i * DAY_MS),
       orderPrice: i % 2 ? '599' : '2000',
     }));
     return { rows, num: '779.7' };

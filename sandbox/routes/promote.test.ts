@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { logIn, useSandbox } from '../testing';
+import { logIn, stopChinaClock, useSandbox } from '../testing';
+import { chinaMonth } from '../chinaTime.mjs';
 
 const call = useSandbox().caller('promote-routes');
 
@@ -16,8 +17,9 @@ describe('the sandbox promotion centre', () => {
   });
 
   it('pages this month\'s income of a store with the month\'s revenue beside it, and the clients by ten', async () => {
+    stopChinaClock();
     const token = await logIn(call, '13900000486');
-    const month = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 7);
+    const month = chinaMonth();
     const ask = (page: number, m = month) => call('POST', '/distribution/incomeDetails', { storeId: 101, brandId: 1, month: m, page, limit: 10 }, token);
     const [first, second] = [await ask(1), await ask(2)];
     expect([first.page.list.length, second.page.list.length, first.num]).toEqual([10, 2, '779.7']);

@@ -5,10 +5,9 @@
 import { fail, ok, paged } from '../envelope.mjs';
 import { asMember, fields } from './login.mjs';
 import { heldCourseBookings } from './cards.mjs';
+import { chinaDay } from '../chinaTime.mjs';
 
 /** @typedef {import('../server.mjs').RouteContext} Ctx */
-
-const DAY_MS = 86400000;
 
 /** @param {Record<string, any>} state */
 export function init(state) {
@@ -18,11 +17,9 @@ export function init(state) {
   };
 }
 
-const pad = (/** @type {number} */ n) => String(n).padStart(2, '0');
-/** The local day text `offset` days from today. @param {number} offset */
+/** China's day text `offset` days from today. @param {number} offset */
 export function dayText(offset) {
-  const d = new Date(Date.now() + offset * DAY_MS);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  return chinaDay(offset);
 }
 
 /** The day offset of a "YYYY-MM-DD" text from today; NaN when it is no day. @param {unknown} text */

@@ -1,17 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { logIn, useSandbox } from '../testing';
+import { logIn, stopChinaClock, useSandbox } from '../testing';
+import { chinaDay } from '../chinaTime.mjs';
 
 const call = useSandbox().caller('sport-routes');
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const day = (offset: number) => {
-  const d = new Date(Date.now() + offset * 86400000);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-};
+const day = (offset: number) => chinaDay(offset);
 type Row = { id: number; signStatus: number; startTime: string; residueAskLeaveNum?: number };
 
 describe('the sandbox sport tab', () => {
   it('answers the day’s offers and bookings, and cancel, leave and sign-in change the bookings', async () => {
+    stopChinaClock();
     const token = await logIn(call, '13900000041');
     const today = { storeId: 101, dateTime: day(0), page: 1, limit: -1 };
     const lessons = async () => (await call('POST', '/member/myMemberCourse/memberCourseAppointmentList277268', today, token)).page.list as Row[];

@@ -2,25 +2,23 @@
 // The sport report and its posters: lifetime totals, the sport days of this month (exactly 10,
 // one signed-in lesson with a training log, one without) and of last month, this month's
 // store-entry marks, the poster header, training logs, a weekly report and a run report.
-// Dates are the server's own months; every other month has no sport days.
+// Months are China's; every other month has no sport days.
 import { fail, ok } from '../envelope.mjs';
 import { asMember, fields } from './login.mjs';
+import { chinaMonth } from '../chinaTime.mjs';
 
 /** @typedef {import('../server.mjs').RouteContext} Ctx */
 
 const pad = (/** @type {number} */ n) => String(n).padStart(2, '0');
-const monthKey = (/** @type {Date} */ d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}`;
 
 /** The fixture rows of the month that `startTime` names, dated in it. @param {Ctx} ctx @param {unknown} start @param {'days' | 'marks'} kind */
 function monthRows(ctx, start, kind) {
   const f = ctx.fixture('sportReport');
-  const now = new Date();
   const month = String(start ?? '').slice(0, 7);
-  const last = new Date(now.getFullYear(), now.getMonth() - 1, 1);
   /** @type {{ day: number, [key: string]: unknown }[]} */
   let rows = [];
-  if (month === monthKey(now)) rows = kind === 'days' ? f.thisMonth : f.comeStore;
-  else if (month === monthKey(last) && kind === 'days') rows = f.lastMonth;
+  if (month === chinaMonth(0)) rows = kind === 'days' ? f.thisMonth : f.comeStore;
+  else if (month === chinaMonth(-1) && kind === 'days') rows = f.lastMonth;
   return rows.map(({ day, ...row }) => {
     const date = `${month}-${pad(day)}`;
     return kind === 'days' ? { date, day2: `${Number(month.slice(5))}月${day}日`, ...row } : { date, ...row };

@@ -6,28 +6,28 @@
 import { fail, ok, paged } from '../envelope.mjs';
 import { asMember, fields } from './login.mjs';
 import { smallGroups } from './smallGroups.mjs';
+import { chinaDay, chinaMs, chinaParts, DAY_MS } from '../chinaTime.mjs';
 
 /** @typedef {import('../server.mjs').RouteContext} Ctx */
 
-const DAY_MS = 86400000;
 
 /** @param {Ctx} ctx @param {unknown} id */
 const groupOf = (ctx, id) => smallGroups(ctx).groups.find((/** @type {any} */ g) => String(g.id) === String(id));
 
-const pad = (/** @type {number} */ n) => String(n).padStart(2, '0');
 const WEEK = ['日', '一', '二', '三', '四', '五', '六'];
 
 /** The group's lessons, one every other day from its first class day. @param {any} group */
 function timetable(group) {
-  const first = Date.parse(`${String(group.openClassDayStart).slice(0, 10)}T00:00:00Z`);
+  const first = chinaMs(String(group.openClassDayStart).slice(0, 10));
   return Array.from({ length: Number(group.lessons) || 0 }, (_, i) => {
-    const d = new Date(first + i * 2 * DAY_MS);
-    const day = `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
+    const at = first + i * 2 * DAY_MS;
+    const day = chinaDay(0, at);
+    const { weekday } = chinaParts(at);
     return {
       startTime: `${day} 09:00:00`,
       endTime: `${day} 10:30:00`,
-      weekDay: `周${WEEK[d.getUTCDay()]}`,
-      weekDayString: `${d.getUTCDay()}|09:00|10:30`,
+      weekDay: `周${WEEK[weekday]}`,
+      weekDayString: `${weekday}|09:00|10:30`,
       sysUserFullName: group.sysUserFullName,
       sysUserNickName: group.sysUserNickName,
     };

@@ -5,6 +5,7 @@
 // and rejections change a session's copy: the third signature makes the transfer take effect.
 import { fail, ok } from '../envelope.mjs';
 import { asMember, fields } from './login.mjs';
+import { chinaTime } from '../chinaTime.mjs';
 
 /** @typedef {import('../server.mjs').RouteContext} Ctx */
 /** @typedef {Record<string, any>} Transfer */
@@ -17,9 +18,6 @@ export function init(state) {
   /** @type {Record<string, Transfer>} application id -> what changed this session */
   state.transfers = {};
 }
-
-/** "YYYY-MM-DD HH:mm:ss" in the chain's time (UTC+8). */
-const chinaTime = () => new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ');
 
 /** Every application as this session has it. @param {Ctx} ctx @returns {Array<[string, Transfer]>} */
 export function allTransfers(ctx) {
