@@ -14,6 +14,26 @@ describe('the web page', () => {
     expect(kit.top().querySelector('.nav-top__title')?.textContent).toBe('活动');
   });
 
+  it.each([
+    ['A&urlAddress=https%3A%2F%2Fx.example%2F', 'A&urlAddress=https%3A%2F%2Fx.example%2F'],
+    [encodeURIComponent('满100%减20'), '满100%减20'],
+    // a title that was never encoded shows as it came
+    ['满100%减20', '满100%减20'],
+  ])('shows the title %s decoded, whole', async (query, shown) => {
+    const title = query.startsWith('A&') ? encodeURIComponent(query) : query;
+    await kit.open(`/pages/global/webview?urlAddress=${encodeURIComponent('https://a.test/p')}&title=${title}`);
+    expect(frame()?.getAttribute('src')).toBe('https://a.test/p');
+    expect(kit.top().querySelector('.nav-top__title')?.textContent).toBe(shown);
+  });
+
+  it('frames the page without top navigation and without a referrer', async () => {
+    await kit.open(`/pages/global/webview?urlAddress=${encodeURIComponent('https://a.test/')}`);
+    const sandbox = frame()?.getAttribute('sandbox')?.split(' ') ?? [];
+    expect(sandbox).toEqual(expect.arrayContaining(['allow-scripts', 'allow-same-origin', 'allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox']));
+    expect(sandbox.filter((t) => t.includes('top-navigation'))).toEqual([]);
+    expect(frame()?.getAttribute('referrerpolicy')).toBe('no-referrer');
+  });
+
   it('sizes the web view to the window less 44 px and the status bar', async () => {
     setSystemOverrides({ windowHeight: 700, statusBarHeight: 20 });
     await kit.open(`/pages/global/webview?urlAddress=${encodeURIComponent('http://a.test/')}`);

@@ -26,7 +26,7 @@ export function resolveTapTarget(address: unknown, title: unknown, options: TapT
   if (isWebAddress(text)) {
     if (options.web === false) return null;
     const shown = typeof title === 'string' || typeof title === 'number' ? String(title) : '';
-    return `/pages/global/webview?urlAddress=${encodeURIComponent(text)}&title=${shown}` as RouteUrl;
+    return `/pages/global/webview?urlAddress=${encodeURIComponent(text)}&title=${encodeURIComponent(shown)}` as RouteUrl;
   }
   return asRouteUrl(text.startsWith('/') ? text : `/${text}`);
 }
