@@ -210,6 +210,39 @@ describe('paying a new order', () => {
   });
 
   it.each([
+    ['confirms', { code: 0 }, ['paid 71'], undefined],
+    ['refuses', { code: 500, msg: '订单未支付' }, [], '订单未支付'],
+  ] as const)('holds the mask and refuses a second tap until the slow check %s', async (_label, reply, after, message) => {
+    fakeTime();
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    kit.answer('post', '/card/createOrder', { code: 0, info: PARAMS });
+    kit.answer('post', '/common/checkOrder', async () => {
+      await held;
+      return reply;
+    });
+    sandboxScript.answer('payment.wechatPay', { type: 'ok' });
+    await kit.open(PAGE);
+    await kit.tap('pay');
+    await kit.arrived('/common/checkOrder');
+    // well past the button's throttle, and back from the payment app
+    vi.advanceTimersByTime(1200);
+    await navigateTo('/pages/index/my/lockers/list');
+    await navigateBack();
+    await kit.tap('pay');
+    expect(kit.sent('/card/createOrder')).toHaveLength(1);
+    expect(sheets()).toHaveLength(1);
+    expect(currentLoading()).toEqual({ title: '支付中...', mask: true });
+    expect(state()).toBe('paying');
+    expect(outcomes).toEqual([]);
+    release();
+    await vi.waitFor(() => expect(state()).toBe('idle'));
+    expect(outcomes).toEqual(after);
+    expect(currentLoading()).toBeNull();
+    expect(kit.api.toasts.at(-1)).toBe(message);
+  });
+
+  it.each([
     [300, 1],
     [600, 2],
   ])('taps %i ms apart on a throttled button start %i payment(s)', async (gap, payments) => {

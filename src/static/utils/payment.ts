@@ -135,7 +135,7 @@ export interface PaymentRequest {
 }
 
 export interface Payment {
-  /** true from the order's creation until the payment has ended */
+  /** true from the order's creation until the payment has ended (a paid sheet's check answered) */
   inPayment: Ref<boolean>;
   /** Runs one payment; refused while one is under way. */
   pay(request: PaymentRequest): Promise<void>;
@@ -148,6 +148,7 @@ export function usePayment(): Payment {
   const inPayment = ref(false);
   // the installed-app test is a wait of its own; a tap during it starts nothing either
   let starting = false;
+  let checking = false;
 
   function finishPayment(): void {
     hideLoading();
@@ -184,19 +185,27 @@ export function usePayment(): Payment {
     } catch (error) {
       outcome = { type: 'failed', message: error instanceof Error ? error.message : 'payment sheet failed' };
     }
-    hideLoading();
-    if (outcome.type === 'ok') {
-      void toCheckOrder(params, 0).then((confirmed) => {
-        if (confirmed) request.onPaid(params);
-      });
-    } else {
+    if (outcome.type !== 'ok') {
+      hideLoading();
       request.onFailed(params);
+      finishPayment();
+      return;
     }
+    // until the server has answered the check the order may still be paid: the mask and
+    // `inPayment` hold, so no second order of the same goods can start meanwhile
+    showLoading({ title: '支付中...', mask: true });
+    checking = true;
+    const confirmed = await toCheckOrder(params, 0);
+    checking = false;
     finishPayment();
+    if (confirmed) request.onPaid(params);
   }
 
-  // back from the payment app or another page, the mask never stays up
-  onShow(() => hideLoading());
+  // back from the payment app or another page, the mask never stays up, unless the order
+  // check it stands for is still out
+  onShow(() => {
+    if (!checking) hideLoading();
+  });
   onUnload(() => {
     if (inPayment.value) finishPayment();
   });
