@@ -3,6 +3,7 @@ import { currentLoading, currentToast } from '@/kit/feedback';
 import { sandboxScript } from '@/kit/sandbox';
 import { getStorage, setStorage } from '@/kit/storage';
 import { fakeTime, settle, shown, usePageRig, type Body } from '@/test/pageRig';
+import { payTwiceDuringSlowCheck } from '@/test/payProbe';
 
 const PAGE = '/pages/index/home/activityDetail';
 const kit = usePageRig(
@@ -291,6 +292,15 @@ describe('paying for a sign-up', () => {
     await settle();
     expect(shown(sheet('pay-way'))).toBe(true);
     expect(text()).not.toContain('报名成功');
+  });
+
+  it('creates one order when the member taps again while a paid order is being checked', async () => {
+    serve({ activity: { isFree: false } });
+    kit.answer('post', '/qrCode/createActivityOrder', { code: 0, info: PARAMS });
+    await open();
+    await kit.tap(button());
+    await payTwiceDuringSlowCheck(kit, '/qrCode/createActivityOrder', () => kit.tap('pay'));
+    await vi.waitFor(() => expect(text()).toContain('报名成功'));
   });
 });
 

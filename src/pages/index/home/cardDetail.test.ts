@@ -4,6 +4,7 @@ import { getCurrentPages } from '@/kit/router';
 import { sandboxScript } from '@/kit/sandbox';
 import { setStorage } from '@/kit/storage';
 import { byText, fakeTime, settle, shown, usePageRig, type Body } from '@/test/pageRig';
+import { payTwiceDuringSlowCheck } from '@/test/payProbe';
 
 const PAGE = '/pages/index/home/cardDetail';
 const kit = usePageRig(
@@ -576,5 +577,19 @@ describe('submitting the order', () => {
     await settle();
     expect(kit.routes().at(-1)).toBe('/pages/index/my/order/orderDetail');
     expect(getCurrentPages().at(-1)!.options).toEqual({ id: '71' });
+  });
+});
+
+describe('a paid order whose check answers late', () => {
+  it.each([
+    ['card', 'id=201&category=1', '/card/createOrder'],
+    ['course', 'id=301&category=2', '/course/createOrder'],
+  ])('creates one %s order when the member taps again meanwhile', async (_label, query, path) => {
+    serve();
+    kit.answer('post', path, { code: 0, info: PARAMS });
+    await open(query);
+    await ready();
+    await payTwiceDuringSlowCheck(kit, path, () => kit.tap('submit'));
+    await vi.waitFor(() => expect(kit.routes().at(-1)).toBe('/pages/index/home/orderStatus'));
   });
 });

@@ -4,6 +4,7 @@ import { getCurrentPages } from '@/kit/router';
 import { sandboxScript } from '@/kit/sandbox';
 import { setStorage } from '@/kit/storage';
 import { byText, fakeTime, settle, usePageRig, type Body } from '@/test/pageRig';
+import { payTwiceDuringSlowCheck } from '@/test/payProbe';
 
 const PAGE = '/pages/index/home/giftCardDetail';
 const blank = () => Promise.resolve({ default: { render: () => null } });
@@ -268,5 +269,15 @@ describe('submitting the gift order', () => {
     await kit.arrived('/common/checkOrder');
     await settle();
     expect(kit.routes().at(-1)).toBe(PAGE);
+  });
+});
+
+describe('a paid gift order whose check answers late', () => {
+  it('creates one order when the member taps again meanwhile', async () => {
+    serve();
+    kit.answer('post', '/api/give/giveCreateOrder', { code: 0, info: PARAMS });
+    await open();
+    await payTwiceDuringSlowCheck(kit, '/api/give/giveCreateOrder', () => kit.tap('submit'));
+    await vi.waitFor(() => expect(kit.routes().at(-1)).toBe('/pages/index/home/orderStatus'));
   });
 });

@@ -4,6 +4,7 @@ import { getCurrentPages } from '@/kit/router';
 import { sandboxScript } from '@/kit/sandbox';
 import { setStorage } from '@/kit/storage';
 import { byText, fakeTime, settle, usePageRig, type Body } from '@/test/pageRig';
+import { payTwiceDuringSlowCheck } from '@/test/payProbe';
 
 const PAGE = '/pages/index/home/privateTeamOrderDetail';
 const blank = () => Promise.resolve({ default: { render: () => null } });
@@ -313,5 +314,16 @@ describe('paying the small group', () => {
     vi.advanceTimersByTime(1);
     await settle();
     expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/index/my/order/orderDetail', options: { id: '71' } });
+  });
+});
+
+describe('a paid small group whose check answers late', () => {
+  it('creates one order when the member taps again meanwhile', async () => {
+    serve();
+    kit.answer('post', '/grouping/buyGrouping', { code: 0, info: PARAMS });
+    await open();
+    await kit.tap(seller(11));
+    await payTwiceDuringSlowCheck(kit, '/grouping/buyGrouping', () => kit.tap('submit'));
+    await vi.waitFor(() => expect(kit.routes().at(-1)).toBe('/pages/index/home/orderStatus'));
   });
 });

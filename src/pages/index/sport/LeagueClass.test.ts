@@ -5,6 +5,7 @@ import { requestShareCard } from '@/kit/page';
 import { sandboxScript } from '@/kit/sandbox';
 import { setStorage } from '@/kit/storage';
 import { fakeTime, settle, shown, usePageRig, type Body } from '@/test/pageRig';
+import { payTwiceDuringSlowCheck } from '@/test/payProbe';
 import { useStore } from '@/store';
 
 const PAGE = '/pages/index/sport/LeagueClass';
@@ -291,6 +292,13 @@ describe('paying for a booking', () => {
     await kit.arrived('/groupCourse/appointment');
     await settle();
     expect(bookings()).toHaveLength(1);
+  });
+
+  it('creates one order when the member taps again while a paid order is being checked', async () => {
+    kit.answer('post', '/groupCourse/appointment', { code: 0, info: PARAMS });
+    await toPay();
+    await payTwiceDuringSlowCheck(kit, '/groupCourse/appointment', () => kit.tap('pay'));
+    await vi.waitFor(() => expect(text()).toContain('报名成功'));
   });
 });
 

@@ -6,6 +6,7 @@ import { sandboxScript } from '@/kit/sandbox';
 import { setStorage } from '@/kit/storage';
 import { setSystemOverrides } from '@/kit/system';
 import { byText, settle, usePageRig, type Body } from '@/test/pageRig';
+import { payTwiceDuringSlowCheck } from '@/test/payProbe';
 
 const PAGE = '/pages/index/my/lockers/buy';
 const LIST = '/pages/index/my/lockers/list';
@@ -224,6 +225,15 @@ describe('the payment', () => {
     confirm();
     await vi.waitFor(() => expect(kit.api.pages()).toEqual([LIST]));
     expect(currentToast()).toMatchObject({ title: '购买成功！', icon: 'success', mask: true });
+  });
+
+  it('creates one order when the member taps again, past the throttle, while a paid order is being checked', async () => {
+    boxList({ id: 6102, name: 'A02', status: 4 });
+    kit.answer('post', '/borrowBox/buyBorrowGoods', { code: 0, info: PARAMS });
+    await openBuy();
+    await choose();
+    await payTwiceDuringSlowCheck(kit, '/borrowBox/buyBorrowGoods', () => kit.tap('submit'));
+    await vi.waitFor(() => expect(kit.api.pages()).toEqual([LIST]));
   });
 
   it('stays with its choices when the check is refused', async () => {

@@ -6,6 +6,7 @@ import { getCurrentPages, navigateBack } from '@/kit/router';
 import { sandboxScript } from '@/kit/sandbox';
 import { setStorage } from '@/kit/storage';
 import { fakeTime, settle, usePageRig, type Body } from '@/test/pageRig';
+import { payTwiceDuringSlowCheck } from '@/test/payProbe';
 
 const kit = usePageRig(
   { '/pages/index/my/points/pointsDetail': () => import('./pointsDetail.vue') },
@@ -162,5 +163,14 @@ describe('the exchange confirmation', () => {
     vi.advanceTimersByTime(600);
     await kit.tap('exchange-confirm');
     await kit.arrived(BUY, 2);
+  });
+});
+
+describe('a paid exchange whose check answers late', () => {
+  it('creates one order when the member taps again meanwhile', async () => {
+    kit.answer('post', BUY, { code: 0, info: PARAMS });
+    await openWith({});
+    await payTwiceDuringSlowCheck(kit, BUY, () => kit.tap('exchange-confirm'));
+    await vi.waitFor(() => expect(lastPage()).toEqual({ route: '/pages/index/my/points/pointsStatus', options: { status: '1', orderId: '5009' } }));
   });
 });
