@@ -63,3 +63,25 @@ test('a closed Alipay sheet leads to the order detail', async ({ page, sandbox }
   expect((await stackPages(page)).at(-1)!.options.id).toMatch(/^\d+$/);
   expect(await sandbox.log({ path: '/common/checkOrder' })).toHaveLength(0);
 });
+
+test('a second tap while a paid order is still being checked sends no second order', async ({ page, sandbox }) => {
+  const screen = await openCheckout(page, 'id=201&category=1');
+  await expect(screen.locator('[data-test="pay-all"]')).toHaveText('30.30');
+  await screen.getByRole('checkbox').check();
+  await screen.getByRole('radio', { name: '李销售' }).click();
+  await sandbox.fail({ path: '/common/checkOrder', delayMs: 4000, once: true });
+  const submit = screen.getByRole('button', { name: '提交订单' });
+  await submit.click();
+  await page.locator('.kit-sandbox[data-service="payment.wechatPay"]').getByRole('button', { name: '支付成功' }).click();
+  await sandbox.waitForRequest('/common/checkOrder');
+  // the mask stays over the checkout while the check is out; a tap that gets through it starts nothing
+  await expect(page.locator('.kit-loading')).toContainText('支付中...');
+  await submit.dispatchEvent('click');
+  await expect(page.locator('.kit-sandbox[data-service="payment.wechatPay"]')).toHaveCount(0);
+  expect(await sandbox.log({ path: '/card/createOrder' })).toHaveLength(1);
+
+  await expectTopRoute(page, 'pages/index/home/orderStatus');
+  expect((await stackPages(page)).at(-1)!.options.status).toBe('1');
+  expect(await sandbox.log({ path: '/card/createOrder' })).toHaveLength(1);
+  expect(await sandbox.log({ path: '/common/checkOrder' })).toHaveLength(1);
+});
