@@ -1,8 +1,9 @@
-// Every built page passes the accessibility rule engine with no critical or serious finding.
+// Every built page passes the accessibility rule engine with no critical or serious finding, and
+// every picture it has loaded draws in a box of its own.
 // A new page joins with one line in SCREENS.
 import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
-import { test, expect, expectTopRoute, IPHONE_UA, navigate, seedStorage } from './helpers';
+import { test, expect, collapsedPictures, expectTopRoute, IPHONE_UA, navigate, seedStorage } from './helpers';
 import { sandboxLogin } from './memberSession';
 
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
@@ -201,10 +202,11 @@ function smallTargets(page: Page): Promise<string[]> {
 
 test.describe('accessibility', () => {
   for (const screen of SCREENS) {
-    test(`${screen.url.split('?')[0]} has no critical or serious finding, and no control smaller than a finger`, async ({ page }) => {
+    test(`${screen.url.split('?')[0]} has no critical or serious finding, no control smaller than a finger and no collapsed picture`, async ({ page }) => {
       await open(page, screen);
       expect(await seriousFindings(page)).toEqual([]);
       expect(await smallTargets(page)).toEqual([]);
+      expect(await collapsedPictures(page)).toEqual([]);
     });
   }
 });

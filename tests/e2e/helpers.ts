@@ -239,3 +239,23 @@ export async function swipeLeft(page: Page) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/**
+ * Pictures that have loaded yet draw in a box under 1 px wide or high, as "src w×h", once the
+ * pictures that load at once have settled. Pictures not drawn at all (in a hidden part) are left out.
+ */
+export async function collapsedPictures(page: Page, within = 'body'): Promise<string[]> {
+  await page.waitForFunction(
+    (sel) => [...document.querySelectorAll<HTMLImageElement>(`${sel} img`)].every((i) => i.loading === 'lazy' || i.complete),
+    within,
+  );
+  return page.evaluate(
+    (sel) =>
+      [...document.querySelectorAll<HTMLImageElement>(`${sel} img`)]
+        .filter((i) => i.complete && i.naturalWidth > 0 && i.getClientRects().length > 0)
+        .map((i) => ({ src: i.getAttribute('src') ?? '', box: i.getBoundingClientRect() }))
+        .filter(({ box }) => box.width < 1 || box.height < 1)
+        .map(({ src, box }) => `${src} ${Math.round(box.width)}×${Math.round(box.height)}`),
+    within,
+  );
+}
