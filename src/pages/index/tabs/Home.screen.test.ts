@@ -245,7 +245,8 @@ describe('scanning, the map apps and the phones', () => {
 
   it('lists the store’s phones, says "拨打失败" for a refused call and stays open', async () => {
     sandboxScript.answer('phone.call', { type: 'failed', message: 'makePhoneCall:fail cancel' });
-    await openHome({ blocks: [header()] });
+    // an empty part after the last "、" makes no row
+    await openHome({ blocks: [header()], store: { mobile: '0571-1、139、' } });
     await rig.tap(one('manager'));
     expect(all('choice').map((el) => el.textContent?.trim())).toEqual(['0571-1', '139']);
     await rig.tap(all('choice')[0]);

@@ -422,6 +422,10 @@ describe('the enterprise entry', () => {
     sandboxScript.answer('phone.call', { type: 'ok' });
     await rig.tap(find('serve-call'));
     expect(sandboxScript.log.find((e) => e.service === 'phone.call')?.detail).toEqual({ number: '13900000000' });
+    expect(rig.api.toasts).not.toContain('拨打失败');
+    sandboxScript.answer('phone.call', { type: 'failed', message: 'makePhoneCall:fail cancel' });
+    await rig.tap(find('serve-call'));
+    expect(rig.api.toasts).toContain('拨打失败');
   });
 });
 

@@ -21,6 +21,7 @@ import {
 import type { StoredValue } from '@/kit/types';
 import type { Id } from '@/static/api/types';
 import { getDate, intervalTimeMin, timeOf } from '@/static/utils/date';
+import { phoneList as phoneListOf } from '@/static/utils/phoneCall';
 import { isOk, isRecord } from '@/static/utils/reply';
 import { cardsShown, crowdLevel, defaultLayout, readLayout, withDefaultIcons, type CrowdLevel, type LayoutSettings } from './homeLayout';
 
@@ -136,7 +137,7 @@ export function useHomeTab() {
       stopInfo.value = store;
       storeOnwerInfo.value = isRecord(info.managerInfo) ? info.managerInfo : {};
       qcList.value = Array.isArray(store.equipments) ? store.equipments.map(String) : [];
-      phoneList.value = store.mobile ? String(store.mobile).split('、') : [];
+      phoneList.value = phoneListOf(store.mobile);
       faceList.value = facilitiesOf(store.storeFac);
     });
   }

@@ -168,7 +168,7 @@ describe('the latest body test', () => {
 });
 
 describe('without a test', () => {
-  it('offers the store phones, cleaned, and dials the one tapped', async () => {
+  it('offers the store phones, cleaned, and dials the one tapped; a call that cannot start says "拨打失败"', async () => {
     serve(ok({ now: null, before: null }), ok({ storeInfo: { mobile: '0571-8888 0101、、13900000101;#*' } }));
     await openBody();
     await kit.arrived('/homepage/mainStoreInfo');
@@ -177,9 +177,10 @@ describe('without a test', () => {
     await kit.tap(byText(kit.top(), '联系工作人员'));
     const numbers = Array.from(kit.top().querySelectorAll<HTMLElement>('[data-test="phone"]'));
     expect(numbers.map((n) => n.textContent)).toEqual(['0571-88880101', '13900000101']);
-    sandboxScript.answer('phone.call', { type: 'ok' });
+    sandboxScript.answer('phone.call', { type: 'failed', message: 'makePhoneCall:fail cancel' });
     await kit.tap(numbers[1]);
     expect(sandboxScript.log.filter((e) => e.service === 'phone.call').map((e) => e.detail)).toEqual([{ number: '13900000101' }]);
+    expect(kit.api.toasts).toContain('拨打失败');
   });
 
   it('offers the default number when the store cannot be read', async () => {

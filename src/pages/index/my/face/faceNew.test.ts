@@ -77,6 +77,7 @@ describe('the enrolled face', () => {
 
   it.each([
     ['two numbers joined by "、"', '0571-88880101、13900000101', ['0571-88880101', '13900000101']],
+    ['a trailing "、" and blanks', ' 0571-88880101 、13900000101、', ['0571-88880101', '13900000101']],
     ['none', '', []],
   ])('"联系我们" offers the store’s phones in order: %s', async (_label, mobile, offered) => {
     kit.answer('post', '/homepage/mainStoreInfo', { code: 0, info: { storeInfo: { id: 1, mobile } } });
@@ -85,10 +86,11 @@ describe('the enrolled face', () => {
     await until(() => !!currentActionSheet(), 'the phone sheet');
     expect(currentActionSheet()!.itemList).toEqual(offered);
     if (!offered.length) return;
-    sandboxScript.answer('phone.call', { type: 'ok' });
+    sandboxScript.answer('phone.call', { type: 'failed', message: 'makePhoneCall:fail cancel' });
     answerActionSheet(1);
     await settle();
     expect(sandboxScript.log.find((e) => e.service === 'phone.call')?.detail).toEqual({ number: '13900000101' });
+    expect(kit.api.toasts).toContain('拨打失败');
   });
 
   it('shows no sheet when the store cannot be read', async () => {

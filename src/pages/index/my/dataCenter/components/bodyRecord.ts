@@ -1,6 +1,4 @@
-// What the body-test screens derive from one record: the member's avatar, the segment verdicts
-// and the store phones a member without a test may call.
-import { dialable } from '@/kit/device/dial';
+// What the body-test screens derive from one record: the member's avatar and the segment verdicts.
 import type { BodyTestRecord, MemberProfile } from '@/static/api/my';
 import { bodyValue } from '@/static/mock/bodyView';
 
@@ -41,15 +39,6 @@ export function segmentRows(test: TestRecord, kind: 'muscle' | 'fat'): SegmentRo
     const verdict = min !== undefined && value < min ? '偏低' : max !== undefined && value > max ? '偏高' : '正常';
     return { key, side, value, range: `[${bound(test[`${field}Min`])}-${bound(test[`${field}Max`])}]`, verdict, color: VERDICT_COLORS[verdict] };
   });
-}
-
-/** The store's phone text split at "、", each part cut to what may be dialled; empty parts go. */
-export function storePhones(mobile: unknown): string[] {
-  if (typeof mobile !== 'string') return [];
-  return mobile
-    .split('、')
-    .map(dialable)
-    .filter((n) => n !== '');
 }
 
 /** The value of an index as it is shown: 0 when missing. */
