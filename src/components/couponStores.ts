@@ -2,11 +2,11 @@
 // store becomes the current one (on the server and in storage, with no event, since the member
 // is only passing through) before the goods the coupon buys there open.
 import { computed, ref } from 'vue';
-import { couponSupStoreList, switchStore, type CouponStore } from '@/static/api/index';
+import { couponSupStoreList, type CouponStore } from '@/static/api/index';
 import type { Id } from '@/static/api/types';
+import { switchToStore } from '@/static/utils/currentStore';
 import { goPages, queryString } from '@/static/utils/pageHelpers';
 import { isOk } from '@/static/utils/reply';
-import { writeKey } from '@/static/utils/storageKeys';
 import type { PickableStore } from './StorePickPopup.vue';
 
 export type CouponStores = ReturnType<typeof useCouponStores>;
@@ -34,15 +34,10 @@ export function useCouponStores() {
     if (switching.value) return;
     switching.value = true;
     try {
-      const reply = await switchStore(store.storeId);
       // a refused switch keeps the chooser open on the same stores
-      if (!isOk(reply.code)) return;
-      writeKey('storeName', String(store.storeName ?? ''));
-      writeKey('storeId', Number(store.storeId));
+      if (!(await switchToStore(store.storeId, String(store.storeName ?? '')))) return;
       void goPages(`/pages/index/my/coupon/useCouponGoods?${queryString({ id: String(couponId), storeId: String(store.storeId) })}`);
       shown.value = false;
-    } catch {
-      // the request client has told the member
     } finally {
       switching.value = false;
     }

@@ -6,6 +6,7 @@ import type { StoredValue } from '@/kit/types';
 import { bindingStore, isStoreSelected } from '@/static/api/login';
 import { switchStore } from '@/static/api/index';
 import type { LoginResult } from '@/static/api/types';
+import { rememberStore } from './currentStore';
 import { isStoredKey } from './storageKeys';
 import { isOk } from './reply';
 
@@ -40,12 +41,6 @@ export function writeStoreMark(info: unknown, mark: StoreMark = 'reply'): void {
   setStorage(isStoredKey(typeof mobile === 'string' ? mobile : String(mobile ?? '')), mark === 'true' ? true : storeMarkValue(info));
 }
 
-/** Store ids are kept as numbers when they are numeric. */
-function storedId(id: StoreId): StoreId {
-  const n = Number(id);
-  return typeof id === 'number' || (id.trim() !== '' && Number.isFinite(n)) ? n : id;
-}
-
 /**
  * Binds the member to a store and makes it the current one, then runs the sports-archive
  * check. False when the server refused either step; the member then stays where they are.
@@ -55,8 +50,7 @@ export async function JS_ChangeStore(storeId: StoreId, storeName: string, option
   if (!isOk(bound?.code)) return false;
   const switched = await switchStore(storeId);
   if (!isOk(switched?.code)) return false;
-  setStorage('storeName', storeName ?? '');
-  setStorage('storeId', storedId(storeId));
+  rememberStore(storeId, storeName ?? '');
   writeStoreMark(switched.info, options.mark);
   await options.checkSportsArchives();
   return true;

@@ -352,7 +352,8 @@ describe('opening from a card', () => {
   });
 
   it('a coach of another store asks first: "否" changes nothing, "是" switches, stores and opens the coach', async () => {
-    const coach = { sysUserId: 502, sysUserName: '李教练', storeId: 103, storeInfo: { name: '天河店' } };
+    // an id sent as text is stored as the number every other road stores
+    const coach = { sysUserId: 502, sysUserName: '李教练', storeId: '103', storeInfo: { name: '天河店' } };
     serveFeeds(rig, { discover: [feedPage(posts(1, 1))], following: [feedPage([post(1, { socializeRecommendSysUserArrayList: [coach] })])] });
     rig.answer('post', '/common/changeStore/103', ok(true));
     await openTab();
@@ -372,7 +373,7 @@ describe('opening from a card', () => {
   });
 
   it('the store card asks, switches and relaunches the main page', async () => {
-    const store = { id: 102, name: '西湖店', storeName: '西湖店', address: '文三路' };
+    const store = { id: '102', name: '西湖店', storeName: '西湖店', address: '文三路' };
     serveFeeds(rig, { discover: [feedPage(posts(1, 1))], following: [feedPage([post(1, { storeInfo: store })])] });
     rig.answer('post', '/common/changeStore/102', ok(true));
     rig.api.server.use(...mainPageHandlers());

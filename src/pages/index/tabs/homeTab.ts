@@ -21,6 +21,7 @@ import {
 import type { StoredValue } from '@/kit/types';
 import type { Id } from '@/static/api/types';
 import { getDate, intervalTimeMin, timeOf } from '@/static/utils/date';
+import { storedStoreId } from '@/static/utils/currentStore';
 import { phoneList as phoneListOf } from '@/static/utils/phoneCall';
 import { isOk, isRecord } from '@/static/utils/reply';
 import { cardsShown, crowdLevel, defaultLayout, readLayout, withDefaultIcons, type CrowdLevel, type LayoutSettings } from './homeLayout';
@@ -128,8 +129,9 @@ export function useHomeTab() {
       const info = r.info;
       if (!isOk(r.code) || !isRecord(info) || !isRecord(info.storeInfo)) return;
       const store: Partial<StoreInfo> = { ...info.storeInfo };
-      // a field the record lacks leaves its key as it was
-      for (const [key, value] of [['storeName', store.name], ['storeId', store.id], ['brandId', store.brandId], ['cityName', store.city]] as const) {
+      // a field the record lacks leaves its key as it was; the id is kept as every store switch keeps it
+      const id = store.id === undefined || store.id === null ? store.id : storedStoreId(store.id);
+      for (const [key, value] of [['storeName', store.name], ['storeId', id], ['brandId', store.brandId], ['cityName', store.city]] as const) {
         if (value !== undefined && value !== null) setStorage(key, value);
       }
       if (store.distanceStr) setStorage('distance', store.distanceStr);

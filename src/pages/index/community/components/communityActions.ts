@@ -13,10 +13,9 @@ import {
   type CommunityPost,
   type CommunityTopic,
 } from '@/static/api/community';
-import { switchStore } from '@/static/api/index';
 import type { Id } from '@/static/api/types';
+import { switchToStore } from '@/static/utils/currentStore';
 import { isOk, isRecord } from '@/static/utils/reply';
-import { writeKey } from '@/static/utils/storageKeys';
 
 /** A count as the community shows it: above 999 it reads "999+". */
 export function countText(n: unknown): string {
@@ -126,28 +125,14 @@ export async function toAppoint(coach: RecommendedCoach, storeId: Id): Promise<v
   const storeName = String(coach.storeInfo?.name ?? '');
   const answer = await showModal({ title: '', content: `该教练在${storeName}，是否切换门店查看`, cancelText: '否', confirmText: '是' });
   if (!answer.confirm || coach.storeId === undefined) return;
-  try {
-    if (!isOk((await switchStore(coach.storeId)).code)) return;
-  } catch {
-    return;
-  }
-  writeKey('storeName', storeName);
-  setStorage('storeId', coach.storeId);
-  openCoach(coach);
+  if (await switchToStore(coach.storeId, storeName)) openCoach(coach);
 }
 
 /** Makes the post's store the current one and opens the main page on it. */
 export async function toStore(store: PostStore): Promise<void> {
   const answer = await showModal({ title: '', content: '即将前往该门店,是否确定' });
   if (!answer.confirm || store.id === undefined) return;
-  try {
-    if (!isOk((await switchStore(store.id)).code)) return;
-  } catch {
-    return;
-  }
-  writeKey('storeName', String(store.storeName ?? ''));
-  setStorage('storeId', store.id);
-  void reLaunch('/pages/index/index');
+  if (await switchToStore(store.id, String(store.storeName ?? ''))) void reLaunch('/pages/index/index');
 }
 
 // ------------------------------------------------------------------ media for a new post

@@ -104,7 +104,8 @@ describe('my deposits', () => {
   });
 
   it('switches to the store of another store\'s deposit, writing only its id and name, then opens its goods', async () => {
-    kit.answer('post', '/app/prepay/prepayList', reply([deposit(5, { storeId: 102, storeName: '西湖店' })], 1));
+    // the deposit names its store as text; it is stored as the number the login road stores
+    kit.answer('post', '/app/prepay/prepayList', reply([deposit(5, { storeId: '102', storeName: '西湖店' })], 1));
     kit.answer('post', '/common/changeStore/102', { code: 500, msg: '门店已停业' }, { code: 0, info: true });
     const events: string[] = [];
     on('changeStore', () => events.push('changeStore'));
