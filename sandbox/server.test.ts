@@ -161,7 +161,7 @@ describe('request log', () => {
     expect(log[0].body).toEqual({ fields: { clientType: '1' }, files: { file: { name: 'a.png', size: 7, type: 'image/png' } } });
     // the file upload answers both forms its callers read
     const { json: both } = await api('/common/uploadFile', { rawBody: form, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } });
-    expect(both).toMatchObject({ code: 0, success: true, url: expect.stringContaining('a.png'), info: { url: both.url } });
+    expect(both).toMatchObject({ code: 0, success: true, url: expect.stringMatching(/^http:\/\/[^/]+\/__sandbox\/img\/upload-.*a\.png$/), info: { url: both.url } });
   });
 
   it('keeps each session apart: its own log, failures and reset', async () => {

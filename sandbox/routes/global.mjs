@@ -17,9 +17,11 @@ const uploaded = (ctx) => {
   const refusal = ctx.fixture('uploadRefusal');
   if (typeof refusal === 'string' && refusal) return fail(500, refusal);
   const name = typeof file === 'object' && file && 'name' in file ? String(file.name) : 'file';
-  // a sandbox picture address, so that an uploaded picture shows where the app puts it
+  // a sandbox picture address, so that an uploaded picture shows where the app puts it; absolute,
+  // as the hosted API answers (the app keeps no other upload address)
   const base = encodeURIComponent(name.replace(/\.png$/i, ''));
-  return ok(null, { success: true, url: `/__sandbox/img/upload-${Date.now()}-${++uploads}-${base}.png` });
+  const host = ctx.headers.host || '127.0.0.1';
+  return ok(null, { success: true, url: `http://${host}/__sandbox/img/upload-${Date.now()}-${++uploads}-${base}.png` });
 };
 
 /** `/common/uploadFile` is read in both reply forms: `success`/`url` and `code` 0 with `info.url`. @param {import('../server.mjs').RouteContext} ctx */

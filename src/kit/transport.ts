@@ -25,6 +25,15 @@ function queryValue(value: unknown): string {
   return String(value);
 }
 
+/** The scheme a request to `url` goes out with ("https:", "http:"); a relative one takes the app's own. */
+export function requestProtocol(url: string): string {
+  try {
+    return new URL(url, typeof document !== 'undefined' ? document.baseURI : undefined).protocol;
+  } catch {
+    return '';
+  }
+}
+
 /** A record's fields as a query string: undefined dropped, lists and records as JSON text. */
 export function buildQuery(data: Record<string, unknown>): string {
   return Object.entries(data)

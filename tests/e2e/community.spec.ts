@@ -42,7 +42,7 @@ test('a member without community account posts a picture on a topic and is back 
   expect(upload).toBeDefined();
   expect(body.copywriting).toBe('今天跑了五公里');
   expect(body.socializeTrendsDetailsList).toHaveLength(1);
-  expect(body.socializeTrendsDetailsList[0].url).toMatch(/^\/__sandbox\/img\/upload-/);
+  expect(body.socializeTrendsDetailsList[0].url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/__sandbox\/img\/upload-/);
   expect(body).toMatchObject({ socializeSubjectId: 1, socializeSubjectClassificationId: 1 });
   expect(body.socializeTrendsDetailsList[0]).toMatchObject({ socializeSubjectId: 1, socializeSubjectClassificationId: 1 });
   await expect(tab.locator('[data-test="waterfall-item"]').first()).toContainText('今天跑了五公里');

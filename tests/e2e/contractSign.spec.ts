@@ -54,7 +54,7 @@ test('a contract opened after paying is signed with a drawn signature and gives 
   const upload = await sandbox.waitForRequest('/common/uploadFile');
   expect(upload.body).toMatchObject({ files: { file: { name: 'signature.png', type: 'image/png' } } });
   const drawn = screen.locator('[data-test="member-sign"] img.app-image__img:not(.app-image__fallback)').first();
-  await expect(drawn).toHaveAttribute('src', /^\/__sandbox\/img\/upload-/);
+  await expect(drawn).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:\d+\/__sandbox\/img\/upload-/);
   const url = await drawn.getAttribute('src');
 
   await screen.getByRole('button', { name: '确认签名' }).click();

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { uploadedUrl } from './reply';
+import { SetAppBaseUrl } from './auto';
+import { readUpload, uploadedUrl } from './reply';
 
 describe('the address of an upload reply', () => {
   it.each([
@@ -16,5 +17,27 @@ describe('the address of an upload reply', () => {
     ['no record', 'ok', undefined],
   ])('reads %s', (_label, reply, url) => {
     expect(uploadedUrl(reply)).toBe(url);
+  });
+
+  it.each([
+    ['javascript:alert(1)'],
+    ['//x.example/a.png'],
+    ['/img/a.png'],
+    ['data:image/png;base64,AAAA'],
+    ['ftp://x.example/a.png'],
+    ['not an address'],
+  ])('takes %s for no address and says the upload failed', (url) => {
+    SetAppBaseUrl('http://api.example');
+    expect(uploadedUrl({ success: true, url })).toBeUndefined();
+    expect(uploadedUrl({ code: 0, info: { url } })).toBeUndefined();
+    expect(readUpload({ success: true, url })).toEqual({ type: 'badAddress' });
+  });
+
+  it('keeps http addresses only while the API is reached over http', () => {
+    SetAppBaseUrl('http://api.example');
+    expect(uploadedUrl({ success: true, url: 'http://img.example/a.png' })).toBe('http://img.example/a.png');
+    SetAppBaseUrl('https://api.example');
+    expect(readUpload({ success: true, url: 'http://img.example/a.png' })).toEqual({ type: 'badAddress' });
+    expect(uploadedUrl({ success: true, url: 'https://img.example/a.png' })).toBe('https://img.example/a.png');
   });
 });

@@ -1,5 +1,7 @@
 // Reading the server's reply envelope: pages act only on `code` 0, which some
 // endpoints send as text.
+import { requestProtocol } from '@/kit/transport';
+import { effectiveBaseUrl } from './baseUrl';
 
 /** `code` 0, as a number or its text. */
 export function isOk(code: unknown): boolean {
@@ -16,16 +18,39 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** What an upload answered: its address, nothing (not stored, or refused), or an address no member record may hold. */
+export type UploadAnswer = { type: 'ok'; url: string } | { type: 'none' } | { type: 'badAddress' };
+
 /**
- * The address an upload answered, in either of its reply forms: `url` when `success` is true,
- * nothing when `success` is false (a refusal is never overridden), else `info.url` when `code`
- * is 0.
+ * An absolute web address: https, or http while the API itself is reached over http. The
+ * address goes into the member's record and other members' screens, so a script address or a
+ * scheme-relative one ("//host/a.png") is no upload.
  */
+function isUploadAddress(text: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return false;
+  }
+  return url.protocol === 'https:' || (url.protocol === 'http:' && requestProtocol(effectiveBaseUrl() || '/') === 'http:');
+}
+
+/**
+ * An upload reply in either of its forms: `url` when `success` is true, nothing when `success`
+ * is false (a refusal is never overridden), else `info.url` when `code` is 0.
+ */
+export function readUpload(reply: unknown): UploadAnswer {
+  if (!isRecord(reply) || reply.success === false) return { type: 'none' };
+  let raw: unknown;
+  if (reply.success === true) raw = reply.url;
+  else if (isOk(reply.code) && isRecord(reply.info)) raw = reply.info.url;
+  if (typeof raw !== 'string' || raw === '') return { type: 'none' };
+  return isUploadAddress(raw) ? { type: 'ok', url: raw } : { type: 'badAddress' };
+}
+
+/** The address an upload answered, or undefined when it answered none a record may hold. */
 export function uploadedUrl(reply: unknown): string | undefined {
-  if (!isRecord(reply)) return undefined;
-  const text = (v: unknown) => (typeof v === 'string' && v !== '' ? v : undefined);
-  if (reply.success === true) return text(reply.url);
-  if (reply.success === false) return undefined;
-  if (isOk(reply.code) && isRecord(reply.info)) return text(reply.info.url);
-  return undefined;
+  const answer = readUpload(reply);
+  return answer.type === 'ok' ? answer.url : undefined;
 }

@@ -154,7 +154,7 @@ describe('the coach picker', () => {
   it('the tapped coach goes with the post with its sysUserId', async () => {
     const coach = { id: 501, nickName: '王教练', headImage: '', sex: 1, coachLevel: '金牌', storeName: '滨江店', tabList: ['增肌'] };
     rig.answer('post', '/homepage/socializeCoachList', ok({ list: [coach] }));
-    rig.answer('post', '/common/uploadValidate', { code: 0, success: true, url: '/up/p.png' });
+    rig.answer('post', '/common/uploadValidate', { code: 0, success: true, url: 'https://img.test/up/p.png' });
     rig.answer('post', '/socializeTrends/submit', ok());
     await openComposer();
     await rig.tap('choose-coach');

@@ -25,7 +25,7 @@ function serveUploads(refuse: Record<string, string> = {}, delays: Record<string
       const file = (await request.formData()).get('file') as File;
       const name = file.name.replace(/\.png$/, '');
       if (delays[name]) await new Promise((r) => setTimeout(r, delays[name]));
-      return HttpResponse.json(refuse[name] ? { code: 0, success: false, info: refuse[name] } : { code: 0, success: true, url: `/up/${name}.png` });
+      return HttpResponse.json(refuse[name] ? { code: 0, success: false, info: refuse[name] } : { code: 0, success: true, url: `https://img.test/up/${name}.png` });
     }),
   );
 }
@@ -76,9 +76,9 @@ describe('a picture post', () => {
     const body = submitBody();
     expect(body.socializeTrendsDetailsList).toEqual(
       [1, 2, 3].map((n) => ({
-        url: `/up/p${n}.png`,
+        url: `https://img.test/up/p${n}.png`,
         type: 1,
-        thumbnailUrl: `/up/p${n}.png`,
+        thumbnailUrl: `https://img.test/up/p${n}.png`,
         brandId: 1,
         membershipId: 88,
         socializeSubjectClassificationId: 2,
@@ -170,13 +170,13 @@ describe('a video post', () => {
 
   function serveVideo(): void {
     serveUploads();
-    rig.answer('post', '/common/uploadFile', { code: 0, success: true, url: '/up/clip.mp4' });
+    rig.answer('post', '/common/uploadFile', { code: 0, success: true, url: 'https://img.test/up/clip.mp4' });
   }
 
   it('draws the first frame at the hand-over size, shows "上传中..." and sends one video entry, also when sent again', async () => {
     serveVideo();
     let release!: () => void;
-    rig.answer('post', '/common/uploadFile', () => new Promise<Body>((r) => (release = () => r({ code: 0, success: true, url: '/up/clip.mp4' }))));
+    rig.answer('post', '/common/uploadFile', () => new Promise<Body>((r) => (release = () => r({ code: 0, success: true, url: 'https://img.test/up/clip.mp4' }))));
     await openWith({ type: 'video', videoList: video(), width: 640, height: 360 });
     await submit();
     await rig.arrived('/common/uploadFile');
@@ -187,13 +187,13 @@ describe('a video post', () => {
     await rig.arrived('/socializeTrends/submit');
     await rig.settle();
     expect(submitBody().socializeTrendsDetailsList).toEqual([
-      expect.objectContaining({ url: '/up/clip.mp4', type: 2, thumbnailUrl: expect.stringMatching(/^\/up\//) }),
+      expect.objectContaining({ url: 'https://img.test/up/clip.mp4', type: 2, thumbnailUrl: expect.stringMatching(/^https:\/\/img\.test\/up\//) }),
     ]);
 
-    rig.answer('post', '/common/uploadFile', { code: 0, success: true, url: '/up/clip2.mp4' });
+    rig.answer('post', '/common/uploadFile', { code: 0, success: true, url: 'https://img.test/up/clip2.mp4' });
     await rig.tap('composer-submit');
     await rig.arrived('/socializeTrends/submit', 2);
-    expect(submitBody().socializeTrendsDetailsList).toEqual([expect.objectContaining({ url: '/up/clip2.mp4', type: 2 })]);
+    expect(submitBody().socializeTrendsDetailsList).toEqual([expect.objectContaining({ url: 'https://img.test/up/clip2.mp4', type: 2 })]);
   });
 
   it('a video picked again after removing one is drawn at its own size', async () => {

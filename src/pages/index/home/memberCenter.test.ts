@@ -179,7 +179,7 @@ describe('the member centre', () => {
     sandboxScript.answer('permission.request', 'granted');
     sandboxScript.answer('image.chooseImage', { type: 'ok', files: [{ path: registerFile(new Blob(['x']), 'c.png'), size: 1 }] });
     rig.api.server.use(
-      http.post(`${API}/common/uploadValidate`, () => HttpResponse.json({ success: true, url: '/cover.png' })),
+      http.post(`${API}/common/uploadValidate`, () => HttpResponse.json({ success: true, url: 'https://img.test/cover.png' })),
       http.post(`${API}/membershipInterest/uploadCover`, () => HttpResponse.json(ok())),
     );
     await openCentre();
@@ -191,7 +191,7 @@ describe('the member centre', () => {
     await rig.settle();
     const pick = sandboxScript.log.find((e) => e.service === 'image.chooseImage');
     expect(pick?.detail).toMatchObject({ crop: { width: 375, height: 375 } });
-    expect(rig.sent('/membershipInterest/uploadCover')[0].fields).toMatchObject({ bgUrl: '/cover.png' });
+    expect(rig.sent('/membershipInterest/uploadCover')[0].fields).toMatchObject({ bgUrl: 'https://img.test/cover.png' });
     expect(rig.sent('/membershipInfoHome/indexHome')).toHaveLength(2);
     expect(rig.api.toasts).toContain('更换成功！');
   });

@@ -50,7 +50,7 @@ describe('the signature pad page', () => {
 
   it('uploads the drawn PNG once for a double tap, sends its address and goes back', async () => {
     await openPad();
-    kit.answer('post', UPLOAD, { code: 0, msg: '', success: true, url: '/__sandbox/img/upload-1.png' });
+    kit.answer('post', UPLOAD, { code: 0, msg: '', success: true, url: 'https://img.test/upload-1.png' });
     await stroke();
     await stroke();
     kit.get('save').click();
@@ -61,12 +61,14 @@ describe('the signature pad page', () => {
     expect(upload.headers.get('content-type')).toContain('multipart/form-data');
     expect(upload.text).toContain('filename="signature.png"');
     expect(upload.text).toContain('image/png');
-    expect(heard).toEqual(['/__sandbox/img/upload-1.png']);
+    expect(heard).toEqual(['https://img.test/upload-1.png']);
   });
 
   it.each([
     ['a refusal', { code: 500, msg: '文件过大' }, '文件过大'],
     ['a reply without an address', { code: 0, msg: '' }, '签名上传失败，请重试'],
+    ['a script address', { code: 0, success: true, url: 'javascript:alert(1)' }, '签名上传失败，请重试'],
+    ['a scheme-relative address', { code: 0, success: true, url: '//x.example/a.png' }, '签名上传失败，请重试'],
   ])('stays after %s, sending no address', async (_label, reply, toast) => {
     await openPad();
     kit.answer('post', UPLOAD, reply);

@@ -269,6 +269,17 @@ describe('changing the avatar', () => {
     expect(ui.loading).toBeNull();
     expect(avatarSrc()).toBe('/static/images/avatar_woman.svg');
   });
+  it.each([['javascript:alert(1)'], ['//x.example/a.png']])('stores nothing for the uploaded address %s and says the upload failed', async (url) => {
+    await openForAvatar({ code: 0, success: true, url });
+    setStorage('POWER_AVATAR_STORAGE', true);
+    pick(10);
+    await kit.tap('avatar');
+    await kit.arrived('/common/upload');
+    await vi.waitFor(() => expect(currentToast()).toMatchObject({ title: '头像上传失败，请重试', icon: 'none' }));
+    expect(kit.sent(UPDATE)).toHaveLength(0);
+    expect(ui.loading).toBeNull();
+    expect(avatarSrc()).toBe('/static/images/avatar_woman.svg');
+  });
 });
 
 describe('the edit page', () => {
