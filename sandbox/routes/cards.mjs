@@ -1,9 +1,12 @@
 // @ts-check
 // The member's held cards and courses, from fixture "heldGoods": the valid, invalid and
 // experience lists by kind, opening at once (kept per member for the session), the stores of
-// a course, and a card's gate log and a course's bookings over several pages.
+// a course, and a card's gate log and a course's bookings over several pages. A card or course
+// order paid this session joins the member's valid goods.
 import { fail, ok, paged } from '../envelope.mjs';
-import { asMember } from './login.mjs';
+import { cardOf } from './cardSale.mjs';
+import { asMember, memberOf } from './login.mjs';
+import { onOrderPaid } from './orders.mjs';
 import { chinaDay, chinaTime, DAY_MS, now } from '../chinaTime.mjs';
 
 /** @typedef {import('../server.mjs').RouteContext} Ctx */
@@ -12,13 +15,17 @@ import { chinaDay, chinaTime, DAY_MS, now } from '../chinaTime.mjs';
 /** @param {Record<string, any>} state */
 export function init(state) {
   /** mobile -> goods id -> the fields an opening changed */
-  state.heldGoods = { /** @type {Record<string, Record<string, Goods>>} */ opened: {} };
+  state.heldGoods = {
+    /** @type {Record<string, Record<string, Goods>>} */ opened: {},
+    /** @type {Record<string, Goods[]>} mobile -> goods bought this session, newest first */
+    bought: {},
+  };
 }
 
 const dayOf = (/** @type {number} */ offset) => chinaDay(offset);
 
-/** Every goods of the fixture, the experience cards written out. @param {Ctx} ctx @returns {Goods[]} */
-function allGoods(ctx) {
+/** Every goods of the member: those bought this session, then the fixture's, the experience cards written out. @param {Ctx} ctx @param {string} mobile @returns {Goods[]} */
+function allGoods(ctx, mobile) {
   const fx = ctx.fixture('heldGoods');
   const { count, firstId, template, first } = fx.experienceCards;
   const cards = Array.from({ length: count }, (_, i) => ({
@@ -27,8 +34,40 @@ function allGoods(ctx) {
     id: firstId + i,
     cardName: `体验卡 ${i + 1}`,
   }));
-  return [...fx.goods, ...cards];
+  return [...(ctx.state.heldGoods.bought[mobile] ?? []), ...fx.goods, ...cards];
 }
+
+/**
+ * What a paid order puts among the member's goods: opened at once (`openType` 1) from today,
+ * else waiting to be opened.
+ * @param {number} openType @param {number} days
+ */
+const openingOf = (openType, days) => (openType === 1 ? { status: 1, startIn: 0, endIn: days } : { status: 0 });
+
+onOrderPaid(1, (ctx, mobile, order) => {
+  const o = /** @type {Record<string, any>} */ (order);
+  const card = cardOf(ctx, mobile, o.goodsId);
+  if (!card) return;
+  (ctx.state.heldGoods.bought[mobile] ??= []).unshift({
+    id: o.id,
+    kind: 'card',
+    list: 'valid',
+    cardName: card.name,
+    cardImg: card.cardImg,
+    ctype: card.ctype,
+    ...(card.ctype === 2 ? { numTimes: Number(card.times) } : {}),
+    openType: o.openType,
+    totalTimeLimit: card.days,
+    ...openingOf(Number(o.openType), card.days),
+    cardStaggerTimes: card.staggerList.map((range) => {
+      const [startTime, endTime] = range.split('-');
+      return { startTime, endTime };
+    }),
+    storeNameList: card.allStores ? [] : card.inStoreList.map((s) => s.name),
+    storeIds: card.storeIds,
+    inStoreType: card.allStores ? 2 : 1,
+  });
+});
 
 /** A goods as the server sends it: the day offsets as dates, the member's openings applied. @param {Goods} g @param {Goods} [opened] */
 function asSent(g, opened) {
@@ -48,12 +87,12 @@ const KINDS = /** @type {Record<string, string[]>} */ ({ 1: ['card'], 2: ['lesso
 /** @param {Ctx} ctx @param {string} mobile */
 const openedOf = (ctx, mobile) => (ctx.state.heldGoods.opened[mobile] ??= {});
 
-/** @param {Ctx} ctx @param {string} id */
-const goodsOf = (ctx, id) => allGoods(ctx).find((g) => String(g.id) === String(id));
+/** @param {Ctx} ctx @param {string} mobile @param {string} id */
+const goodsOf = (ctx, mobile, id) => allGoods(ctx, mobile).find((g) => String(g.id) === String(id));
 
 /** Opens a goods at once: in use from today for what its validity still holds. @param {Ctx} ctx @param {string} mobile */
 function openNow(ctx, mobile) {
-  const g = goodsOf(ctx, String(ctx.body?.id ?? ''));
+  const g = goodsOf(ctx, mobile, String(ctx.body?.id ?? ''));
   const opened = openedOf(ctx, mobile);
   const current = g && { ...g, ...opened[g.id] };
   if (!current || (current.status !== 0 && current.status !== 2)) return fail(500, '当前状态不可开启');
@@ -64,7 +103,7 @@ function openNow(ctx, mobile) {
 
 /** The bookings made with one held course (`memberCourseId`), over pages; the sport routes hand them here. @param {Ctx} ctx */
 export function heldCourseBookings(ctx) {
-  const g = goodsOf(ctx, String(ctx.body?.memberCourseId ?? ''));
+  const g = goodsOf(ctx, memberOf(ctx)?.mobile ?? '', String(ctx.body?.memberCourseId ?? ''));
   const n = g && g.status !== 0 ? ctx.fixture('heldGoods').bookingsPerCourse : 0;
   const signs = [1, 0, 1, 2, 3, 4, 5];
   const rows = Array.from({ length: n }, (_, i) => {
@@ -91,12 +130,12 @@ export const routes = {
       const opened = openedOf(ctx, m.mobile);
       let rows;
       if (q.id !== undefined && q.id !== '') {
-        rows = allGoods(ctx).filter((g) => String(g.id) === String(q.id));
+        rows = allGoods(ctx, m.mobile).filter((g) => String(g.id) === String(q.id));
       } else {
         const experience = Number(q.experienceCard) === 1;
         const list = experience ? (Number(q.isInvalid) === 1 ? 'experienceInvalid' : 'experience') : Number(q.isInvalid) === 1 ? 'invalid' : 'valid';
         const kinds = KINDS[String(q.type)] ?? [];
-        rows = allGoods(ctx).filter((g) => g.list === list && kinds.includes(g.kind));
+        rows = allGoods(ctx, m.mobile).filter((g) => g.list === list && kinds.includes(g.kind));
       }
       return paged(
         rows.map((g) => asSent(g, opened[g.id])),
@@ -106,8 +145,8 @@ export const routes = {
   'POST /member/myMemberCard/openCard': (ctx) => asMember(ctx, (m) => openNow(ctx, m.mobile)),
   'POST /member/myMemberCard/openCourse': (ctx) => asMember(ctx, (m) => openNow(ctx, m.mobile)),
   'POST /member/myinfo/myCourseStoreList': (ctx) =>
-    asMember(ctx, () => {
-      const ids = goodsOf(ctx, String(ctx.body?.id ?? ''))?.storeIds ?? [];
+    asMember(ctx, (m) => {
+      const ids = goodsOf(ctx, m.mobile, String(ctx.body?.id ?? ''))?.storeIds ?? [];
       const stores = ctx
         .fixture('loginStores')
         .filter((/** @type {any} */ s) => ids.includes(s.id))
@@ -115,8 +154,8 @@ export const routes = {
       return ok(null, { page: stores });
     }),
   'POST /member/myMemberCard/equipmentDoorGateLogList': (ctx) =>
-    asMember(ctx, () => {
-      const g = goodsOf(ctx, String(ctx.body?.memberCourseId ?? ''));
+    asMember(ctx, (m) => {
+      const g = goodsOf(ctx, m.mobile, String(ctx.body?.memberCourseId ?? ''));
       const n = g && g.status !== 0 ? ctx.fixture('heldGoods').gateLogsPerCard : 0;
       const rows = Array.from({ length: n }, (_, i) => ({
         id: i + 1,

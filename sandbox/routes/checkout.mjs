@@ -2,10 +2,11 @@
 // The card and course checkout: goods, sellers, coupons, deposits, the gift mark, and the two
 // create-order routes, which price the order as the checkout does (tier × lessons, the full
 // reduction, the coupon's deduction, the deposit) and keep it in the order store.
-// Goods, sellers, coupons and deposits come from fixture "checkoutGoods".
+// Cards come from the catalogue of routes/cardSale.mjs; courses, sellers, coupons and deposits
+// from fixture "checkoutGoods". A coupon is offered for the goods types it lists.
 import { fail, ok } from '../envelope.mjs';
-import { asMember, fields } from './login.mjs';
-import { saleCards } from './cardSale.mjs';
+import { asMember, currentStoreOf, fields } from './login.mjs';
+import { cardOf } from './cardSale.mjs';
 import { cents, createOrder, yuan } from './orders.mjs';
 import { giftCoupons } from './giftCard.mjs';
 import { smallGroups } from './smallGroups.mjs';
@@ -16,23 +17,6 @@ import { smallGroups } from './smallGroups.mjs';
 /** @param {Ctx} ctx */
 const goods = (ctx) => ctx.fixture('checkoutGoods');
 
-/** The name of the member's current store. @param {Ctx} ctx @param {unknown} storeId */
-function storeName(ctx, storeId) {
-  const store = ctx.fixture('loginStores').find((/** @type {any} */ s) => String(s.id) === String(storeId));
-  return store?.name ?? '曜澜智能健身·滨江店';
-}
-
-/** A card of the checkout's own, else a card on sale as a year's time card. @param {Ctx} ctx @param {unknown} id */
-function cardOf(ctx, id) {
-  const same = (/** @type {any} */ c) => String(c.id) === String(id);
-  const own = goods(ctx).cards.find(same);
-  if (own) return own;
-  const { singleStore, allStore } = saleCards(ctx);
-  const sale = [...singleStore, ...allStore].find(same);
-  return sale
-    ? { id: sale.id, name: sale.name, ctype: 1, days: 365, times: '-1', price: sale.price, cardImg: sale.cardImage, openType: '1', inStoreList: [], staggerList: [] }
-    : undefined;
-}
 /** @param {Ctx} ctx @param {unknown} id */
 const courseOf = (ctx, id) => goods(ctx).courses.find((/** @type {any} */ c) => String(c.id) === String(id));
 
@@ -71,12 +55,16 @@ function couponCents(coupon, total) {
   return Math.floor((total * (100 - rate)) / 100);
 }
 
-/** The goods a coupon request names, with its total for `num`. @param {Ctx} ctx @param {Record<string, any>} body */
-function couponGoods(ctx, body) {
+/** The checkout's coupons that buy goods of `goodsType`. @param {Ctx} ctx @param {number} goodsType @returns {any[]} */
+const couponsFor = (ctx, goodsType) => goods(ctx).coupons.filter((/** @type {any} */ c) => c.goodsTypes.includes(goodsType));
+
+/** The goods a coupon request names, with its total for `num`. @param {Ctx} ctx @param {string} mobile @param {Record<string, any>} body */
+function couponGoods(ctx, mobile, body) {
   const type = Number(body.goodsType);
-  const item = type === 1 ? cardOf(ctx, body.goodsId) : courseOf(ctx, body.goodsId);
+  const item = type === 1 ? cardOf(ctx, mobile, body.goodsId) : courseOf(ctx, body.goodsId);
   if (!item) return null;
-  return priceOf(item, type !== 1, Math.max(1, Math.floor(Number(body.num) || 1)));
+  const price = priceOf(item, type !== 1, Math.max(1, Math.floor(Number(body.num) || 1)));
+  return price && { ...price, goodsType: type === 1 ? 1 : item.courseType === 1 ? 2 : 10 };
 }
 
 /** @param {Ctx} ctx @param {1 | 2} category */
@@ -84,7 +72,7 @@ function create(ctx, category) {
   return asMember(ctx, (m) => {
     const body = ctx.body ?? {};
     const isCourse = category === 2;
-    const item = isCourse ? courseOf(ctx, body.courseId) : cardOf(ctx, body.cardId);
+    const item = isCourse ? courseOf(ctx, body.courseId) : cardOf(ctx, m.mobile, body.cardId);
     if (!item) return fail(500, '商品不存在');
     const openTypes = String(item.openType ?? '').split(',');
     if (!openTypes.includes(String(body.openType))) return fail(500, '请选择生效方式');
@@ -93,10 +81,11 @@ function create(ctx, category) {
     if (isCourse && !(num >= 1)) return fail(500, '请选择购买节数');
     const price = priceOf(item, isCourse, num);
     if (!price) return fail(500, '商品暂不可购买');
+    const goodsType = isCourse ? (item.courseType === 1 ? 2 : 10) : 1;
     /** @type {{ sourceType: 1 | 2 | 3, cents: number }[]} */
     const deductions = [{ sourceType: 1, cents: price.reduction }];
     if (body.couponMemberId !== undefined) {
-      const coupon = goods(ctx).coupons.find((/** @type {any} */ c) => String(c.id) === String(body.couponMemberId));
+      const coupon = couponsFor(ctx, goodsType).find((/** @type {any} */ c) => String(c.id) === String(body.couponMemberId));
       if (!coupon || coupon.cantUse) return fail(500, '优惠券不可用');
       deductions.push({ sourceType: 2, cents: couponCents(coupon, price.total) });
     }
@@ -105,12 +94,13 @@ function create(ctx, category) {
       if (!deposit) return fail(500, '定金不可用');
       deductions.push({ sourceType: 3, cents: cents(deposit.discountMoney) });
     }
+    const store = currentStoreOf(ctx, m.mobile);
     return createOrder(ctx, m.mobile, {
-      goodsType: isCourse ? (item.courseType === 1 ? 2 : 10) : 1,
+      goodsType,
       goodsTypeName: isCourse ? '私教课' : '会员卡',
       goodsId: item.id,
       goodsName: item.name ?? item.courseName,
-      storeName: storeName(ctx, body.storeId),
+      storeName: store.name,
       totalCents: price.total,
       deductions,
       payWay: body.payWay,
@@ -120,6 +110,7 @@ function create(ctx, category) {
         totalNumTimes: !isCourse && item.ctype === 2 ? item.times : undefined,
         totalTimeLimit: item.days,
         openType: Number(body.openType),
+        storeId: store.id,
         sysUserName: goods(ctx).sellers.find((/** @type {any} */ s) => String(s.id) === String(body.sysUserId))?.fullName,
       },
     });
@@ -129,29 +120,29 @@ function create(ctx, category) {
 /** @type {import('../server.mjs').RouteTable} */
 export const routes = {
   'GET /card/cardDetial/:cardId': (ctx) =>
-    asMember(ctx, () => {
-      const card = cardOf(ctx, ctx.params.cardId);
-      return card ? ok({ ...card, storeName: storeName(ctx, ctx.query.storeId) }) : fail(500, '会员卡不存在');
+    asMember(ctx, (m) => {
+      const card = cardOf(ctx, m.mobile, ctx.params.cardId);
+      return card ? ok({ ...card, storeName: currentStoreOf(ctx, m.mobile).name }) : fail(500, '会员卡不存在');
     }),
   'GET /course/courseDetail/:courseId': (ctx) =>
-    asMember(ctx, () => {
+    asMember(ctx, (m) => {
       const course = courseOf(ctx, ctx.params.courseId);
-      return course ? ok({ ...course, storeName: storeName(ctx, ctx.query.storeId) }) : fail(500, '课程不存在');
+      return course ? ok({ ...course, storeName: currentStoreOf(ctx, m.mobile).name }) : fail(500, '课程不存在');
     }),
   // goods type 4 asks for the sellers of small groups
   'GET /common/salesCoachGoodsTypeList': (ctx) =>
     asMember(ctx, () => ok(Number(fields(ctx).goodsType) === 4 ? smallGroups(ctx).sellers : goods(ctx).sellers)),
   // `rPrice` is what the coupon takes off the order named, for the lessons in `num`
   'POST /coupon/couponList': (ctx) =>
-    asMember(ctx, () => {
+    asMember(ctx, (m) => {
       // a small group's coupons take off their face
       // a gift card's coupons are priced for the number of cards
       if (Number(fields(ctx).goodsType) === 22) return ok(giftCoupons(ctx, fields(ctx)));
       if (Number(fields(ctx).goodsType) === 24) return ok(smallGroups(ctx).coupons.map((/** @type {any} */ c) => ({ ...c, rPrice: yuan(cents(c.reducePrice)) })));
-      const priced = couponGoods(ctx, fields(ctx));
+      const priced = couponGoods(ctx, m.mobile, fields(ctx));
       if (!priced) return ok([]);
       return ok(
-        goods(ctx).coupons.map((/** @type {any} */ c) => ({ ...c, rPrice: yuan(couponCents(c, priced.total)) })),
+        couponsFor(ctx, priced.goodsType).map((/** @type {any} */ c) => ({ ...c, rPrice: yuan(couponCents(c, priced.total)) })),
       );
     }),
   'POST /app/prepay/prepayAvailableList': (ctx) => asMember(ctx, () => ok(goods(ctx).deposits)),

@@ -2,9 +2,12 @@
 // Member contracts and the store's contract templates. Fixture "memberContracts" holds the
 // contracts by id (`owner`: the mobile of another member, whose contract is refused);
 // "contractTemplates" the templates by store id. A signature is kept per session and shows on
-// the next load of the contract. The list holds the member's contracts and card transfers.
+// the next load of the contract. A paid card, course or small-group order makes its contract,
+// unsigned, under the order's `memberContractId` for the session. The list holds the member's
+// contracts and card transfers.
 import { fail, ok } from '../envelope.mjs';
-import { asMember, fields } from './login.mjs';
+import { asMember, currentStoreOf, fields } from './login.mjs';
+import { onOrderPaid } from './orders.mjs';
 import { chinaDay } from '../chinaTime.mjs';
 import { allTransfers, memberView, roleOf } from './transfers.mjs';
 
@@ -16,12 +19,58 @@ const NOT_A_PARTY = '当前登录账号非本合同参与方，无权查看或�
 export function init(state) {
   /** @type {Record<string, { memberSignUrl: string, memberSignDate: string }>} contract id -> signature */
   state.contractSigns = {};
+  /** @type {Record<string, Record<string, any>>} contract id -> the contract of an order paid this session */
+  state.orderContracts = {};
 }
+
+/** @typedef {import('./orders.mjs').SandboxOrder} SandboxOrder */
+
+/** The goods part of an order's contract, by goods type. @param {SandboxOrder} order */
+function contractGoods(order) {
+  const o = /** @type {Record<string, any>} */ (order);
+  const openType = o.openType;
+  if (o.goodsType === 1) {
+    return { memberCard: { ctype: o.ctype, days: o.totalTimeLimit, buyNum: o.totalNumTimes, openType } };
+  }
+  if (o.goodsType === 2 || o.goodsType === 10) {
+    return { memberCourse: { courseType: o.goodsType === 2 ? 1 : 2, buyNum: o.totalNum, days: o.totalTimeLimit, openType } };
+  }
+  const g = /** @type {Record<string, any>} */ (o.goods ?? {});
+  return {
+    memberGrouping: JSON.stringify({ groupingName: g.title ?? o.goodsName, num: g.totalNumber ?? g.lessons, startDay: g.openClassDayStart, endDay: g.openClassDayEnd, remark: g.classCycle ?? '' }),
+  };
+}
+
+/** Makes the unsigned contract of a paid order. @type {import('./orders.mjs').PaidHandler} */
+function contractOfOrder(ctx, mobile, order) {
+  const store = ctx.fixture('loginStores').find((/** @type {any} */ s) => s.id === order.storeId) ?? currentStoreOf(ctx, mobile);
+  const id = String(order.payMap.memberContractId);
+  const paid = order.flows.at(-1)?.detailTime ?? order.payTime;
+  ctx.state.orderContracts[id] = {
+    owner: mobile,
+    sn: `HT${String(paid).replace(/\D/g, '').slice(0, 8)}${order.id}`,
+    category: order.goodsType,
+    goodsName: order.goodsName,
+    totalPrice: order.totalPrice,
+    couponPrice: order.couponPrice,
+    payPrice: order.payPrice,
+    storeId: store.id,
+    storeName: store.name,
+    storeMobile: ctx.fixture('storeDetails')[store.id]?.mobile ?? '',
+    payWay: order.payWay === 2 ? '支付宝' : '微信支付',
+    dealWayName: '线上购买',
+    buyDate: paid,
+    salesName: order.sysUserName ?? '',
+    contractTemplateId: ctx.fixture('contractTemplates')[store.id]?.[0]?.id,
+    ...contractGoods(order),
+  };
+}
+for (const goodsType of [1, 2, 10, 24]) onOrderPaid(goodsType, contractOfOrder);
 
 /** The contract of `id` as the member may see it, or a refusal. @param {Ctx} ctx @param {string} mobile @param {unknown} id */
 function contractOf(ctx, mobile, id) {
   const key = String(id ?? '');
-  const { owner, ...contract } = ctx.fixture('memberContracts')[key] ?? {};
+  const { owner, ...contract } = ctx.fixture('memberContracts')[key] ?? ctx.state.orderContracts[key] ?? {};
   if (!Object.keys(contract).length) return { refusal: fail(500, '合同不存在') };
   if (owner && owner !== mobile) return { refusal: fail(500, NOT_A_PARTY) };
   return { contract: { memberContractId: Number(key), mobile, ...contract, ...(ctx.state.contractSigns[key] ?? {}) } };
@@ -45,7 +94,9 @@ function sign(ctx) {
 function contractList(ctx, mobile) {
   /** @type {Record<string, Record<string, any>>} */
   const all = ctx.fixture('memberContracts');
-  const own = Object.keys(all)
+  // the contracts of this session's orders first, the newest on top
+  const ids = [...Object.keys(ctx.state.orderContracts).reverse(), ...Object.keys(all)];
+  const own = ids
     .map((id) => contractOf(ctx, mobile, id).contract)
     .filter((c) => c && c.applySn === undefined)
     .map((c) => ({

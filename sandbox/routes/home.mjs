@@ -8,7 +8,7 @@
 import { fail, ok } from '../envelope.mjs';
 import { accountFieldsOf } from './account.mjs';
 import { chinaDay, chinaTime, now } from '../chinaTime.mjs';
-import { asMember, fields } from './login.mjs';
+import { asMember, currentStoreOf, fields } from './login.mjs';
 import { memberIdOf } from './my.mjs';
 
 /** @param {Record<string, any>} state */
@@ -22,13 +22,6 @@ export function init(state) {
 }
 
 /** @typedef {import('../server.mjs').RouteContext} Ctx */
-
-/** The member's current store: the one chosen at login, else the first. @param {Ctx} ctx @param {string} mobile */
-function currentStore(ctx, mobile) {
-  const stores = ctx.fixture('loginStores');
-  const chosen = ctx.state.auth.storeOf[mobile];
-  return stores.find((/** @type {any} */ s) => s.id === chosen) ?? stores[0];
-}
 
 /**
  * Lights a member of today's board up (on) or takes it back; once each way per viewer.
@@ -52,7 +45,7 @@ function light(ctx, mobile, on) {
 export const routes = {
   'POST /homepage/mainStoreInfo': (ctx) =>
     asMember(ctx, (m) => {
-      const { url: _u, ...store } = currentStore(ctx, m.mobile);
+      const { url: _u, ...store } = currentStoreOf(ctx, m.mobile);
       const { managerInfo, switches: _s, ...details } = ctx.fixture('storeDetails')[store.id] ?? {};
       return ok({ storeInfo: { ...store, ...details }, managerInfo: managerInfo ?? null });
     }),

@@ -53,6 +53,16 @@ function chosenStore(ctx, mobile) {
   return ctx.state.auth.storeOf[mobile] ?? seeded(ctx, mobile).storeId;
 }
 
+/**
+ * The member's current store: the one chosen (at login or by a switch), else the first.
+ * @param {Ctx} ctx @param {string} mobile @returns {Record<string, any> & { id: number, name: string }}
+ */
+export function currentStoreOf(ctx, mobile) {
+  const stores = ctx.fixture('loginStores');
+  const chosen = chosenStore(ctx, mobile);
+  return stores.find((/** @type {any} */ s) => s.id === chosen) ?? stores[0];
+}
+
 /** @param {Ctx} ctx @param {string} mobile */
 function issue(ctx, mobile) {
   const auth = ctx.state.auth;

@@ -4,7 +4,7 @@
 // key) and answers them; the order check pays or cancels it.
 import { fail, ok, paged } from '../envelope.mjs';
 import { asMember } from './login.mjs';
-import { chinaTime, now } from '../chinaTime.mjs';
+import { chinaMs, chinaTime, now } from '../chinaTime.mjs';
 
 /** @typedef {import('../server.mjs').RouteContext} Ctx */
 
@@ -88,9 +88,22 @@ function seededOrders(ctx) {
   });
 }
 
-/** The orders of the logged-in member, newest first. @param {Ctx} ctx @param {string} mobile */
+/** How long an unpaid order waits for its payment before the chain cancels it. */
+export const PAY_WINDOW_MS = 900_000;
+
+/** Cancels an unpaid order whose pay window has passed. @param {SandboxOrder} order */
+function lapse(order) {
+  if (order.orderStatus === 1 && now() - chinaMs(order.payTime) > PAY_WINDOW_MS) {
+    order.orderStatus = 3;
+    order.canSecondPay = false;
+  }
+}
+
+/** The orders of the logged-in member, newest first, those past their pay window cancelled. @param {Ctx} ctx @param {string} mobile */
 export function ordersOf(ctx, mobile) {
-  return (ctx.state.orders.byMobile[mobile] ??= seededOrders(ctx));
+  const orders = (ctx.state.orders.byMobile[mobile] ??= seededOrders(ctx));
+  orders.forEach(lapse);
+  return orders;
 }
 
 /** An order as the list and the detail show it: without what the sandbox keeps beside it. @param {SandboxOrder} order */
@@ -142,12 +155,12 @@ export function createOrder(ctx, mobile, order) {
 }
 
 /** @typedef {(ctx: Ctx, mobile: string, order: SandboxOrder) => void} PaidHandler */
-/** @type {Map<number, PaidHandler>} what a paid order of a goods type brings about */
+/** @type {Map<number, PaidHandler[]>} what a paid order of a goods type brings about */
 const paidHandlers = new Map();
 
-/** Runs `handler` when the order check pays an order of `goodsType`. @param {number} goodsType @param {PaidHandler} handler */
+/** Runs `handler` when the order check pays an order of `goodsType` (each handler of the type, in order). @param {number} goodsType @param {PaidHandler} handler */
 export function onOrderPaid(goodsType, handler) {
-  paidHandlers.set(goodsType, handler);
+  paidHandlers.set(goodsType, [...(paidHandlers.get(goodsType) ?? []), handler]);
 }
 
 /** @param {unknown} v */
@@ -193,7 +206,7 @@ export const routes = {
         detailTime: chinaTime(),
         payType: 1,
       });
-      paidHandlers.get(Number(order.goodsType))?.(ctx, m.mobile, order);
+      for (const handler of paidHandlers.get(Number(order.goodsType)) ?? []) handler(ctx, m.mobile, order);
       return ok(null);
     }),
 };

@@ -4,7 +4,7 @@ import { sandboxLogin } from './memberSession';
 const LIST = 'pages/index/my/order/orderList';
 const DETAIL = 'pages/index/my/order/orderDetail';
 
-test('an unpaid order counts down, is paid again to its detail and reads paid on the list; another is cancelled on its detail', async ({ page }) => {
+test('an unpaid order counts down, is paid again to its detail and reads paid on the list; one past its window reads cancelled, another is cancelled on its detail', async ({ page }) => {
   const mobile = '13800000027';
   const token = await sandboxLogin(page, mobile);
   // store 102 leads a purchase to no contract
@@ -35,10 +35,12 @@ test('an unpaid order counts down, is paid again to its detail and reads paid on
   await expect(cards.nth(0).locator('[data-test="order-status"]')).toHaveText('已完成');
   await expect(cards.nth(0).locator('[data-test="order-pay"]')).toHaveCount(0);
 
-  // the group class 1000 s into its window keeps its pay box without a time
+  // the group class 1000 s after its order was made is past its pay window: cancelled
   const group = cards.filter({ hasText: '燃脂单车' });
-  await expect(group.locator('[data-test="order-left"]')).toHaveText('剩余支付时间:');
-  await group.getByRole('button', { name: /燃脂单车/ }).click();
+  await expect(group.locator('[data-test="order-status"]')).toHaveText('已取消');
+  await expect(group.locator('[data-test="order-pay"]')).toHaveCount(0);
+  // the course made 300 s ago still waits for its payment, and is cancelled on its detail
+  await cards.filter({ hasText: '减脂私教10节' }).getByRole('button', { name: /减脂私教10节/ }).click();
   await expectTopRoute(page, DETAIL);
   await expect(detail.locator('.nav-top')).toContainText('订单已创建，待支付');
   await detail.getByRole('button', { name: '取消订单' }).click();
