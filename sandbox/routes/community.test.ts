@@ -103,7 +103,7 @@ describe('the sandbox post page', () => {
     const reply = { ...base, socializeCommentId: 700102, socializeCommentTopId: 7001, content: '回复回复' };
     expect((await postCall('POST', '/socializeComment/reply', { ...reply, commentMembershipId: 601 }, token)).code).toBe(500);
     const sent = await postCall('POST', '/socializeComment/reply', { ...reply, commentMembershipId: 603 }, token);
-    expect(sent.info).toMatchObject({ socializeCommentTopId: 7001, commentMemberNickName: '跑者小林' });
+    expect(sent.info).toMatchObject({ socializeCommentTopId: 7001, commentMemberNickName: '健身打工人' });
     expect((await postCall('GET', '/socializeTrends/info/9002', undefined, token)).info.commentNum).toBe(before + 2);
     const list = await postCall('POST', '/socializeComment/list', { ...who, socializeTrendsId: 9002, page: 1, limit: -1 }, token);
     expect(list.page.list[0].content).toBe('新评论');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectTopRoute, navigate, readStorage, seedStorage, stackRoutes, type Sandbox } from './helpers';
+import { test, expect, expectTopRoute, fingerStroke, navigate, readStorage, seedStorage, stackRoutes, type Sandbox } from './helpers';
 import { sandboxLogin } from './memberSession';
 
 const MAIN = 'pages/index/index';
@@ -24,18 +24,6 @@ async function openContract(page: Page, sandbox: Sandbox, mobile: string, query:
   const screen = page.locator(`[data-route="${CONTRACT}"]`);
   await expect(screen.locator('[data-test="member-paper"]')).toBeVisible();
   return screen;
-}
-
-/** A finger's stroke across the pad. */
-async function fingerStroke(page: Page, box: { x: number; y: number }) {
-  const cdp = await page.context().newCDPSession(page);
-  const at = (dx: number, dy: number) => [{ x: box.x + dx, y: box.y + dy }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(40, 60) });
-  for (const [dx, dy] of [[70, 80], [110, 100], [160, 110], [200, 90], [240, 70]]) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(dx, dy) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 test('a contract opened after paying is signed with a drawn signature and gives way to the order status', async ({ page, sandbox }) => {

@@ -259,3 +259,15 @@ export async function collapsedPictures(page: Page, within = 'body'): Promise<st
     within,
   );
 }
+
+/** A finger's stroke across a box on the screen (a signature on the pad). */
+export async function fingerStroke(page: Page, box: { x: number; y: number }) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (dx: number, dy: number) => [{ x: box.x + dx, y: box.y + dy }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(40, 60) });
+  for (const [dx, dy] of [[70, 80], [110, 100], [160, 110], [200, 90], [240, 70]]) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(dx, dy) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

@@ -23,7 +23,7 @@ test('a member expands the replies, replies to a reply and shares the post to a 
 
   await first.locator('[data-test="reply"]', { hasText: '我也想学' }).click();
   await page.locator('.kit-action-sheet').getByRole('button', { name: '回复' }).click();
-  const field = screen.getByRole('textbox', { name: '回复:跑者小林' });
+  const field = screen.getByRole('textbox', { name: '回复:健身打工人' });
   await field.fill('明早一起');
   await screen.getByRole('button', { name: '发送' }).click();
   const sent = await sandbox.waitForRequest('/socializeComment/reply');
