@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { readSettings } from './scripts/settings.mjs';
 import { firstPageLinks } from './scripts/firstPageLinks.mjs';
 import { precompressPlugin } from './scripts/precompress.mjs';
+import { laterPages } from './scripts/laterPages.mjs';
 
 // Tests and the app read dates in the chain's local time.
 process.env.TZ ||= 'Asia/Shanghai';
@@ -30,6 +31,7 @@ export default defineConfig({
     vue(),
     Components({ dts: false, resolvers: [VantResolver({ importStyle: 'css' })] }),
     firstPageLinks({ srcDir, alias }),
+    laterPages({ srcDir }),
     precompressPlugin(),
   ],
   server: {
@@ -40,9 +42,10 @@ export default defineConfig({
     target: 'es2020',
     chunkSizeWarningLimit: 1000,
     manifest: true,
-    // The entry lists every page's loader: keep each row short. A page's own stylesheets must come
-    // with it; its shared code is fetched as it imports it (pages one tap away are fetched ahead).
-    modulePreload: { polyfill: false, resolveDependencies: (_file, deps) => deps.filter((d) => d.endsWith('.css')) },
+    // Vite lists no scripts to preload beside a dynamic import (only its style sheets, waited for
+    // before the import): the first pages' files come from index.html, a later page's from the
+    // table of page files, at once, and the entry stays short.
+    modulePreload: { polyfill: false, resolveDependencies: () => [] },
   },
   test: {
     environment: 'happy-dom',

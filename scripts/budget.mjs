@@ -1,12 +1,14 @@
 // @ts-check
 // Bundle budget: gzip sizes from the Vite manifest of dist/. Fails when what loads before the
-// first page is drawn, or any one page's own chunk, grows past its limit, or when a page that
-// can be first is more than one round trip from index.html.
+// first page is drawn, or any one page's own chunk, grows past its limit, when a page that
+// can be first is more than one round trip from index.html, or when a later page needs a file
+// its row of the build's table of page files does not list (its push would find it an import later).
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { readFirstPages } from './firstPageLinks.mjs';
+import { TABLE_FILE } from './laterPages.mjs';
 
 // the start page and the pages start-up can open first
 const FIRST_PAGES_FILE = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'src', 'static', 'utils', 'firstPages.json');
@@ -118,6 +120,48 @@ export function checkChain(manifest, html, routes) {
   });
 }
 
+/**
+ * The later pages whose files are not all in their row of the table of page files: the page's
+ * chunk and what it imports statically, with their style sheets, beyond what the entry loads.
+ * @param {Manifest} manifest
+ * @param {{ files: string[], pages: Record<string, number[]> }} table
+ * @param {string[]} firstRoutes
+ * @returns {{ route: string, missing: string[] }[]}
+ */
+export function checkLaterPages(manifest, table, firstRoutes) {
+  /** @param {string[]} keys */
+  const needs = (keys) => {
+    /** @type {Set<string>} */
+    const out = new Set();
+    /** @type {Set<string>} */
+    const seen = new Set();
+    const walk = (/** @type {string} */ key) => {
+      const chunk = manifest[key];
+      if (seen.has(key) || !chunk) return;
+      seen.add(key);
+      out.add(chunk.file);
+      for (const css of chunk.css ?? []) out.add(css);
+      for (const dep of chunk.imports ?? []) walk(dep);
+    };
+    keys.forEach(walk);
+    return out;
+  };
+  const inEntry = needs(Object.keys(manifest).filter((k) => manifest[k].isEntry));
+  const first = new Set(firstRoutes);
+  /** @type {{ route: string, missing: string[] }[]} */
+  const out = [];
+  for (const [key, chunk] of Object.entries(manifest)) {
+    const src = chunk.src ?? key;
+    if (!chunk.isDynamicEntry || !/^src\/pages\/.+\.vue$/.test(src) || src.includes('/components/')) continue;
+    const route = `/${src.slice('src/'.length, -'.vue'.length)}`;
+    if (first.has(route) || inEntry.has(chunk.file)) continue;
+    const listed = new Set((table.pages[route] ?? []).map((i) => fileOf(table.files[i] ?? '')));
+    const missing = [...needs([key])].filter((f) => !inEntry.has(f) && !listed.has(fileOf(f)));
+    if (missing.length) out.push({ route, missing });
+  }
+  return out;
+}
+
 /** @param {number} n */
 const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
 
@@ -146,19 +190,24 @@ export function runBudget(distDir) {
   const manifest = JSON.parse(fs.readFileSync(manifestPath, 'utf8'));
   const rows = measure(manifest, (file) => zlib.gzipSync(fs.readFileSync(path.join(distDir, file)), { level: 9 }).length);
   const html = fs.readFileSync(path.join(distDir, 'index.html'), 'utf8');
-  const chain = checkChain(manifest, html, readFirstPages(FIRST_PAGES_FILE)).filter((c) => c.missing.length > 0);
-  return { rows, over: rows.filter((r) => r.bytes > r.limit), chain };
+  const firstRoutes = readFirstPages(FIRST_PAGES_FILE);
+  const chain = checkChain(manifest, html, firstRoutes).filter((c) => c.missing.length > 0);
+  const tablePath = path.join(distDir, '.vite', TABLE_FILE);
+  if (!fs.existsSync(tablePath)) throw new Error(`${tablePath} not found: build with the later-pages plugin`);
+  const later = checkLaterPages(manifest, JSON.parse(fs.readFileSync(tablePath, 'utf8')), firstRoutes);
+  return { rows, over: rows.filter((r) => r.bytes > r.limit), chain, later };
 }
 
 const isMain = process.argv[1] && pathToFileURL(path.resolve(process.argv[1])).href === import.meta.url;
 if (isMain) {
   try {
-    const { rows, over, chain } = runBudget(path.resolve(process.argv[2] ?? 'dist'));
+    const { rows, over, chain, later } = runBudget(path.resolve(process.argv[2] ?? 'dist'));
     console.log(formatTable(rows));
     for (const c of chain) console.error(`budget: ${c.route} waits a round trip more for ${c.missing.join(', ')}`);
+    for (const c of later) console.error(`budget: ${c.route} is not asked for at once: the table of page files lacks ${c.missing.join(', ')}`);
     if (over.length) console.error(`budget: ${over.length} over the limit: ${over.map((r) => r.name).join(', ')}`);
-    if (over.length || chain.length) process.exit(1);
-    console.log('budget: within limits; every first page is one round trip from index.html');
+    if (over.length || chain.length || later.length) process.exit(1);
+    console.log('budget: within limits; every first page is one round trip from index.html; every later page asks for its files at once');
   } catch (err) {
     console.error(`budget: ${err instanceof Error ? err.message : err}`);
     process.exit(1);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkChain, measure, formatTable, LIMITS } from './budget.mjs';
+import { checkChain, checkLaterPages, measure, formatTable, LIMITS } from './budget.mjs';
 
 // Sizes stand in for gzip sizes so each file's share is visible in the totals.
 const sizes: Record<string, number> = {
@@ -84,5 +84,27 @@ describe('the first page’s chain', () => {
   it('fails a first page whose loader is only in the lazily fetched page table', () => {
     const lazy = { ...chain, 'index.html': { ...chain['index.html'], dynamicImports: ['src/pageTable.ts'] } };
     expect(checkChain(lazy, html(all), ['/pages/login/login'])).toEqual([{ route: '/pages/login/login', missing: ['the loader of assets/login.js'] }]);
+  });
+});
+
+describe('the later pages’ files', () => {
+  const later = {
+    'index.html': { file: 'assets/index.js', src: 'index.html', isEntry: true, imports: ['_vendor.js'], css: ['assets/index.css'] },
+    '_vendor.js': { file: 'assets/vendor.js' },
+    'src/pages/login/login.vue': { file: 'assets/login.js', src: 'src/pages/login/login.vue', isDynamicEntry: true, imports: ['_form.js'] },
+    'src/pages/my/card.vue': { file: 'assets/card.js', src: 'src/pages/my/card.vue', isDynamicEntry: true, imports: ['index.html', '_vendor.js', '_form.js'] },
+    '_form.js': { file: 'assets/form.js', css: ['assets/form.css'] },
+  };
+  const table = (files: string[]) => ({ files, pages: { '/pages/my/card': files.map((_, i) => i) } });
+
+  it('passes a page whose row lists its chunk and what it imports beyond the entry', () => {
+    expect(checkLaterPages(later, table(['./assets/card.js', './assets/form.js', './assets/form.css']), ['/pages/login/login'])).toEqual([]);
+  });
+
+  it.each([
+    ['a file its row lacks', ['./assets/card.js', './assets/form.js'], ['assets/form.css']],
+    ['a page the table does not know', [], ['assets/card.js', 'assets/form.js', 'assets/form.css']],
+  ])('fails a page for %s', (_label, files, missing) => {
+    expect(checkLaterPages(later, table(files), ['/pages/login/login'])).toEqual([{ route: '/pages/my/card', missing }]);
   });
 });

@@ -61,38 +61,68 @@ export function filesOfPages(bundle, routes, srcDir, base) {
   return table;
 }
 
+/** The runtime helpers of the bundler: a module of their own that every chunk may import. */
+const RUNTIME_ID = '\0rolldown/runtime.js';
+
+// A package's index imports all of it before tree shaking: what a first page reaches only through
+// it is left where the splitter puts it, rather than every part some later page uses.
+const PACKAGE_INDEX = /[\\/]node_modules[\\/](?:@[^\\/]+[\\/])?[^\\/]+[\\/](?:es[\\/]|lib[\\/]|dist[\\/])?index\.m?js$/;
+// The control kit's parts come by name from its index, each with its style imported beside it:
+// the style tells which part a page uses.
+const KIT_STYLE = /^(.*[\\/]node_modules[\\/]vant[\\/]es[\\/][^\\/]+)[\\/]index\.css$/;
+
+/**
+ * The modules that code imports statically and uses, libraries included: a package's index is
+ * not followed, the control kit's parts are found by their styles.
+ * @param {string[]} roots
+ * @param {(id: string) => readonly string[]} importsOf
+ * @param {Set<string>} [skip]
+ * @returns {Set<string>}
+ */
+export function usedModules(roots, importsOf, skip = new Set()) {
+  /** @type {Set<string>} */
+  const seen = new Set();
+  const todo = [...roots];
+  while (todo.length) {
+    const id = /** @type {string} */ (todo.pop());
+    if (seen.has(id) || skip.has(id) || PACKAGE_INDEX.test(id)) continue;
+    seen.add(id);
+    todo.push(...importsOf(id));
+    const part = KIT_STYLE.exec(id);
+    if (part) todo.push(`${part[1]}${path.sep}index.mjs`);
+  }
+  return seen;
+}
+
 /**
  * Module id → the chunk group of the first page that imports it statically, for every module
- * the entry does not hold already; a module two first pages share goes with the one listed first.
+ * the entry does not hold already. Our own module two first pages share goes with the one listed
+ * first; the control kit's parts go to one chunk per set of first pages that use them, so a first
+ * page comes in a few files, not one per part.
  * @param {string[]} routes
  * @param {string} srcDir
  * @param {(id: string) => string[]} importsOf
  * @returns {Map<string, string>}
  */
 export function firstPageOwners(routes, srcDir, importsOf) {
-  /** @param {string} from @param {Set<string>} skip */
-  const reach = (from, skip) => {
-    /** @type {Set<string>} */
-    const seen = new Set();
-    const todo = [from];
-    while (todo.length) {
-      const id = /** @type {string} */ (todo.pop());
-      if (seen.has(id) || skip.has(id)) continue;
-      seen.add(id);
-      todo.push(...importsOf(id));
-    }
-    return seen;
-  };
+  const reach = (/** @type {string} */ from, /** @type {Set<string>} */ skip) => usedModules([from], importsOf, skip);
   const inEntry = reach(path.join(srcDir, 'main.ts'), new Set());
   /** @type {Map<string, string>} */
   const owners = new Map();
-  // Only our own modules: a library's index imports all of it before tree shaking, and pages
-  // that use one of its parts must not load a first page's chunk for it.
+  /** @type {Map<string, string[]>} */
+  const libraryUsers = new Map();
   const own = (/** @type {string} */ id) => id.startsWith(srcDir + path.sep);
   for (const route of routes) {
     const group = `first-${path.basename(route)}`;
-    for (const id of reach(path.join(srcDir, `${route}.vue`), inEntry)) if (own(id) && !owners.has(id)) owners.set(id, group);
+    for (const id of reach(path.join(srcDir, `${route}.vue`), inEntry)) {
+      if (own(id)) {
+        if (!owners.has(id)) owners.set(id, group);
+      } else if (id !== RUNTIME_ID) {
+        libraryUsers.set(id, [...(libraryUsers.get(id) ?? []), path.basename(route)]);
+      }
+    }
   }
+  for (const [id, users] of libraryUsers) owners.set(id, users.length === 1 ? `first-${users[0]}` : `kit-${users.join('-')}`);
   return owners;
 }
 
@@ -106,6 +136,7 @@ export function firstPageLinks({ srcDir, alias }) {
   const routes = readFirstPages(path.join(srcDir, 'static/utils/firstPages.json'));
   /** @type {Map<string, string> | null} */
   let owners = null;
+
   return {
     name: 'first-page-links',
     apply: 'build',

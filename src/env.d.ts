@@ -6,3 +6,8 @@ declare module '*.vue' {
 }
 // side effect only: turns mouse presses and drags into touch events
 declare module '@vant/touch-emulator';
+// the files of each later page, written by the build (scripts/laterPages.mjs)
+declare module 'virtual:later-page-files' {
+  const table: import('@/kit/preload').LaterPageFiles;
+  export default table;
+}

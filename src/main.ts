@@ -27,7 +27,7 @@ createKitApp({
     './pages/global/startPage.vue': () => Promise.resolve(StartPage),
     './pages/global/statusPage/netWorkError.vue': () => Promise.resolve(NetWorkErrorPage),
   }),
-  laterPages: () => import('./pageTable').then((m) => pagesFromGlob(m.default)),
+  laterPages: () => import('./pageTable').then((m) => pagesFromGlob(m.default, m.files)),
   hooks: App,
   setup(app) {
     app.use(createPinia());

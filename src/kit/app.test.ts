@@ -88,6 +88,19 @@ describe('launch', () => {
       '/pages/login/login',
     ]);
   });
+
+  it('asks for every file of a later page at once when its code is loaded, each once', async () => {
+    document.head.innerHTML = '';
+    const files = { files: ['./assets/a.js', './assets/shared.js', './assets/kit.css'], pages: { '/pages/a/a': [0, 1, 2], '/pages/b/b': [1] } };
+    const load = vi.fn(async () => ({ default: defineComponent({}) }));
+    const table = pagesFromGlob({ './pages/a/a.vue': load, './pages/b/b.vue': load }, files);
+    expect(document.head.querySelectorAll('link')).toHaveLength(0);
+    await table['/pages/a/a']();
+    await table['/pages/b/b']();
+    const links = [...document.head.querySelectorAll('link')].map((l) => `${l.rel}${l.as ? `/${l.as}` : ''} ${l.getAttribute('href')}`);
+    expect(links).toEqual(['modulepreload ./assets/a.js', 'modulepreload ./assets/shared.js', 'preload/style ./assets/kit.css']);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('app going to the background and back', () => {

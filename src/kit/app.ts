@@ -20,6 +20,7 @@ import { hasTouchScreen } from './system';
 import type { AppHooks, NavResult } from './types';
 import { lazyImport } from './lazy';
 import { preloadUi } from './ui/overlays';
+import { filesOf, preloadFiles, type LaterPageFiles } from './preload';
 import { resetEvents } from './events';
 import KitShell from './shell/KitShell.vue';
 import PlaceholderPage from './shell/PlaceholderPage.vue';
@@ -47,14 +48,19 @@ let current: { app: App; stop: () => void } | null = null;
 
 /**
  * Page table from `import.meta.glob('/src/pages/**\/*.vue')`-style keys: "…/pages/a/b.vue" → "/pages/a/b".
+ * With the build's table of page files, loading a page first asks for every file it needs at once.
  * A page whose code failed to load is fetched again at the next push.
  */
-export function pagesFromGlob(modules: Record<string, () => Promise<unknown>>): PageTable {
+export function pagesFromGlob(modules: Record<string, () => Promise<unknown>>, files?: LaterPageFiles): PageTable {
   const table: PageTable = {};
   for (const [file, load] of Object.entries(modules)) {
     const at = file.indexOf('/pages/');
     if (at < 0 || !file.endsWith('.vue')) continue;
-    table[file.slice(at, -'.vue'.length)] = lazyImport(load as PageLoader);
+    const route = file.slice(at, -'.vue'.length);
+    table[route] = lazyImport(() => {
+      if (files) preloadFiles(document, filesOf(files, route));
+      return (load as PageLoader)();
+    });
   }
   return table;
 }
