@@ -7,6 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { chinaParts } from '../sandbox/chinaTime.mjs';
 
 /**
  * @typedef {{ passed: number, failed: number }} Count
@@ -46,6 +47,18 @@ export function countPlaywright(report, exitCode) {
   return { passed, failed };
 }
 
+/**
+ * The machine zone a run takes: the one the user set, else one whose date differs from China's
+ * at this hour (UTC−12 until 20:00 China time, UTC+14 after), so every run proves that nothing
+ * reads dates in the machine's zone.
+ * @param {string | undefined} userZone
+ * @param {number} [ms]
+ */
+export function testZone(userZone, ms = Date.now()) {
+  if (userZone) return userZone;
+  return chinaParts(ms).hours < 20 ? 'Etc/GMT+12' : 'Pacific/Kiritimati';
+}
+
 /** @param {string} file */
 function readJson(file) {
   try {
@@ -61,6 +74,8 @@ async function main() {
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'test-all-'));
   const vitestJson = path.join(out, 'vitest.json');
   const playwrightJson = path.join(out, 'playwright.json');
+  const zone = testZone(process.env.TZ);
+  console.log(`machine time zone for this run: TZ=${zone}${process.env.TZ ? ' (as set)' : " (its date differs from China's now)"}`);
 
   /** @type {{ name: string, cmd: string, args: string[], env?: NodeJS.ProcessEnv, count?: (code: number) => Count }[]} */
   const steps = [
@@ -89,7 +104,7 @@ async function main() {
   for (const step of steps) {
     console.log(`\n=== ${step.name} ===`);
     const started = Date.now();
-    const run = spawnSync(step.cmd, step.args, { cwd: root, env: { ...process.env, ...step.env }, stdio: 'inherit' });
+    const run = spawnSync(step.cmd, step.args, { cwd: root, env: { ...process.env, TZ: zone, ...step.env }, stdio: 'inherit' });
     const code = run.status ?? 1;
     const seconds = (Date.now() - started) / 1000;
     if (step.count) {

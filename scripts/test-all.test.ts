@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { countPlaywright, countVitest } from './test-all.mjs';
+import { countPlaywright, countVitest, testZone } from './test-all.mjs';
+import { chinaDay, chinaMidnight } from '../sandbox/chinaTime.mjs';
 
 describe('test totals', () => {
   it.each([
@@ -20,5 +21,17 @@ describe('test totals', () => {
     ['no report at all', null, 1, { passed: 0, failed: 1 }],
   ])('counts Playwright: %s', (_name, report, code, want) => {
     expect(countPlaywright(report, code)).toEqual(want);
+  });
+
+  it('runs in a machine zone whose date is not China’s, at every minute of a day, unless TZ is set', () => {
+    const start = chinaMidnight(Date.UTC(2026, 11, 31, 12));
+    for (let minute = 0; minute < 24 * 60; minute++) {
+      const at = start + minute * 60_000;
+      const zone = testZone(undefined, at);
+      const local = new Intl.DateTimeFormat('en-CA', { timeZone: zone, year: 'numeric', month: '2-digit', day: '2-digit' }).format(at);
+      expect(local, `${zone} at ${minute} minutes past China's midnight`).not.toBe(chinaDay(0, at));
+    }
+    expect(testZone('Europe/Berlin')).toBe('Europe/Berlin');
+    expect(testZone('')).toMatch(/^(Etc\/GMT\+12|Pacific\/Kiritimati)$/);
   });
 });

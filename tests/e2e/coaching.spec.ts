@@ -1,7 +1,8 @@
-import { expect, expectTopRoute, test } from './helpers';
+import { expect, expectTopRoute, setChinaClock, test } from './helpers';
 import { openAsMember } from './memberSession';
 
 test('from "约私教" a member opens a coach, picks a free slot of tomorrow and books it', async ({ page, sandbox }) => {
+  await setChinaClock(page, sandbox);
   await sandbox.override('popovers', [], true);
   await openAsMember(page, '13800000000');
 

@@ -2,6 +2,7 @@
 // it, storage as the app keeps it (one localStorage entry of JSON text per key) and the
 // sandbox device sheet.
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { chinaDay, chinaMs } from '../../sandbox/chinaTime.mjs';
 
 export { expect };
 
@@ -74,6 +75,23 @@ export class Sandbox {
   async clearLog(): Promise<void> {
     await this.call('DELETE', '/log');
   }
+
+  /** Sets this session's clock to `at` (ms); it runs on from there. */
+  async setClock(at: number): Promise<void> {
+    await this.call('POST', '/clock', { at });
+  }
+}
+
+/**
+ * The phone's and the sandbox session's clocks both start at `time` of China's today and run on
+ * from there: a test that depends on the day keeps it, even when begun just before midnight.
+ * Call before the page opens; answers that instant.
+ */
+export async function setChinaClock(page: Page, sandbox: Sandbox, time = '10:00:00'): Promise<number> {
+  const at = chinaMs(`${chinaDay()} ${time}`);
+  await page.clock.install({ time: at });
+  await sandbox.setClock(at);
+  return at;
 }
 
 export const test = base.extend<{ sandbox: Sandbox }>({

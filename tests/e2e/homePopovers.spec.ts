@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './helpers';
+import { test, expect, setChinaClock } from './helpers';
 import { openMain } from './memberSession';
 
 const MAIN = '[data-route="pages/index/index"]';
@@ -10,6 +10,7 @@ test('a member sees the store’s two due pop-ups one after the other, and after
   page,
   sandbox,
 }) => {
+  await setChinaClock(page, sandbox);
   await openMain(page, { storeId: 101, brandId: 1 });
 
   await expect(picture(page)).toHaveAttribute('src', '/__sandbox/img/popover-11.png');

@@ -1,9 +1,11 @@
-import { test, expect, expectTopRoute, navigateBack, stackPages } from './helpers';
+import { test, expect, expectTopRoute, navigateBack, setChinaClock, stackPages } from './helpers';
 import { openMain } from './memberSession';
 
 const MAIN = '[data-route="pages/index/index"]';
 
 test('the main page raises the contract tip, then the gift packs and coupons; a later start offers the lesson to evaluate', async ({ page, sandbox }) => {
+  // what was shown today stays away on the next start of the same day
+  await setChinaClock(page, sandbox);
   await openMain(page, { storeId: 101, brandId: 1, HomePageShowContractTipTime: 0 }, '13800000024');
   const main = page.locator(MAIN);
 

@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 import { expectTopRoute, seedStorage, type Sandbox } from './helpers';
 import { smsSignature, smsSignNumber } from '../../sandbox/signing.mjs';
+import { chinaMidnight } from '../../sandbox/chinaTime.mjs';
 
 /** `pushId` is the push client id the login reports for its device (none by default). */
 export async function sandboxLogin(page: Page, mobile: string, pushId = ''): Promise<string> {
@@ -20,14 +21,13 @@ export async function sandboxLogin(page: Page, mobile: string, pushId = ''): Pro
 }
 
 /**
- * The contract tip as seen today (midnight in the tests' time zone, UTC+8): the sandbox's members
- * have contracts to sign, and tests of other things start past the tip. Pass
- * `HomePageShowContractTipTime: 0` in `stored` to meet it.
+ * The contract tip as seen on the day of `at` (China's midnight): the sandbox's members have
+ * contracts to sign, and tests of other things start past the tip. Pass
+ * `HomePageShowContractTipTime: 0` in `stored` to meet it. Seen on the day a test ends at the
+ * latest (a test has 30 s), so one begun just before midnight starts past the tip too.
  */
-export function contractTipSeenToday(): number {
-  const day = 86400000;
-  const offset = 8 * 3600000;
-  return Math.floor((Date.now() + offset) / day) * day - offset;
+export function contractTipSeenToday(at = Date.now()): number {
+  return chinaMidnight(at + 30_000);
 }
 
 /** A logged-in member with a bound store, straight to the main page; `stored` adds to storage. */

@@ -1,4 +1,4 @@
-import { expect, expectTopRoute, test } from './helpers';
+import { expect, expectTopRoute, setChinaClock, test } from './helpers';
 import { openAsMember } from './memberSession';
 
 const MOBILE = '13800000000';
@@ -17,6 +17,7 @@ const popover = (id: number, sort: number, intervalType: number) => ({
 });
 
 test('a member opens the mine tab, sees the member box, and the store pop-ups one after the other', async ({ page, sandbox }) => {
+  await setChinaClock(page, sandbox);
   // only the mine tab's pop-ups: the daily one ranks first, the one of every load second
   await sandbox.override('popovers', [popover(41, 8, 2), popover(42, 2, 1)], true);
   await openAsMember(page, MOBILE);

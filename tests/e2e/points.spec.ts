@@ -1,9 +1,10 @@
-import { expect, expectTopRoute, readStorage, stackPages, test } from './helpers';
+import { expect, expectTopRoute, readStorage, setChinaClock, stackPages, test } from './helpers';
 import { openAsMember } from './memberSession';
 
 const MOBILE = '13800000043';
 
 test('a member exchanges points plus money by WeChat Pay and uses an exchanged coupon at a chosen store', async ({ page, sandbox }) => {
+  await setChinaClock(page, sandbox);
   await sandbox.override('popovers', [], true);
   await openAsMember(page, MOBILE);
   await page.locator('[data-tab="4"]').click();

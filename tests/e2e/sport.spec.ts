@@ -1,9 +1,11 @@
-import { dialogButton, expect, expectTopRoute, seedStorage, test } from './helpers';
+import { dialogButton, expect, expectTopRoute, seedStorage, setChinaClock, test } from './helpers';
 import { contractTipSeenToday, sandboxLogin } from './memberSession';
 
 const MOBILE = '13800000000';
 
 test('a member cancels today’s private lesson, signs in to a group class and opens a group class from "约团课"', async ({ page, context, sandbox }) => {
+  // today's lessons are the sandbox's and the phone's today
+  const at = await setChinaClock(page, sandbox);
   await sandbox.override('popovers', [], true);
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 23.129112, longitude: 113.264385 });
@@ -11,7 +13,7 @@ test('a member cancels today’s private lesson, signs in to a group class and o
   const member = (await (await page.request.get('/saas-member-api/member/myinfo/memberInfo', { headers: { Authorization: token } })).json()) as {
     info: { id: number };
   };
-  await seedStorage(page, { ConsentAgreement: true, ReadingGuide: true, token, mobile: MOBILE, [`isStored${MOBILE}`]: true, memberId: member.info.id, storeId: 101, brandId: 1, HomePageShowContractTipTime: contractTipSeenToday() });
+  await seedStorage(page, { ConsentAgreement: true, ReadingGuide: true, token, mobile: MOBILE, [`isStored${MOBILE}`]: true, memberId: member.info.id, storeId: 101, brandId: 1, HomePageShowContractTipTime: contractTipSeenToday(at) });
   await page.goto('/');
   await expectTopRoute(page, 'pages/index/index');
 

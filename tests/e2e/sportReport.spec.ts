@@ -1,11 +1,13 @@
-import { test, expect, expectTopRoute, navigate, seedStorage } from './helpers';
+import { test, expect, expectTopRoute, navigate, seedStorage, setChinaClock } from './helpers';
 import { sandboxLogin } from './memberSession';
 
 const CENTRE = 'pages/index/my/dataCenter/dataCenter';
 const LOG = 'pages/index/my/dataCenter/shareLog';
 const POSTER = 'pages/index/my/sharePoster/sharePoster';
 
-test('from the sport report a member saves the training-log poster, then a monthly poster without its totals', async ({ page }) => {
+test('from the sport report a member saves the training-log poster, then a monthly poster without its totals', async ({ page, sandbox }) => {
+  // this month's sport days are the sandbox's and the phone's month
+  await setChinaClock(page, sandbox);
   const token = await sandboxLogin(page, '13800000019');
   await seedStorage(page, { ReadingGuide: true, ConsentAgreement: true, token });
   await page.goto('/');

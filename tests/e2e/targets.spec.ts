@@ -1,16 +1,12 @@
-import { test, expect, dialogButton, expectTopRoute, navigate, seedStorage } from './helpers';
+import { test, expect, dialogButton, expectTopRoute, navigate, seedStorage, setChinaClock } from './helpers';
 import { sandboxLogin } from './memberSession';
+import { chinaDay } from '../../sandbox/chinaTime.mjs';
 
 const CENTRE = 'pages/index/my/dataCenter/dataCenter';
 const MANAGE = 'pages/index/my/dataCenter/sportTargetManage';
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const today = () => {
-  const d = new Date();
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-};
-
 test('a member with a running target sets a new one and enters the value its period lacks', async ({ page, sandbox }) => {
+  const today = chinaDay(0, await setChinaClock(page, sandbox));
   const token = await sandboxLogin(page, '13800000061');
   await seedStorage(page, { ReadingGuide: true, ConsentAgreement: true, token });
   await page.goto('/');
@@ -25,10 +21,10 @@ test('a member with a running target sets a new one and enters the value its per
   await expect(form.getByRole('heading', { name: '设置新目标' })).toBeVisible();
   await expect(form.locator('[data-test="date-start"]')).toContainText('请选择');
   await form.locator('[data-test="date-start"]').click();
-  await expect(form.locator('[data-test="date-start"]')).toContainText(today());
+  await expect(form.locator('[data-test="date-start"]')).toContainText(today);
   await form.locator('[data-test="date-start"]').click();
   await form.locator('[data-test="date-end"]').click();
-  await expect(form.locator('[data-test="date-end"]')).toContainText(today());
+  await expect(form.locator('[data-test="date-end"]')).toContainText(today);
   await form.locator('[data-test="date-end"]').click();
 
   // a mouse drags the weight ruler as a finger would
@@ -50,7 +46,7 @@ test('a member with a running target sets a new one and enters the value its per
   await dialogButton(page, '确定').click();
   await expect(page.getByText('保存成功！')).toBeVisible();
   const added = (await sandbox.log({ path: '/sportData/target/addTarget' })).at(-1)!;
-  expect(added.body).toMatchObject({ start: today(), end: today(), tWeight: chosen, tFatRate: 0, tBmi: 0, tSkeletalMuscle: 0 });
+  expect(added.body).toMatchObject({ start: today, end: today, tWeight: chosen, tFatRate: 0, tBmi: 0, tSkeletalMuscle: 0 });
 
   // nothing was tested in the new period: the value must be entered before going on
   const entry = page.locator('[data-test="inp-record"]');
@@ -62,7 +58,7 @@ test('a member with a running target sets a new one and enters the value its per
   await expect(entry).toBeHidden();
 
   const card = manage.locator('[data-test="running-card"]');
-  await expect(card).toContainText(`${today().replace(/-/g, '/')} - 至今(0天/目标0天)`);
+  await expect(card).toContainText(`${today.replace(/-/g, '/')} - 至今(0天/目标0天)`);
   await expect(card).toContainText(`${chosen.toFixed(1)}/66.0kg`);
   // the target that ran before ends into the history
   await expect(manage.locator('[data-test="history-card"]').first()).toContainText('2024/01/10 - 2024/04/30(目标111天)');
