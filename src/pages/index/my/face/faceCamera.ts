@@ -1,7 +1,8 @@
 // The face screens' camera: the preview in the page's element (started at the first render and
 // again once the page has its query, retried every 150 ms until the element is there), the
 // snapshot read back for display, and everything let go with the page: a pending retry, the
-// camera's tracks, the snapshot and its files.
+// camera's tracks, the snapshot and its files. A camera that cannot start (none, or not
+// allowed) is said on the screen and on "保存图片", never left as a black screen.
 import { onMounted, ref } from 'vue';
 import { onUnload } from '@/kit/page';
 import { usePageTimers } from '@/kit/pageTimers';
@@ -12,10 +13,13 @@ import { getStorage } from '@/kit/storage';
 import { getSystemInfo } from '@/kit/system';
 import { forgetFile } from '@/kit/transport';
 import type { CameraControl, Outcome } from '@/kit/types';
+import { toast } from '@/static/utils/pageHelpers';
 
 const why = (o: Outcome): string => (o.type === 'failed' ? o.message : o.type);
 
 export const CAMERA_RETRY_MS = 150;
+export const CAMERA_UNAVAILABLE = '无法打开摄像头';
+export const CAMERA_ALLOW_HINT = '请允许曜澜使用摄像头后重新进入本页';
 
 export function useFaceCamera() {
   const timers = usePageTimers();
@@ -30,6 +34,8 @@ export function useFaceCamera() {
   /** the same snapshot for display; empty: no snapshot */
   const imgBase64 = ref('');
   const snapping = ref(false);
+  /** the preview did not start: no camera, or its use not allowed */
+  const unavailable = ref(false);
   let control: CameraControl | null = null;
   let gone = false;
   // files this page made, let go with it
@@ -51,7 +57,8 @@ export function useFaceCamera() {
     const c = control ?? (await context());
     if (!c || gone) return;
     const started = await c.start();
-    // a refused or missing camera leaves the screen as it is: a snapshot then fails
+    if (gone) return;
+    unavailable.value = started.type !== 'ok';
     if (started.type !== 'ok') console.warn('[face] the camera preview did not start:', why(started));
   }
 
@@ -86,6 +93,10 @@ export function useFaceCamera() {
 
   async function snapshot(): Promise<void> {
     if (snapping.value || gone) return;
+    if (unavailable.value) {
+      toast(`${CAMERA_UNAVAILABLE}，${CAMERA_ALLOW_HINT}`);
+      return;
+    }
     snapping.value = true;
     try {
       getSysInfo();
@@ -145,6 +156,7 @@ export function useFaceCamera() {
     filePath,
     imgBase64,
     snapping,
+    unavailable,
     getSysInfo,
     initCamera,
     switchCamera,

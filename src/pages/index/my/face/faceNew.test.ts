@@ -152,14 +152,29 @@ describe('the camera', () => {
     expect(cameraCalls('camera.start')).toBe(asked);
   });
 
-  it('stays in the preview when the camera cannot start, and "保存图片" then fails as a snapshot does', async () => {
-    sandboxScript.answer('camera.start', { type: 'failed', message: 'camera:fail NotAllowedError' });
-    sandboxScript.answer('camera.start', { type: 'failed', message: 'camera:fail NotAllowedError' });
+  it.each([
+    ['not allowed', 'camera:fail NotAllowedError'],
+    ['missing', 'camera:fail NotFoundError'],
+    ['not supported', 'camera:fail not supported'],
+  ])('says so in place of the preview when the camera is %s, and "保存图片" tells it again', async (_label, message) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    sandboxScript.answer('camera.start', { type: 'failed', message });
+    sandboxScript.answer('camera.start', { type: 'failed', message });
     await openFace();
+    expect(kit.find('no-camera')!.textContent).toBe('无法打开摄像头请允许曜澜使用摄像头后重新进入本页');
+    expect(kit.find('no-camera')!.getAttribute('role')).toBe('status');
     await kit.tap('snapshot');
+    expect(kit.api.toasts).toEqual(['无法打开摄像头，请允许曜澜使用摄像头后重新进入本页']);
+    expect(cameraCalls('camera.snapshot')).toBe(0);
     expect(button('snapshot')).not.toBeNull();
     expect(button('upload')).toBeNull();
-    expect(kit.find('tip')!.textContent).toBe('请将您的脸置于镜头中央');
+    warn.mockRestore();
+  });
+
+  it('with a camera shows no notice and takes the snapshot without a toast', async () => {
+    await snapped();
+    expect(kit.find('no-camera')).toBeNull();
+    expect(kit.api.toasts).toEqual([]);
   });
 });
 
