@@ -270,3 +270,34 @@ describe('the member centre', () => {
     expect(rig.find('member-follow')?.textContent?.trim()).toBe('取消关注');
   });
 });
+
+describe('a member who did not load', () => {
+  it.each([
+    ['another member', '?memberId=404'],
+    ['the member himself', ''],
+  ])('%s refused as unknown: the empty state with the server\'s word, nothing to follow, edit or act on', async (_label, query) => {
+    rig.answer('post', '/membershipInfoHome/indexHome', { code: 500, msg: '会员不存在' });
+    await rig.open(`${CENTRE}${query}`);
+    await rig.arrived('/membershipInfoHome/indexHome');
+    await rig.settle();
+    expect(rig.find('member-missing')?.textContent).toBe('会员不存在');
+    expect(rig.api.toasts).toEqual(['会员不存在']);
+    for (const control of ['member-follow', 'member-edit', 'member-more', 'member-cover-change', 'member-name', 'member-sport', 'member-coaches']) {
+      expect(rig.find(control), control).toBeNull();
+    }
+    expect(rig.top().textContent).not.toContain('昵称');
+  });
+
+  it('keeps a member that loaded once when a later reload is refused', async () => {
+    rig.answer('post', '/membershipInfoHome/indexHome', ok(OTHER), { code: 500, msg: '会员不存在' });
+    await rig.open(`${CENTRE}?memberId=9`);
+    await rig.arrived('/membershipInfoHome/indexHome');
+    await rig.settle();
+    firePageHook(currentPageEntry()!, 'show');
+    await rig.arrived('/membershipInfoHome/indexHome', 2);
+    await rig.settle();
+    expect(rig.find('member-missing')).toBeNull();
+    expect(rig.find('member-follow')?.textContent?.trim()).toBe('关注');
+    expect(rig.find('member-name')?.textContent).toBe('<b>老周</b>');
+  });
+});
