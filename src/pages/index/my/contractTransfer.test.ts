@@ -270,6 +270,33 @@ describe('rejecting a transfer', () => {
     off('refreshContractList', refreshed);
   });
 
+  it('sends one rejection: a tap that lands after the mask lifts, while the popup closes, sends nothing', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    kit.answer('post', REJECT, { code: 0, msg: '' });
+    profile();
+    kit.answer('get', '/member/memberTransfer/detail/102', { code: 0, msg: '', info: { ...WAITING, currentMemberRole: 2 } }, async () => {
+      await held;
+      return { code: 0, msg: '', info: { ...WAITING, currentMemberRole: 2, status: 40, rejectRole: 2, rejectReason: '不想要了' } };
+    });
+    await openTransfer();
+    await kit.tap('reject-sign');
+    await until(() => !!document.querySelector('[data-test="reject-popup"]'), 'the popup');
+    await kit.type(reason(), '不想要了');
+    const confirm = popup().querySelector<HTMLElement>('[data-test="reject-confirm"]')!;
+    confirm.click();
+    await kit.arrived(REJECT);
+    await until(() => currentLoading() === null && api.toasts.includes('已拒绝签署，本次转卡已终止'), 'the rejection');
+    // the transfer is read again meanwhile: the popup is on its way out, its button still there
+    confirm.click();
+    await settle();
+    expect(kit.sent(REJECT)).toHaveLength(1);
+    expect(kit.find('reject-sign')).toBeNull();
+    release();
+    await until(() => bannerTitle() === '转让合同已终止（已拒绝）', 'the reload');
+    expect(kit.sent(REJECT)).toHaveLength(1);
+  });
+
   it('keeps the popup and its reason after a refusal', async () => {
     kit.answer('post', REJECT, { code: 500, msg: '转让合同已结束' });
     await openPopup();
