@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { chinaDay, chinaMidnight, chinaMonth, chinaMs, chinaParts, chinaTime } from './chinaTime.mjs';
 
 // 2026-12-31 16:30 UTC is already 2027-01-01 00:30 in China.
@@ -31,5 +34,27 @@ describe('the chain clock', () => {
     ['', NaN],
   ])('takes "%s" as China wall-clock time', (text, ms) => {
     expect(chinaMs(text)).toBe(ms);
+  });
+});
+
+// The sandbox, its tests, the browser tests and the scripts run in whatever zone the machine has.
+describe('dates of the machine’s zone', () => {
+  const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+  const local = new RegExp(['\\.', '(get|set)', '(FullYear|Month|Date|Day|Hours|Minutes)', '\\('].join(''));
+  const files = ['sandbox', 'tests', 'scripts'].flatMap((dir) =>
+    fs
+      .readdirSync(path.join(root, dir), { recursive: true, encoding: 'utf8' })
+      .filter((f) => /\.(mjs|ts)$/.test(f) && !f.includes('node_modules'))
+      .map((f) => path.join(dir, f)),
+  );
+
+  it('are read nowhere: every date goes through the chain clock', () => {
+    const found = files.flatMap((f) =>
+      fs
+        .readFileSync(path.join(root, f), 'utf8')
+        .split('\n')
+        .flatMap((line, i) => (local.test(line) ? [`${f}:${i + 1}: ${line.trim()}`] : [])),
+    );
+    expect(found).toEqual([]);
   });
 });
