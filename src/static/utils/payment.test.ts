@@ -196,6 +196,24 @@ describe('paying a new order', () => {
     expect(kit.sent('/common/checkOrder')).toHaveLength(0);
   });
 
+  it('ends the payment with no result when the check gets no reply', async () => {
+    // past the request client's window for one failure page, whatever an earlier test opened
+    fakeTime();
+    vi.advanceTimersByTime(5000);
+    kit.answer('post', '/card/createOrder', { code: 0, info: PARAMS });
+    kit.answer('post', '/common/checkOrder', () => Response.error());
+    sandboxScript.answer('payment.wechatPay', { type: 'ok' });
+    await kit.open(PAGE);
+    await kit.tap('pay');
+    // the request client's failure road opens its own page over the seller
+    await vi.waitFor(() => expect(kit.routes().at(-1)).toBe('/pages/global/statusPage/systemUpdate'));
+    await navigateBack();
+    await settle();
+    expect(outcomes).toEqual([]);
+    expect(state()).toBe('idle');
+    expect(currentLoading()).toBeNull();
+  });
+
   it('opens no result when the check is refused', async () => {
     kit.answer('post', '/card/createOrder', { code: 0, info: PARAMS });
     kit.answer('post', '/common/checkOrder', { code: 500, msg: '订单未支付' });
