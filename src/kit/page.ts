@@ -1,7 +1,7 @@
 // Page life-cycle hooks and page calls for `<script setup>`. A hook registers on
 // the page that the component sits in, so components inside a page (the main
 // page's tabs) hear the same show/hide as the page itself.
-import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue';
+import { getCurrentInstance, inject, nextTick, onBeforeUnmount, type InjectionKey } from 'vue';
 import type { BackPressHook, ShareCard } from './types';
 import { currentPageEntry, firePageHook, pageStack, type PageEntry, type PageHooks, type PageOptions } from './router';
 
@@ -44,6 +44,35 @@ export function onReachBottom(fn: () => void): void {
 export function onPageScroll(fn: (event: { scrollTop: number }) => void): void {
   register('pageScroll', fn);
 }
+
+/** True when `area` is drawn and shows all it holds: there is nothing to scroll, so no end is ever reached. */
+export function showsAll(area: HTMLElement | null | undefined): boolean {
+  return !!area && area.clientHeight > 0 && area.scrollHeight <= area.clientHeight;
+}
+
+/** A scroll area of its own inside the page hears `useListGrowth`'s call (outside a page it hears nothing). */
+export function onListGrew(fn: () => void): void {
+  if (injectedEntry()) register('listGrew', fn);
+}
+
+/**
+ * For a paged list: the call to make once a page of rows has come and more may follow. When
+ * the rows are drawn, the page (if it shows all it holds) reaches its bottom, and so does each
+ * scroll area of the page that shows all it holds: a list that cannot be scrolled still asks
+ * for its next page, and one that fills the screen waits for the member.
+ */
+export function useListGrowth(): () => void {
+  const entry = injectedEntry();
+  return () => {
+    if (!entry) return;
+    void nextTick(() => {
+      if (!pageStack.includes(entry)) return;
+      if (showsAll(entry.scroller)) firePageHook(entry, 'reachBottom');
+      firePageHook(entry, 'listGrew');
+    });
+  };
+}
+
 /** Return true to cancel the back. */
 export function onBackPress(fn: BackPressHook): void {
   register('backPress', fn);

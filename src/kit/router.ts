@@ -21,6 +21,8 @@ export interface PageHooks {
   unload: Set<() => void>;
   pullDownRefresh: Set<() => void>;
   reachBottom: Set<() => void>;
+  /** the page's own scroll areas, told that one of its lists received rows */
+  listGrew: Set<() => void>;
   pageScroll: Set<(event: { scrollTop: number }) => void>;
   backPress: Set<BackPressHook>;
   shareAppMessage: Set<() => ShareCard>;
@@ -213,6 +215,7 @@ function createEntry(path: string, query: string, options: PageOptions, config: 
       unload: new Set(),
       pullDownRefresh: new Set(),
       reachBottom: new Set(),
+      listGrew: new Set(),
       pageScroll: new Set(),
       backPress: new Set(),
       shareAppMessage: new Set(),
@@ -236,7 +239,7 @@ function guard(fn: () => void): void {
   }
 }
 
-type PlainHook = 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom';
+type PlainHook = 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'listGrew';
 
 export function firePageHook(entry: PageEntry, kind: PlainHook): void {
   for (const fn of [...entry.hooks[kind]]) guard(fn);

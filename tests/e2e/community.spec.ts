@@ -1,4 +1,6 @@
-import { expect, expectTopRoute, navigate, test } from './helpers';
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { expect, expectTopRoute, navigate, test, type Sandbox } from './helpers';
 import { openAsMember } from './memberSession';
 
 // a 1x1 PNG, the picture a member picks from the album
@@ -46,4 +48,50 @@ test('a member without community account posts a picture on a topic and is back 
   expect(body).toMatchObject({ socializeSubjectId: 1, socializeSubjectClassificationId: 1 });
   expect(body.socializeTrendsDetailsList[0]).toMatchObject({ socializeSubjectId: 1, socializeSubjectClassificationId: 1 });
   await expect(tab.locator('[data-test="waterfall-item"]').first()).toContainText('今天跑了五公里');
+});
+
+test.describe('the discover feed grows on a phone', () => {
+  const feed = (page: Page) => page.locator('[data-test="tab-community"] [data-test="feed-discover"]');
+  const cards = (page: Page) => page.locator('[data-test="tab-community"] [data-test^="waterfall-column-"] [data-test="waterfall-item"]');
+  const asked = async (sandbox: Sandbox) => (await sandbox.log({ path: '/socializeTrends/listOrder' })).map((r) => (r.body as { page: number }).page);
+
+  async function openFeed(page: Page, sandbox: Sandbox): Promise<void> {
+    await sandbox.override('popovers', [], true);
+    await sandbox.override('memberMedals', { new: [] }, true);
+    await openAsMember(page, '13800000000');
+    await navigate(page, 'reLaunch', '/pages/index/index?index=3');
+    await expect(cards(page).first()).toBeVisible();
+  }
+
+  test.describe('on a screen taller than ten posts', () => {
+    test.use({ viewport: { width: 412, height: 2200 } });
+    test('asks the next page without a scroll, and stops once the screen is filled', async ({ page, sandbox }) => {
+      await openFeed(page, sandbox);
+      await expect.poll(() => cards(page).count()).toBe(20);
+      expect(await asked(sandbox)).toEqual([1, 2]);
+      expect(await feed(page).evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+    });
+  });
+
+  test.describe('on a 412×823 screen', () => {
+    test.use({ viewport: { width: 412, height: 823 } });
+    test('scrolling its own area to the end keeps asking until an empty page, past 30 posts', async ({ page, sandbox }) => {
+      const base = JSON.parse(readFileSync('sandbox/fixtures/communityPosts.json', 'utf8')) as Record<string, unknown>[];
+      const many = Array.from({ length: 45 }, (_, i) => ({ ...base[i % base.length], id: 30000 + i, copywriting: `第${i + 1}条动态` }));
+      await sandbox.override('communityPosts', many, true);
+      await openFeed(page, sandbox);
+      const footer = page.locator('[data-test="tab-community"] [data-test="discover-footer"]');
+      await expect(footer).toHaveText('上拉加载更多');
+      await page.mouse.move(200, 400);
+      for (let shown = 10; shown < 45; shown += 10) {
+        await expect(cards(page)).toHaveCount(shown);
+        await expect(footer).toHaveText('上拉加载更多');
+        await page.mouse.wheel(0, 20000);
+      }
+      await expect(cards(page)).toHaveCount(45);
+      await page.mouse.wheel(0, 20000);
+      await expect(footer).toHaveText('没有更多了');
+      expect(await asked(sandbox)).toEqual([1, 2, 3, 4, 5, 6]);
+    });
+  });
 });

@@ -50,3 +50,19 @@ test('an unpaid order counts down, is paid again to its detail and reads paid on
   await expect(detail.locator('.nav-top')).toContainText('订单已取消');
   await expect(detail.locator('[data-test="detail-bar"]')).toHaveCount(0);
 });
+
+test.describe('on a screen taller than a page of orders', () => {
+  test.use({ viewport: { width: 412, height: 4000 } });
+  test('the list asks its next page without a scroll', async ({ page, sandbox }) => {
+    const mobile = '13800000027';
+    const token = await sandboxLogin(page, mobile);
+    await seedStorage(page, { ConsentAgreement: true, ReadingGuide: true, token, storeId: 102, mobile, [`isStored${mobile}`]: true });
+    await page.goto('/');
+    expect(await navigate(page, 'navigateTo', `/${LIST}`)).toEqual({ ok: true });
+    const list = page.locator(`[data-route="${LIST}"]`);
+    // the member's eleven orders: a full page that leaves the screen unfilled, then the last one
+    await expect(list.locator('[data-test="order-card"]')).toHaveCount(11);
+    const pages = (await sandbox.log({ path: '/member/myOrder/orderList' })).map((r) => (r.body as { page: number }).page);
+    expect(pages).toEqual([1, 2]);
+  });
+});

@@ -1,7 +1,9 @@
 // The paged list of a page or of one tab: page from 1 with a limit, page 1 replaces the rows,
 // later pages append; a full page leaves more to ask for, a short one ends the list (or the
-// list's own rule, such as the reply's page count).
+// list's own rule, such as the reply's page count). While rows that came leave the screen
+// unfilled, the next page is asked without a scroll.
 import { computed, ref, type ComputedRef, type Ref } from 'vue';
+import { useListGrowth } from '@/kit/page';
 import { usePageTimers } from '@/kit/pageTimers';
 import type { LoadMoreStatus } from './pageHelpers';
 import { isOk, isRecord } from './reply';
@@ -66,6 +68,8 @@ export function usePagedList<Row, Reply = unknown>(options: PagedListOptions<Row
   let newest = 0;
   // the indicator's stop dies with the page
   const timers = usePageTimers();
+  // a page that leaves the screen unfilled asks for the next one
+  const grew = useListGrowth();
 
   function endRefresh(): void {
     refreshing.value = false;
@@ -100,6 +104,7 @@ export function usePagedList<Row, Reply = unknown>(options: PagedListOptions<Row
     if (options.more ? options.more(reply, asked, rows) : rows.length === limit) {
       page.value = asked + 1;
       status.value = 'more';
+      grew();
     } else {
       status.value = 'noMore';
     }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { emit } from '@/kit/events';
 import { answerModal, currentModal, currentToast } from '@/kit/feedback';
 import { sandboxScript } from '@/kit/sandbox';
+import { navigateBack } from '@/kit/router';
 import { getStorage, setStorage } from '@/kit/storage';
 import { http, HttpResponse } from 'msw';
 import { API, byText, mainPageHandlers, startupHandlers, usePageRig, type Body, type PageRig } from '@/test/pageRig';
@@ -205,6 +206,43 @@ describe('the discover feed', () => {
     expect(footer()).toBe('没有更多了');
     await scrollToEnd('discover');
     expect(feedBodies().map((b) => b.page)).toEqual([1, 2, 3]);
+  });
+
+  it.each([
+    ['refused', () => refused],
+    ['lost', () => HttpResponse.error()],
+  ])('a %s discover page leaves it "加载中"; the next bottom reach asks the page after it and the feed goes on', async (_label, failure) => {
+    const served: Array<Body | (() => Body | Response)> = [feedPage(posts(1, 10)), failure, feedPage(posts(21, 10)), feedPage([])];
+    rig.answer('post', '/socializeTrends/listOrder', ...served);
+    await openTab();
+    await scrollToEnd('discover');
+    await rig.settle();
+    // a lost reply is the request client's: the member comes back from its page
+    if (rig.routes().at(-1) !== MAIN) await navigateBack();
+    await rig.settle();
+    expect(feedBodies().map((b) => b.page)).toEqual([1, 2]);
+    expect(footer()).toBe('加载中');
+    expect(inScreen('waterfall-item')).toHaveLength(10);
+
+    await scrollToEnd('discover');
+    await loadPictures();
+    expect(feedBodies().map((b) => b.page)).toEqual([1, 2, 3]);
+    expect(inScreen('waterfall-item')).toHaveLength(20);
+    expect(inScreen('waterfall-item').at(-1)?.textContent).toContain('第30条');
+    expect(footer()).toBe('上拉加载更多');
+  });
+
+  it('a refused following page is asked again at the next bottom reach, and the list goes on from it', async () => {
+    serveFeeds(rig, { discover: [feedPage(posts(1, 3))] });
+    rig.answer('post', '/socializeTrends/listOrder', feedPage(posts(1, 3)), feedPage(posts(1, 10), 2), refused, feedPage(posts(11, 4), 2));
+    await openTab();
+    await rig.tap(inScreen('feed-label-1')[0]);
+    await scrollToEnd('following');
+    await rig.settle();
+    expect(inScreen('post-card')).toHaveLength(10);
+    await scrollToEnd('following');
+    expect(feedBodies().filter((b) => b.isInterest === 1).map((b) => b.page)).toEqual([1, 2, 2]);
+    expect(inScreen('post-card')).toHaveLength(14);
   });
 
   it('places each card in the shorter column by the height it reports; a failed picture counts 50', async () => {
