@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getCurrentPages } from '@/kit/router';
+import { getCurrentPages, navigateBack } from '@/kit/router';
 import { setStorage } from '@/kit/storage';
-import { byText, until, usePageRig, type Body } from '@/test/pageRig';
+import { HttpResponse } from 'msw';
+import { byText, settle, until, usePageRig, type Body } from '@/test/pageRig';
 
 const ok = (info: unknown = null): Body => ({ code: 0, msg: '', info });
 const PAGE = '/pages/index/sport/reserveCoach';
@@ -80,6 +81,54 @@ describe('the private lesson booking', () => {
     await until(() => rig.api.toasts.includes('预约成功'));
     await rig.arrived('/course/memberCourseByCoachId/301', 2);
     expect(rig.sent('/member/myMemberCourse/memberCourseAppointmentSave')).toHaveLength(1);
+  });
+
+  it('after a booking, a lost course list keeps the courses and a refused slot list keeps the chosen slot; the next answers go on', async () => {
+    await rig.open(`${PAGE}?id=301`);
+    await until(() => slots().length === 3);
+    await rig.tap(slots()[2]!);
+    expect(timeLine()).toBe('06月03日 11:00 (3小时0分钟后开课)');
+    rig.answer('post', '/member/myMemberCourse/memberCourseAppointmentSave', ok());
+    rig.answer('get', '/course/memberCourseByCoachId/301', () => HttpResponse.error(), ok(COURSES));
+    rig.answer('post', '/member/myMemberCourse/sysUserWorkPlanList', { code: 500, msg: '排班读取失败' }, ok(SLOTS));
+
+    await rig.tap('reserve');
+    await rig.arrived('/course/memberCourseByCoachId/301', 2);
+    await settle();
+    // the lost reply is the request client's (its page opens above); this page keeps what it showed
+    const page = document.querySelector<HTMLElement>('[data-route="pages/index/sport/reserveCoach"]')!;
+    expect(page.querySelector('[data-test="course-chooser"]')?.textContent).toContain('增肌私教10节');
+    expect(page.querySelectorAll('[data-test="slot"]')[2]!.getAttribute('aria-pressed')).toBe('true');
+    expect(page.querySelector('[data-test="time-line"]')?.textContent).toBe('06月03日 11:00 (3小时0分钟后开课)');
+    expect(rig.sent('/member/myMemberCourse/sysUserWorkPlanList')).toHaveLength(1);
+
+    // back on the page: the courses come, the slots are refused and the choice stays
+    await navigateBack();
+    await rig.arrived('/member/myMemberCourse/sysUserWorkPlanList', 2);
+    await settle();
+    expect(getCurrentPages().at(-1)?.route).toBe(PAGE.slice(1));
+    expect(rig.api.toasts).toContain('排班读取失败');
+    expect(slots()[2]!.getAttribute('aria-pressed')).toBe('true');
+    expect(timeLine()).toBe('06月03日 11:00 (3小时0分钟后开课)');
+
+    // past the button's guard against a double tap
+    vi.setSystemTime(new Date(2025, 5, 3, 8, 0, 1));
+    await rig.tap('reserve');
+    await rig.arrived('/member/myMemberCourse/sysUserWorkPlanList', 3);
+    await settle();
+    // a fresh list: the first free slot is chosen again
+    expect(slots()[1]!.getAttribute('aria-pressed')).toBe('true');
+    expect(timeLine()).toBe('06月03日 09:30 (1小时29分钟后开课)');
+  });
+
+  it('the time left is worked out again at each drawing', async () => {
+    await rig.open(`${PAGE}?id=301`);
+    await until(() => slots().length === 3);
+    expect(timeLine()).toBe('06月03日 09:30 (1小时30分钟后开课)');
+    vi.setSystemTime(new Date(2025, 5, 3, 9, 0, 0));
+    // any change of the screen draws it again: opening and closing the course chooser
+    await rig.tap('course-chooser');
+    expect(timeLine()).toBe('06月03日 09:30 (30分钟后开课)');
   });
 
   it('takes the query day inside the week, reloads a tapped day and switches the course', async () => {
