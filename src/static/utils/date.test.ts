@@ -3,7 +3,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   calendarDays,
+  dateAfterDays,
   datedifference,
+  daysBetween,
   getAge,
   getDate,
   getDateAll,
@@ -170,6 +172,33 @@ describe('calendarDays', () => {
     expect(current.filter((c) => c.isToday).map((c) => c.date)).toEqual(['2024-05-10']);
     expect(current.some((c) => c.isSelected)).toBe(false);
     expect(cells.length % 7).toBe(0);
+  });
+});
+
+describe('calendar days between dates', () => {
+  it.each([
+    ['2024-03-05', '2024-03-05', 0],
+    ['2024-03-05', '2024-03-08', 3],
+    ['2024-03-08', '2024-03-05', -3],
+    // the time of day does not count, only the date
+    ['2024-03-05 23:59:59', '2024-03-06 00:00:01', 1],
+    ['2024/2/28', '2024-03-01', 2],
+    ['2024-12-31', '2025-01-01', 1],
+  ])('from %s to %s: %i', (from, to, days) => {
+    expect(daysBetween(from, to)).toBe(days);
+  });
+
+  it('reads a moment by the phone\'s date, and gives NaN for what names no date', () => {
+    expect(daysBetween(new Date(2024, 2, 5, 23, 30), '2024-03-06')).toBe(1);
+    expect(daysBetween('2024-03-05', '')).toBeNaN();
+    expect(daysBetween(undefined, '2024-03-05')).toBeNaN();
+  });
+
+  it('counts a date forward by days, across a month and a year', () => {
+    expect(dateAfterDays(new Date(2024, 1, 27, 10).getTime(), 3)).toBe('2024-03-01');
+    expect(dateAfterDays('2024-12-30', 2)).toBe('2025-01-01');
+    expect(dateAfterDays('2024-12-30', 0)).toBe('2024-12-30');
+    expect(dateAfterDays('soon', 1)).toBe('');
   });
 });
 

@@ -126,6 +126,29 @@ export function getSevenDay(moment: Moment): string[] {
   return Number.isNaN(time) ? [] : daysFrom(time, 7);
 }
 
+/** "YYYY-MM-DD" of the day `days` days after the moment's; "" when it cannot be read. */
+export function dateAfterDays(moment: Moment, days: number): string {
+  const time = toTime(moment);
+  return Number.isNaN(time) ? '' : dateText(new Date(time + days * DAY_MS));
+}
+
+const DATE_PREFIX = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})/;
+
+/** The calendar date a moment names in days since 1970: a text by the date it begins with, a number or Date by the phone's date. */
+function dayNumber(moment: unknown): number {
+  if (typeof moment === 'string') {
+    const m = DATE_PREFIX.exec(moment.trim());
+    return m ? Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])) / DAY_MS : NaN;
+  }
+  const date = toDate(moment);
+  return date ? Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / DAY_MS : NaN;
+}
+
+/** Calendar days from the date of `from` to the date of `to`, times of day ignored; negative when `to` is earlier, NaN when either names no date. */
+export function daysBetween(from: unknown, to: unknown): number {
+  return dayNumber(to) - dayNumber(from);
+}
+
 /** First and last day of the moment's month; both "" when it cannot be read. */
 export function getMonthStartEnd(moment: Moment): MonthRange {
   const date = toDate(moment);

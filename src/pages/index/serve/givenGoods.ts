@@ -1,5 +1,6 @@
 // What the older employee pages read of a given card or course: end days, lessons left, the
 // store and coach names behind their count links.
+import { daysBetween } from '@/static/utils/date';
 import type { EntryLine } from './components/GoodsEntry.vue';
 
 /** The first 10 characters of a date-time text; nothing for an empty one. */
@@ -41,11 +42,8 @@ export const cardUseLines = (ctype: unknown, times: unknown): EntryLine[] => [
  * plus one: today gives 1, three days past 4. Null without a readable end day.
  */
 export function dayCount(end: unknown, today: Date): number | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(typeof end === 'string' ? end : '');
-  if (!m) return null;
-  const endDay = Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  const day = Date.UTC(today.getFullYear(), today.getMonth(), today.getDate());
-  return Math.abs(Math.round((endDay - day) / 86_400_000)) + 1;
+  const days = typeof end === 'string' ? daysBetween(today, end) : NaN;
+  return Number.isNaN(days) ? null : Math.abs(days) + 1;
 }
 
 /** The older records' sex as text: "0" 女, "1" 男, anything else 未知. */

@@ -4,7 +4,7 @@
 import { reactive } from 'vue';
 import { now } from '@/kit/clock';
 import type { MemberGoods } from '@/static/api/my';
-import { getDate } from '@/static/utils/date';
+import { dateAfterDays, daysBetween, getDate } from '@/static/utils/date';
 
 /** A held goods with what a page adds after loading. */
 export interface HeldGoods extends MemberGoods {
@@ -32,19 +32,6 @@ export const GOODS_STATUS: Readonly<Record<number, { card: string; course: strin
 /** The status text of a column; "" for a status the table does not hold. */
 export function statusText(status: unknown, column: StatusColumn): string {
   return GOODS_STATUS[Number(status)]?.[column] ?? '';
-}
-
-const DAY_MS = 86_400_000;
-
-/** Midnight of the date of a date or date-time text, in days since 1970 (zone-free). */
-function dayNumber(text: unknown): number {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(String(text ?? '').replace(/\//g, '-'));
-  return m ? Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])) / DAY_MS : NaN;
-}
-
-/** The date of `to` minus the date of `from`, in whole days. */
-export function daysBetween(from: unknown, to: unknown): number {
-  return Math.floor(dayNumber(to) - dayNumber(from));
 }
 
 /** Days from today to the end day: 0 on the end day itself, negative once it has passed. */
@@ -226,7 +213,7 @@ export function openingRange(g: MemberGoods, kind: OpeningKind, at: number = now
   } else if (kind === 'course' && status === 0 && Number(g.openType) === 2) {
     n = daysBetween(g.startDay, g.endDay);
   }
-  return { today: getDate(at), end: getDate(at + (Number.isFinite(n) ? n : 0) * DAY_MS) };
+  return { today: getDate(at), end: dateAfterDays(at, Number.isFinite(n) ? n : 0) };
 }
 
 export function openingText(g: MemberGoods, kind: OpeningKind, at: number = now()): string {
