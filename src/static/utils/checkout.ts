@@ -79,6 +79,8 @@ export interface CouponChoice {
   lineText: ComputedRef<string>;
   /** Asks for the list; only the latest request's reply applies. */
   load(request: () => Promise<Envelope<CheckoutCoupon[]>>): Promise<void>;
+  /** The list will not be asked (the goods cannot come): the wait ends as with nothing offered. */
+  notAsked(): void;
   /** A tap on a coupon; true when the sheet should close. */
   choose(coupon: ShownCoupon, index: number): boolean;
   /** Where the chosen coupon stands in the list, for the sheet's highlight. */
@@ -147,6 +149,10 @@ export function useCouponChoice(amountCents: () => number, options: CouponChoice
     }
   }
 
+  function notAsked(): void {
+    loaded.value = true;
+  }
+
   function choose(coupon: ShownCoupon, index: number): boolean {
     if (coupon.cantUse) return false;
     if (!coupon.isUse) {
@@ -178,7 +184,7 @@ export function useCouponChoice(amountCents: () => number, options: CouponChoice
     return chosen ? `${options.chosenPrefix ?? '-￥'}${chosen.rPrice}` : `${canUsecouponList.value.length}张可用`;
   });
 
-  return { couponList, canUsecouponList, chosedCouponValue, chosedCouponIndex, loaded, couponCents, lineText, load, choose, locateChosen };
+  return { couponList, canUsecouponList, chosedCouponValue, chosedCouponIndex, loaded, couponCents, lineText, load, notAsked, choose, locateChosen };
 }
 
 export interface ShownDeposit extends CheckoutDeposit {

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { HttpResponse } from 'msw';
 import { currentToast } from '@/kit/feedback';
 import { getCurrentPages } from '@/kit/router';
 import { sandboxScript } from '@/kit/sandbox';
@@ -317,6 +318,23 @@ describe('coupons', () => {
     await settle();
     expect(value('coupon-value')).toBe('暂无可用');
     expect(value('deposit-value')).toBe('暂无可用');
+  });
+
+  it.each([
+    ['a refused card', 'id=201&category=1', 'get', '/card/cardDetial/201', (): Body | Response => ({ code: 500, msg: '卡项已下架' })],
+    ['a lost card', 'id=201&category=1', 'get', '/card/cardDetial/201', (): Body | Response => HttpResponse.error()],
+    ['a course without price tiers', 'id=301&category=2', 'get', '/course/courseDetail/301', (): Body | Response => ({ code: 0, info: { ...COURSE, priceList: [] } })],
+  ] as const)('with %s the coupon line stops waiting and reads as with no coupon; none is asked', async (_label, query, method, path, reply) => {
+    serve();
+    kit.answer(method, path, reply);
+    await kit.open(`${PAGE}?${query}`);
+    await kit.arrived(path);
+    vi.advanceTimersByTime(300);
+    await settle();
+    // a lost reply opens the request client's page above; the checkout stays below it
+    const checkout = document.querySelector<HTMLElement>('[data-route="pages/index/home/cardDetail"]')!;
+    expect(checkout.querySelector('[data-test="coupon-value"]')?.textContent?.trim()).toBe('暂无可用');
+    expect(kit.sent('/coupon/couponList')).toHaveLength(0);
   });
 
   it('ends the waits when the lists are refused', async () => {
