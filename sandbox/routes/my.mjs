@@ -2,7 +2,7 @@
 // Member centre: the member's own profile.
 import { ok, paged } from '../envelope.mjs';
 import { asMember } from './login.mjs';
-import { chinaDay } from '../chinaTime.mjs';
+import { chinaMs, chinaTime, now } from '../chinaTime.mjs';
 import { accountFieldsOf } from './account.mjs';
 import { faceFieldsOf } from './mine.mjs';
 import { sessionFaceOf } from './family.mjs';
@@ -42,29 +42,45 @@ export const routes = {
         mobile: m.mobile,
       }),
     ),
-  // the bottom bar's counts: unread notices and today's classes
-  'POST /noticeMessageMember/getRead': (ctx) => asMember(ctx, () => ok(ctx.fixture('mine').unread ?? 0)),
+  // the bottom bar's count of today's classes (its unread notices are the notices' own, below)
   'POST /member/myMemberCourse/appointmentAllCount': (ctx) => asMember(ctx, () => ok(ctx.state.members.classesToday)),
 };
 
-/** "@today" and "@thisYear" in a notice time stand for the session's today, in UTC+8 as the server writes. */
-function noticeTime(/** @type {unknown} */ text) {
-  if (typeof text !== 'string') return text;
-  const today = chinaDay();
-  return text.replace('@today', today).replace('@thisYear', today.slice(0, 4));
+/**
+ * A kind's notices, newest first, each `minutesAgo` written out as its time before now
+ * ("YYYY-MM-DD hh:mm", as the server writes; `at` keeps the instant).
+ * @param {Ctx} ctx @param {unknown} kind @returns {Record<string, any>[]}
+ */
+function noticesOf(ctx, kind) {
+  /** @type {Record<string, any>[]} */
+  const rows = ctx.fixture('notices').lists?.[String(kind)] ?? [];
+  return rows.map(({ minutesAgo, ...n }) => {
+    const at = minutesAgo === undefined ? chinaMs(n.sendTime) : now() - Number(minutesAgo) * 60_000;
+    return { ...n, sendTime: chinaTime(at).slice(0, 16), at };
+  });
 }
 
+/** @param {Record<string, any>[]} rows */
+const unreadOf = (rows) => rows.filter((n) => !n.iread).length;
+
 Object.assign(routes, {
-  // the notice kinds; kind 4 has none
+  // the summarised kinds (kind 4 is not): the unread count and the newest of each
   'GET /noticeMessageMember/noticeMain': (/** @type {Ctx} */ ctx) =>
     asMember(ctx, () => {
-      /** @type {Record<string, any>} */
-      const main = ctx.fixture('notices').main ?? {};
+      /** @type {number[]} */
+      const kinds = ctx.fixture('notices').summarised ?? [];
       const info = Object.fromEntries(
-        Object.entries(main).map(([k, v]) => [k, { ...v, latest: { ...v.latest, createTime: noticeTime(v.latest?.createTime) } }]),
+        kinds.map((kind) => {
+          const rows = noticesOf(ctx, kind);
+          const latest = rows[0] ? { createTime: chinaTime(rows[0].at), sendMsg: rows[0].sendMsg } : null;
+          return [String(kind), { num: unreadOf(rows), latest }];
+        }),
       );
       return ok(info);
     }),
   'POST /noticeMessageMember/list': (/** @type {Ctx} */ ctx) =>
-    asMember(ctx, () => paged(ctx.fixture('notices').lists?.[String(ctx.body?.type ?? 1)] ?? [], ctx.body ?? {})),
+    asMember(ctx, () => paged(noticesOf(ctx, ctx.body?.type ?? 1).map(({ at: _at, ...n }) => n), ctx.body ?? {})),
+  // the bottom bar's count: every unread notice
+  'POST /noticeMessageMember/getRead': (/** @type {Ctx} */ ctx) =>
+    asMember(ctx, () => ok(Object.keys(ctx.fixture('notices').lists ?? {}).reduce((n, kind) => n + unreadOf(noticesOf(ctx, kind)), 0))),
 });

@@ -30,7 +30,8 @@ function accountOf(ctx, mobile) {
     account = {
       balance: seed.account.balance,
       continuousDay: seed.account.continuousDay,
-      signIns: [],
+      // the run of sign-ins the count stands for: the days before today
+      signIns: Array.from({ length: seed.account.continuousDay }, (_, i) => chinaDay(i - seed.account.continuousDay)),
       reminder: seed.account.signReminder ? 1 : 0,
       log: seed.ledger.map((/** @type {any} */ e) => {
         const { daysAgo, ...entry } = e;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { logIn, stopChinaClock, useSandbox } from '../testing';
-import { chinaMonth } from '../chinaTime.mjs';
+import { chinaDay, chinaMonth } from '../chinaTime.mjs';
 
 const call = useSandbox().caller('points-routes');
 
@@ -12,7 +12,8 @@ describe('the sandbox points account', () => {
     expect((await call('POST', '/memberIntegral/integralSign', { memberId: 1 }, token)).info).toBe(0);
     const home = (await call('POST', '/memberIntegral/homeIntegral', { startTime: '2000-01-01', endTime: '2999-12-31 23:59:59' }, token)).info;
     expect(home).toMatchObject({ num: 325, continuousDay: 4, signReminder: 0 });
-    expect(home.memberIntegralLogList).toHaveLength(1);
+    // the three days before today, then today
+    expect(home.memberIntegralLogList.map((e: { createTime: string }) => e.createTime.slice(0, 10))).toEqual([chinaDay(-3), chinaDay(-2), chinaDay(-1), chinaDay()]);
   });
 
   it('lists goods on offer in pages and a month of the ledger up to day 31', async () => {

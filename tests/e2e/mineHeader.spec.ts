@@ -16,18 +16,23 @@ test('the notice overview shows its badge and time text; the kind-1 list splits 
   await expectTopRoute(page, OVERVIEW);
   const overview = page.locator(`[data-route="${OVERVIEW}"]`);
   const system = overview.locator('[data-kind="1"]');
-  await expect(system.locator('[data-test="badge"]')).toHaveText('150');
-  await expect(system.locator('[data-test="time"]')).toHaveText('08:05');
+  // one unread of two; the newest came just now
+  await expect(system.locator('[data-test="badge"]')).toHaveText('1');
+  await expect(system.locator('[data-test="time"]')).toHaveText(/^\d\d:\d\d$/);
   await expect(overview.locator('[data-kind="3"] [data-test="badge"]')).toHaveCount(0);
-  await expect(overview.locator('[data-kind="2"] [data-test="time"]')).toHaveText('05-01 08:05');
+  // two days ago: its month and day when it is this year's
+  const twoDaysAgo = new Date(Date.now() + 8 * 3600_000 - 2 * 86_400_000).toISOString();
+  const thisYear = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 4);
+  const day = twoDaysAgo.slice(0, 4) === thisYear ? twoDaysAgo.slice(5, 10) : twoDaysAgo.slice(0, 10);
+  await expect(overview.locator('[data-kind="2"] [data-test="time"]')).toHaveText(new RegExp(`^${day} \\d\\d:\\d\\d$`));
   await expect(overview.locator('[data-kind="4"] [data-test="text"]')).toHaveText('暂无内容');
   await sandbox.waitForRequest('/noticeMessageMember/noticeMain');
 
   await system.click();
   await expectTopRoute(page, LIST);
   const list = page.locator(`[data-route="${LIST}"]`);
-  await expect(list.locator('[data-test="notice-name"]')).toHaveText('小王');
-  await expect(list.locator('[data-test="notice-text"]').first()).toHaveText('小王  点赞了你的动态');
+  await expect(list.locator('[data-test="notice-name"]')).toHaveText('早起的鸟');
+  await expect(list.locator('[data-test="notice-text"]').first()).toHaveText('早起的鸟  点赞了你的动态');
   await expect(list.getByText('暂无更多内容')).toBeVisible();
   await page.goBack();
   await expectTopRoute(page, OVERVIEW);
