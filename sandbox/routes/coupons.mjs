@@ -2,9 +2,10 @@
 // The member's coupons: the stores where a coupon can be used, from fixture "points"
 // (`couponStores`: coupon id -> store ids of fixture "loginStores"); and the notices of coupons
 // got and sent that the home tab's pop-ups show, which the members of fixture "homeChain" get
-// once a session each.
+// once a session each. A dated coupon's `startIn` and `endIn` are days from today.
 import { ok } from '../envelope.mjs';
 import { asMember } from './login.mjs';
+import { chinaDay } from '../chinaTime.mjs';
 
 /** @typedef {import('../server.mjs').RouteContext} Ctx */
 
@@ -14,6 +15,16 @@ export function init(state) {
   state.couponNotices = {};
 }
 
+/**
+ * A coupon of a fixture as sent: its `startIn` and `endIn` as its first and last day.
+ * @param {Record<string, any>} coupon
+ */
+export function datedCoupon(coupon) {
+  const { startIn, endIn, ...rest } = coupon;
+  if (startIn === undefined) return coupon;
+  return { ...rest, startTime: `${chinaDay(startIn)} 00:00:00`, endTime: `${chinaDay(endIn)} 23:59:59` };
+}
+
 /** @param {Ctx} ctx @param {'got' | 'sent'} kind */
 function notices(ctx, kind) {
   return asMember(ctx, (m) => {
@@ -21,7 +32,7 @@ function notices(ctx, kind) {
     const told = (ctx.state.couponNotices[m.mobile] ??= []);
     if (!chain.members.includes(m.mobile) || told.includes(kind)) return ok([]);
     told.push(kind);
-    return ok(kind === 'got' ? chain.couponsGot : chain.couponsSent);
+    return ok((kind === 'got' ? chain.couponsGot : chain.couponsSent).map(datedCoupon));
   });
 }
 

@@ -6,6 +6,7 @@
 // and never pop up.
 import { fail, ok } from '../envelope.mjs';
 import { asMember, fields } from './login.mjs';
+import { datedCoupon } from './coupons.mjs';
 
 /** @typedef {import('../server.mjs').RouteContext} Ctx */
 
@@ -37,7 +38,8 @@ function claimed(ctx, way) {
     const found = claimable(ctx, m.mobile).find((o) => String(o.pack.id) === id && o.claimed && o.pack.way === way);
     if (!found) return fail(500, '礼包未领取');
     const { couponInfoList, goodsList, detailsBannerUrl } = found.pack;
-    return ok(way === 1 ? { way, couponInfoList, detailsBannerUrl } : { way, goodsList, detailsBannerUrl });
+    const coupons = (couponInfoList ?? []).map((/** @type {any} */ c) => ({ ...c, couponInfo: datedCoupon(c.couponInfo) }));
+    return ok(way === 1 ? { way, couponInfoList: coupons, detailsBannerUrl } : { way, goodsList, detailsBannerUrl });
   });
 }
 

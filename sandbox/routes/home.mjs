@@ -10,6 +10,7 @@ import { accountFieldsOf } from './account.mjs';
 import { chinaDay, chinaTime, now } from '../chinaTime.mjs';
 import { asMember, currentStoreOf, fields } from './login.mjs';
 import { memberIdOf } from './my.mjs';
+import { distanceText } from './stores.mjs';
 
 /** @param {Record<string, any>} state */
 export function init(state) {
@@ -47,7 +48,7 @@ export const routes = {
     asMember(ctx, (m) => {
       const { url: _u, ...store } = currentStoreOf(ctx, m.mobile);
       const { managerInfo, switches: _s, ...details } = ctx.fixture('storeDetails')[store.id] ?? {};
-      return ok({ storeInfo: { ...store, ...details }, managerInfo: managerInfo ?? null });
+      return ok({ storeInfo: { ...store, ...details, distanceStr: distanceText(ctx, m.mobile, store) }, managerInfo: managerInfo ?? null });
     }),
   'GET /homepage/getSwitchInfo/:storeId': (ctx) =>
     asMember(ctx, () => ok(ctx.fixture('storeDetails')[ctx.params.storeId]?.switches ?? { switchContract: 0, switchRealName: 0 })),

@@ -7,11 +7,22 @@ describe('the sandbox home store', () => {
   it('answers the member’s current store with its details and manager, and its switches', async () => {
     const token = await logIn(call, '13900000001');
     const reply = await call('POST', '/homepage/mainStoreInfo', {}, token);
-    expect(reply.info.storeInfo).toMatchObject({ id: 101, brandId: 1, city: '杭州市', distanceStr: '1.2km', storeFac: '3,1,6,8' });
+    // no position known yet: no distance
+    expect(reply.info.storeInfo).toMatchObject({ id: 101, brandId: 1, city: '杭州市', distanceStr: '', storeFac: '3,1,6,8' });
     expect(reply.info.storeInfo).not.toHaveProperty('switches');
     expect(reply.info.managerInfo).toMatchObject({ nickName: '林店长' });
     expect((await call('GET', '/homepage/getSwitchInfo/102', undefined, token)).info).toEqual({ switchContract: 0, switchRealName: 1 });
     expect(await call('POST', '/homepage/mainStoreInfo', {})).toMatchObject({ code: 401 });
+  });
+
+  it('tells the home store’s distance from the position the member last sent', async () => {
+    const token = await logIn(call, '13900000001');
+    const distance = async () => (await call('POST', '/homepage/mainStoreInfo', {}, token)).info.storeInfo.distanceStr;
+    // a step away from 滨江店, then across town
+    await call('POST', '/common/mainStoreList', { city: '杭州市', longitude: 120.2119, latitude: 30.2114, page: 1, limit: 10 }, token);
+    expect(await distance()).toBe('334m');
+    await call('POST', '/common/mainStoreList', { city: '杭州市', longitude: 120.1305, latitude: 30.2775, page: 1, limit: 10 }, token);
+    expect(await distance()).toBe('11.0km');
   });
 
   it('says the member has been inside for the set minutes', async () => {

@@ -2,9 +2,16 @@
 // Stores and cities for the store choice at login: the city list, a city's stores with their
 // distance from the position sent, and the switch of the member's current store, kept for the
 // session. Stores come
-// from fixture "loginStores" (with city and coordinates).
+// from fixture "loginStores" (with city and coordinates). The position a list was asked from is
+// the member's last known one, from which the home store's distance is told.
 import { fail, ok } from '../envelope.mjs';
 import { asMember } from './login.mjs';
+
+/** @param {Record<string, any>} state */
+export function init(state) {
+  /** @type {Record<string, { lon: number, lat: number }>} mobile -> the position last sent */
+  state.positions = {};
+}
 
 /** Metres between two positions on the globe. @param {number} lon1 @param {number} lat1 @param {number} lon2 @param {number} lat2 */
 export function metresBetween(lon1, lat1, lon2, lat2) {
@@ -18,6 +25,18 @@ export function metresBetween(lon1, lat1, lon2, lat2) {
 /** @param {unknown} v */
 const num = (v) => (v === undefined || v === null || v === '' ? NaN : Number(v));
 
+/**
+ * How far a store is from the member's last known position, as the server writes it ("1.2km",
+ * "850m"); empty while no position is known.
+ * @param {import('../server.mjs').RouteContext} ctx @param {string} mobile @param {{ longitude: number, latitude: number }} store
+ */
+export function distanceText(ctx, mobile, store) {
+  const at = ctx.state.positions[mobile];
+  if (!at) return '';
+  const metres = metresBetween(at.lon, at.lat, store.longitude, store.latitude);
+  return metres >= 1000 ? `${(metres / 1000).toFixed(1)}km` : `${metres}m`;
+}
+
 /** @type {import('../server.mjs').RouteTable} */
 export const routes = {
   'GET /common/mainCityList': (ctx) =>
@@ -26,10 +45,11 @@ export const routes = {
       return ok([...new Set(cities)].filter(Boolean));
     }),
   'POST /common/mainStoreList': (ctx) =>
-    asMember(ctx, () => {
+    asMember(ctx, (m) => {
       const { city, longitude, latitude, page, limit } = ctx.body ?? {};
       const lon = num(longitude);
       const lat = num(latitude);
+      if (Number.isFinite(lon) && Number.isFinite(lat)) ctx.state.positions[m.mobile] = { lon, lat };
       const rows = ctx
         .fixture('loginStores')
         .filter((/** @type {any} */ s) => !city || s.city === city)

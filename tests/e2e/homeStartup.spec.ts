@@ -3,6 +3,9 @@ import { openMain } from './memberSession';
 
 const MAIN = '[data-route="pages/index/index"]';
 
+/** "MM-DD" of China's day `offset` days from today. */
+const monthDay = (offset: number) => new Date(Date.now() + 8 * 3600_000 + offset * 86_400_000).toISOString().slice(5, 10);
+
 test('the main page raises the contract tip, then the gift packs and coupons; a later start offers the lesson to evaluate', async ({ page, sandbox }) => {
   // what was shown today stays away on the next start of the same day
   await setChinaClock(page, sandbox);
@@ -24,7 +27,7 @@ test('the main page raises the contract tip, then the gift packs and coupons; a 
   await pack.getByRole('button', { name: '领取礼包' }).click();
   const claim = main.locator('[data-test="claim"]');
   await expect(claim).toContainText('恭喜您获得');
-  await expect(claim.locator('[data-test="claim-coupon"]')).toHaveText([/¥50\s*新人满减券\s*07-05至08-04/, /7.5折\s*私教折扣券\s*30天/]);
+  await expect(claim.locator('[data-test="claim-coupon"]')).toHaveText([new RegExp(`¥50\\s*新人满减券\\s*${monthDay(0)}至${monthDay(30)}`), /7.5折\s*私教折扣券\s*30天/]);
   await claim.getByRole('button', { name: '立即使用' }).click();
   await expectTopRoute(page, 'pages/index/my/coupon/index');
   await navigateBack(page);
@@ -36,7 +39,7 @@ test('the main page raises the contract tip, then the gift packs and coupons; a 
 
   const coupons = main.locator('[data-test="coupons"]');
   await expect(coupons).toHaveAttribute('data-form', 'got');
-  await expect(coupons.locator('[data-test="validity"]')).toHaveText(['07-05至08-04', '30']);
+  await expect(coupons.locator('[data-test="validity"]')).toHaveText([`${monthDay(0)}至${monthDay(30)}`, '30']);
   await coupons.getByRole('button', { name: '关闭' }).click();
   await expect(coupons).toHaveAttribute('data-form', 'sent');
   await coupons.getByRole('button', { name: '关闭' }).click();
