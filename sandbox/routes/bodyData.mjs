@@ -6,9 +6,37 @@
 // AI body tests: each member starts with the reports of fixture "aiBodyTest" (newest first);
 // a new report's task answers "working" until `taskSeconds` have passed, then the plan of
 // fixture "aiPlan" (or the failed status while `taskFails` is set).
+// The body data fixtures (tests, targets) are dated as written and moved as one by whole days, so
+// that the newest test lies NEWEST_TEST_DAYS_AGO days before today.
 import { fail, ok } from '../envelope.mjs';
 import { asMember, fields } from './login.mjs';
-import { chinaTime } from '../chinaTime.mjs';
+import { chinaDay, chinaMs, chinaTime, DAY_MS } from '../chinaTime.mjs';
+
+/** How long before today the newest body test of the fixture was taken. */
+export const NEWEST_TEST_DAYS_AGO = 6;
+
+/**
+ * Whole days the body data fixtures move by: from the day of the fixture's newest test
+ * (`newest`, a date or a date-time) to NEWEST_TEST_DAYS_AGO days before today.
+ * @param {string} newest
+ */
+export function bodyShiftDays(newest) {
+  return Math.round((chinaMs(chinaDay(-NEWEST_TEST_DAYS_AGO)) - chinaMs(String(newest).slice(0, 10))) / DAY_MS);
+}
+
+/** A date ("YYYY-MM-DD") or date-time of the body data fixtures moved by `days`. @param {string} text @param {number} days */
+export function shiftedTime(text, days) {
+  const at = chinaMs(text);
+  if (!Number.isFinite(at)) return text;
+  return chinaTime(at + days * DAY_MS).slice(0, String(text).trim().length);
+}
+
+/** Moves the body data fixtures' dates to the session's today. @param {Ctx} ctx @returns {(text: string) => string} */
+export function bodyDates(ctx) {
+  const [newest] = /** @type {BodyTest[]} */ (ctx.fixture('bodyTests'));
+  const days = newest?.recordTime ? bodyShiftDays(newest.recordTime) : 0;
+  return (text) => shiftedTime(text, days);
+}
 
 /** @typedef {import('../server.mjs').RouteContext} Ctx */
 /** @typedef {{ id: number, type?: number, recordTime?: string, [key: string]: unknown }} BodyTest */
@@ -52,7 +80,10 @@ export function testsOf(ctx, mobile) {
   const all = ctx.state.bodyTests.byMobile;
   if (!all[mobile]) {
     const without = ctx.fixture('aiBodyTest').membersWithoutTests ?? [];
-    all[mobile] = without.includes(mobile) ? [] : /** @type {BodyTest[]} */ (ctx.fixture('bodyTests'));
+    const moved = bodyDates(ctx);
+    all[mobile] = without.includes(mobile)
+      ? []
+      : /** @type {BodyTest[]} */ (ctx.fixture('bodyTests')).map((t) => (t.recordTime ? { ...t, recordTime: moved(t.recordTime) } : t));
   }
   return all[mobile];
 }

@@ -1,11 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useSandbox } from '../testing';
+import { stopChinaClock, useSandbox } from '../testing';
+import { bodyShiftDays, shiftedTime } from './bodyData.mjs';
+import { chinaDay } from '../chinaTime.mjs';
 
 const call = useSandbox().caller('body-data-routes');
 
 async function login(mobile: string): Promise<string> {
   return (await call('POST', '/auth/login', { mobile, code: '1234', pushId: '' })).info.token;
 }
+
+/** A date of the body tests fixture as the session dates it (its newest, 2024-03-01, six days ago). */
+const dated = (text: string) => shiftedTime(text, bodyShiftDays('2024-03-01'));
 
 const page = async (token: string, body: Record<string, unknown>) =>
   (await call('POST', '/sportData/target/bodyTestPage', body, token)).info.list as { id: number; type: number; recordTime: string }[];
@@ -21,13 +26,22 @@ describe('the sandbox body tests', () => {
     expect(await page(token, { page: 1, limit: -1 })).toHaveLength(26);
   });
 
+  it('dates the newest test six days ago, the others as far before it as written', async () => {
+    stopChinaClock();
+    const token = await login('13700000006');
+    const [newest] = await page(token, { page: 1, limit: 1 });
+    expect(newest.recordTime).toBe(`${chinaDay(-6)} 09:30:00`);
+  });
+
   it('filters by a span whose end date takes in its whole day', async () => {
+    stopChinaClock();
     const token = await login('13700000002');
-    const list = await page(token, { page: 1, limit: -1, startTime: '2024-01-15', endTime: '2024-03-01' });
-    expect(list.map((t) => t.recordTime)).toEqual(['2024-03-01 09:30:00', '2024-02-10 20:15:00', '2024-01-15 10:00:00']);
+    const list = await page(token, { page: 1, limit: -1, startTime: dated('2024-01-15'), endTime: dated('2024-03-01') });
+    expect(list.map((t) => t.recordTime)).toEqual(['2024-03-01 09:30:00', '2024-02-10 20:15:00', '2024-01-15 10:00:00'].map(dated));
   });
 
   it('deletes a test for this member only, and saves one entered by hand in time order', async () => {
+    stopChinaClock();
     const token = await login('13700000003');
     const other = await login('13700000004');
     const [first] = await page(token, { page: 1, limit: 10 });
@@ -35,10 +49,12 @@ describe('the sandbox body tests', () => {
     expect((await call('GET', `/sportData/target/bodyTestDetail/${first.id}`, undefined, token)).code).toBe(500);
     expect((await call('GET', `/sportData/target/bodyTestDetail/${first.id}`, undefined, other)).info.id).toBe(first.id);
 
-    const saved = await call('POST', '/sportData/target/manualSaveBodyTest', { weight: '70', height: 175, fatRate: 0, skeletalMuscle: 0, bmi: 22.85, date: '2024-02-20 08:00:00' }, token);
+    // after the tests left once the newest is gone
+    const date = dated('2024-02-20 08:00:00');
+    const saved = await call('POST', '/sportData/target/manualSaveBodyTest', { weight: '70', height: 175, fatRate: 0, skeletalMuscle: 0, bmi: 22.85, date }, token);
     expect(saved.code).toBe(0);
     const list = await page(token, { page: 1, limit: 3 });
-    expect(list[0]).toMatchObject({ type: 2, recordTime: '2024-02-20 08:00:00', weight: 70, height: 175, bmi: 22.85 });
+    expect(list[0]).toMatchObject({ type: 2, recordTime: date, weight: 70, height: 175, bmi: 22.85 });
   });
 
   it.each([
@@ -55,9 +71,10 @@ describe('the sandbox AI body test', () => {
   afterEach(() => vi.useRealTimers());
 
   it('answers the latest test with the one before, and nothing for a member without tests', async () => {
+    stopChinaClock();
     const token = await login('13700000011');
     const { now, before } = (await call('GET', '/sportData/target/lastBodyTest', undefined, token)).info;
-    expect([now.recordTime, before.recordTime]).toEqual(['2024-03-01 09:30:00', '2024-02-10 20:15:00']);
+    expect([now.recordTime, before.recordTime]).toEqual(['2024-03-01 09:30:00', '2024-02-10 20:15:00'].map(dated));
     const none = await login('13800000031');
     expect((await call('GET', '/sportData/target/lastBodyTest', undefined, none)).info).toEqual({ now: null, before: null });
   });

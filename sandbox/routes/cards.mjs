@@ -84,6 +84,13 @@ function asSent(g, opened) {
 
 const KINDS = /** @type {Record<string, string[]>} */ ({ 1: ['card'], 2: ['lessons'], 3: ['days'], 4: ['lessons', 'days'] });
 
+/** The member's valid goods by kind, as the mine tab counts them. @param {Ctx} ctx @param {string} mobile */
+export function heldCounts(ctx, mobile) {
+  const valid = allGoods(ctx, mobile).filter((g) => g.list === 'valid');
+  const count = (/** @type {string} */ kind) => valid.filter((g) => g.kind === kind).length;
+  return { memberCardCount: count('card'), memberCourseTimeCount: count('lessons'), memberCourseDaysCount: count('days') };
+}
+
 /** @param {Ctx} ctx @param {string} mobile */
 const openedOf = (ctx, mobile) => (ctx.state.heldGoods.opened[mobile] ??= {});
 

@@ -1,9 +1,13 @@
 // @ts-check
 // What the mine tab loads and checks, from fixture "mine": sport
 // figures, held goods, switches, points, invitation activity,
-// and the face check of its menu (the promoter check is in promote.mjs).
+// and the face check of its menu (the promoter check is in promote.mjs). The last weight and
+// the held goods' counts are the member's own body tests and goods.
 import { ok } from '../envelope.mjs';
 import { asMember } from './login.mjs';
+import { testsOf } from './bodyData.mjs';
+import { heldCounts } from './cards.mjs';
+import { chinaDay, chinaMs, DAY_MS } from '../chinaTime.mjs';
 
 /** @param {import('../server.mjs').RouteContext} ctx */
 const mine = (ctx) => ctx.fixture('mine');
@@ -16,9 +20,15 @@ export function faceFieldsOf(ctx) {
 
 /** @type {import('../server.mjs').RouteTable} */
 export const routes = {
-  'GET /sportData/mainSportData': (ctx) => asMember(ctx, () => ok(mine(ctx).sport)),
+  'GET /sportData/mainSportData': (ctx) =>
+    asMember(ctx, (m) => {
+      const [last] = testsOf(ctx, m.mobile);
+      const day = String(last?.recordTime ?? '').slice(0, 10);
+      const daysAgo = last ? Math.round((chinaMs(chinaDay()) - chinaMs(day)) / DAY_MS) : 0;
+      return ok({ ...mine(ctx).sport, lastWeight: last ? Number(last.weight) || 0 : 0, lastTestTime: daysAgo });
+    }),
   'GET /invoice/getInvoiceSupport': (ctx) => asMember(ctx, () => ok(mine(ctx).invoiceSupport)),
-  'GET /member/myinfo/myGoods': (ctx) => asMember(ctx, () => ok(mine(ctx).goods)),
+  'GET /member/myinfo/myGoods': (ctx) => asMember(ctx, (m) => ok({ ...mine(ctx).goods, ...heldCounts(ctx, m.mobile) })),
   'POST /api/enterpriseApplicationr/isApplication': (ctx) => asMember(ctx, () => ok({ status: 0 })),
   'GET /api/evaluate/evaSwitch': (ctx) => asMember(ctx, () => ok(mine(ctx).evaSwitch)),
   'POST /memberIntegral/integralRuleList': (ctx) => asMember(ctx, () => ok(mine(ctx).pointRules)),

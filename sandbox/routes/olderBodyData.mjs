@@ -1,11 +1,12 @@
 // @ts-check
 // The older body data pages: the member's 23 device tests (made from the newest test of fixture
-// "bodyTests", a week apart, newest first, with the older record's `bodyMoisture`), the weight and
+// "bodyTests" as dated for the session, a week apart, newest first, with the older record's `bodyMoisture`), the weight and
 // body-fat series, and the posture records of fixture "olderBodyData" (one with items, one with
 // nothing); a test or record of another id is refused.
 import { fail, ok } from '../envelope.mjs';
 import { asMember, fields } from './login.mjs';
 import { chinaMs, chinaTime, DAY_MS } from '../chinaTime.mjs';
+import { bodyDates } from './bodyData.mjs';
 
 /** @typedef {import('../server.mjs').RouteContext} Ctx */
 
@@ -13,7 +14,7 @@ import { chinaMs, chinaTime, DAY_MS } from '../chinaTime.mjs';
 function deviceTests(ctx) {
   const f = ctx.fixture('olderBodyData');
   const [newest] = ctx.fixture('bodyTests');
-  const start = chinaMs('2024-03-01 09:30');
+  const start = chinaMs(bodyDates(ctx)(newest.recordTime));
   return Array.from({ length: f.deviceTests }, (_, i) => {
     const recordTime = chinaTime(start - i * 7 * DAY_MS);
     return { ...newest, id: 9101 + i, type: 1, recordTime, weight: Math.round((64.5 + i * 0.1) * 10) / 10, bodyMoisture: f.bodyMoisture };

@@ -6,7 +6,7 @@
 // member's own last target.
 import { fail, ok } from '../envelope.mjs';
 import { asMember, fields } from './login.mjs';
-import { testsOf, within } from './bodyData.mjs';
+import { bodyDates, testsOf, within } from './bodyData.mjs';
 
 /** @typedef {import('../server.mjs').RouteContext} Ctx */
 /** @typedef {import('./bodyData.mjs').BodyTest} BodyTest */
@@ -38,7 +38,14 @@ function targetsOf(ctx, mobile) {
   if (!all[mobile]) {
     const fixture = ctx.fixture('sportTargets');
     const without = (fixture.membersWithoutTargets ?? []).includes(mobile);
-    all[mobile] = { running: without ? null : fixture.running, completed: without ? [] : fixture.completed, changed: false };
+    const moved = bodyDates(ctx);
+    /** @param {Target} t */
+    const dated = (t) => ({ ...t, startDate: moved(t.startDate), endDate: moved(t.endDate) });
+    all[mobile] = {
+      running: without || !fixture.running ? null : dated(fixture.running),
+      completed: without ? [] : fixture.completed.map(dated),
+      changed: false,
+    };
   }
   return all[mobile];
 }

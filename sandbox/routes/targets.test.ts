@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { useSandbox } from '../testing';
+import { stopChinaClock, useSandbox } from '../testing';
+import { bodyShiftDays, shiftedTime } from './bodyData.mjs';
 
 const call = useSandbox().caller('target-routes');
 
@@ -11,17 +12,19 @@ const times = (list: { recordTime: string }[]) => list.map((t) => t.recordTime.s
 
 describe('the sandbox targets', () => {
   it('answers the running target with its period tests newest first, and the finished ones by target', async () => {
+    stopChinaClock();
+    const dated = (text: string) => shiftedTime(text, bodyShiftDays('2024-03-01'));
     const token = await login('13700000101');
     const main = (await call('GET', '/sportData/target/mainPage', undefined, token)).info;
     expect(main.targetData).toMatchObject({ id: 5101, weight: 63, fatRate: 20 });
     expect(main.nowData).toMatchObject({ id: 9025, sex: 1 });
-    expect(times(main.bodyTestList)).toEqual(['2024-03-01', '2024-02-10', '2024-01-15']);
+    expect(times(main.bodyTestList)).toEqual(['2024-03-01', '2024-02-10', '2024-01-15'].map(dated));
     const counts = [];
     for (const id of [5011, 5010, 5009]) counts.push((await call('GET', `/sportData/target/mainPageByTarget/${id}`, undefined, token)).info.bodyTestList.length);
     expect(counts).toEqual([5, 1, 0]);
     expect((await call('GET', '/sportData/target/mainPageByTarget/404', undefined, token)).code).toBe(500);
     const running = (await call('GET', '/sportData/target/inProgressTarget', undefined, token)).info;
-    expect(running).toMatchObject({ id: 5101, nWeight: 64.5, nFatRate: 23 });
+    expect(running).toMatchObject({ id: 5101, nWeight: 64.5, nFatRate: 23, startDate: dated('2024-01-10'), endDate: dated('2024-04-30') });
   });
 
   it('pages the eleven finished targets ten at a time, with their values at the period end', async () => {

@@ -3,7 +3,7 @@
 // A new page joins with one line in SCREENS.
 import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
-import { test, expect, collapsedPictures, expectTopRoute, IPHONE_UA, navigate, seedStorage } from './helpers';
+import { test, expect, bodyDataTime, collapsedPictures, expectTopRoute, IPHONE_UA, navigate, seedStorage } from './helpers';
 import { sandboxLogin } from './memberSession';
 
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
@@ -147,7 +147,7 @@ const SCREENS: Screen[] = [
   { url: '/pages/index/my/measurementData/measurementData', shows: '体测记录' },
   { url: '/pages/index/my/measurementData/postureData', shows: '体态评估仪 A1' },
   { url: '/pages/index/my/measurementData/posturePicture?id=9301', shows: '长期单肩背包' },
-  { url: '/pages/index/my/measurementData/comparativeData', shows: '2024-03-01' },
+  { url: '/pages/index/my/measurementData/comparativeData', shows: bodyDataTime('2024-03-01') },
   { url: '/pages/index/my/measurementData/recordDetail?id=9101', shows: '节段分析' },
   { url: '/pages/index/sportRank/storeRankList?id=801&ruleType=3&num=50&title=%E8%B7%91%E6%AD%A5', shows: '我的关注' },
   { url: '/pages/index/sportRank/rankAllList?id=801&ruleType=3&num=50&pageType=1&navText=%E6%88%91%E7%9A%84%E5%85%B3%E6%B3%A8&title=%E8%B7%91%E6%AD%A5', shows: '9.5' },

@@ -1,4 +1,4 @@
-import { test, expect, expectTopRoute, navigate, sandboxDevice, seedStorage, stackPages } from './helpers';
+import { test, expect, bodyDataTime, expectTopRoute, navigate, sandboxDevice, seedStorage, stackPages } from './helpers';
 import { sandboxLogin } from './memberSession';
 
 const LOGIN = 'pages/login/login';
@@ -15,10 +15,10 @@ test('a member compares two body tests on a poster, saves it and shares it to a 
   await expectTopRoute(page, RECORDS);
 
   const records = page.locator(`[data-route="${RECORDS}"]`);
-  await expect(records.getByText('2024-03-01 09:30:00')).toBeVisible();
+  await expect(records.getByText(bodyDataTime('2024-03-01 09:30:00'))).toBeVisible();
   await records.getByRole('button', { name: '制作对比图' }).click();
-  await records.getByRole('button', { name: /2024-01-15 10:00:00/ }).click();
-  await records.getByRole('button', { name: /2024-03-01 09:30:00/ }).click();
+  await records.getByRole('button', { name: new RegExp(bodyDataTime('2024-01-15 10:00:00')) }).click();
+  await records.getByRole('button', { name: new RegExp(bodyDataTime('2024-03-01 09:30:00')) }).click();
   await records.getByRole('button', { name: '生成对比数据' }).click();
 
   await expectTopRoute(page, POSTER);

@@ -1,4 +1,4 @@
-import { test, expect, expectTopRoute, navigate, seedStorage } from './helpers';
+import { test, expect, bodyDataTime, expectTopRoute, navigate, seedStorage } from './helpers';
 import { sandboxLogin } from './memberSession';
 
 const CENTRE = 'pages/index/my/dataCenter/dataCenter';
@@ -14,7 +14,7 @@ test('the body tab shows the latest test against the earlier one and opens the r
   const centre = page.locator(`[data-route="${CENTRE}"]`);
   await expect(centre.getByText('数据中心')).toBeVisible();
   await expect(centre.getByRole('tab', { name: '身体数据' })).toHaveAttribute('aria-selected', 'true');
-  await expect(centre.locator('[data-test="record-time"]')).toHaveText('2024-03-01 09:30:00');
+  await expect(centre.locator('[data-test="record-time"]')).toHaveText(bodyDataTime('2024-03-01 09:30:00'));
   // 64.5 kg now, 65.2 kg at the manual entry before it
   await expect(centre.locator('[data-test="weight-change"]')).toHaveAttribute('data-dir', 'down');
   await expect(centre.locator('[data-test="weight-change"]')).toContainText('0.7');
@@ -23,5 +23,5 @@ test('the body tab shows the latest test against the earlier one and opens the r
 
   await centre.getByRole('button', { name: '查看更多数据' }).click();
   await expectTopRoute(page, RECORDS);
-  await expect(page.locator(`[data-route="${RECORDS}"]`).getByText('2024-03-01 09:30:00')).toBeVisible();
+  await expect(page.locator(`[data-route="${RECORDS}"]`).getByText(bodyDataTime('2024-03-01 09:30:00'))).toBeVisible();
 });

@@ -289,3 +289,16 @@ export async function fingerStroke(page: Page, box: { x: number; y: number }) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+// ------------------------------------------------------------------ fixture dates
+
+/**
+ * A date or date-time of the sandbox's body data fixtures as the sandbox dates them: moved by
+ * whole days so that their newest test, of 2024-03-01, was taken six days before China's today.
+ */
+export function bodyDataTime(text: string): string {
+  const day = 86_400_000;
+  const chinaToday = Math.floor((Date.now() + 8 * 3_600_000) / day) * day;
+  const shift = chinaToday - 6 * day - Date.UTC(2024, 2, 1);
+  return new Date(Date.parse(`${text.length === 10 ? text : text.replace(' ', 'T')}Z`) + shift).toISOString().replace('T', ' ').slice(0, text.length);
+}

@@ -1,4 +1,4 @@
-import { test, expect, dialogButton, expectTopRoute, navigate, seedStorage, setChinaClock } from './helpers';
+import { test, expect, bodyDataTime, dialogButton, expectTopRoute, navigate, seedStorage, setChinaClock } from './helpers';
 import { sandboxLogin } from './memberSession';
 import { chinaDay } from '../../sandbox/chinaTime.mjs';
 
@@ -13,7 +13,7 @@ test('a member with a running target sets a new one and enters the value its per
   expect(await navigate(page, 'reLaunch', `/${MANAGE}`)).toEqual({ ok: true });
   await expectTopRoute(page, MANAGE);
   const manage = page.locator(`[data-route="${MANAGE}"]`);
-  await expect(manage.locator('[data-test="running-card"]')).toContainText('2024/01/10 - 至今(');
+  await expect(manage.locator('[data-test="running-card"]')).toContainText(`${bodyDataTime('2024-01-10').replace(/-/g, '/')} - 至今(`);
   await expect(manage.locator('[data-test="running-card"]')).toContainText('63.0/64.5kg');
 
   await manage.getByRole('button', { name: '设置新目标' }).click();
@@ -61,7 +61,7 @@ test('a member with a running target sets a new one and enters the value its per
   await expect(card).toContainText(`${today.replace(/-/g, '/')} - 至今(0天/目标0天)`);
   await expect(card).toContainText(`${chosen.toFixed(1)}/66.0kg`);
   // the target that ran before ends into the history
-  await expect(manage.locator('[data-test="history-card"]').first()).toContainText('2024/01/10 - 2024/04/30(目标111天)');
+  await expect(manage.locator('[data-test="history-card"]').first()).toContainText(`${bodyDataTime('2024-01-10').replace(/-/g, '/')} - ${bodyDataTime('2024-04-30').replace(/-/g, '/')}(目标111天)`);
 });
 
 test('a member whose target was reached is told so on the target tab and saves its poster', async ({ page, sandbox }) => {
