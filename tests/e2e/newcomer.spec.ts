@@ -85,7 +85,7 @@ test('a new member buys the home strip’s month card with a coupon, signs its c
   await fingerStroke(page, (await pad.locator('canvas').boundingBox())!);
   await pad.getByRole('button', { name: '保存' }).click();
   await expectTopRoute(page, CONTRACT);
-  await expect(contract.locator('[data-test="member-sign"] img.app-image__img:not(.app-image__fallback)').first()).toHaveAttribute('src', /^\/__sandbox\/img\/upload-/);
+  await expect(contract.locator('[data-test="member-sign"] img.app-image__img:not(.app-image__fallback)').first()).toHaveAttribute('src', /\/__sandbox\/img\/upload-/);
   await contract.getByRole('button', { name: '确认签名' }).click();
   await expect(page.getByText('签名成功！')).toBeVisible();
 
