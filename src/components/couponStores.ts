@@ -6,7 +6,7 @@ import { couponSupStoreList, type CouponStore } from '@/static/api/index';
 import type { Id } from '@/static/api/types';
 import { switchToStore } from '@/static/utils/currentStore';
 import { goPages, queryString } from '@/static/utils/pageHelpers';
-import { isOk } from '@/static/utils/reply';
+import { isOk, listOf } from '@/static/utils/reply';
 import type { PickableStore } from './StorePickPopup.vue';
 
 export type CouponStores = ReturnType<typeof useCouponStores>;
@@ -24,7 +24,7 @@ export function useCouponStores() {
     shown.value = true;
     try {
       const reply = await couponSupStoreList(id);
-      if (isOk(reply.code) && String(couponId) === String(id)) stores.value = Array.isArray(reply.info) ? reply.info : [];
+      if (isOk(reply.code) && String(couponId) === String(id)) stores.value = listOf(reply.info);
     } catch {
       // the request client has told the member; the chooser stays empty
     }

@@ -72,7 +72,9 @@ describe('the body shape', () => {
     [undefined, 0, '苹果型身材'],
     [undefined, 1, '椭圆形身材'],
     [7, undefined, '椭圆形身材'],
-    [12, '0', '椭圆形身材'],
+    // a sex sent as text is read as its number
+    [12, '0', '苹果型身材'],
+    [12, '', '椭圆形身材'],
   ])('of level %j for sex %j is %s', (level, sex, name) => {
     expect(countBodyStatus(level, sex).name).toBe(name);
   });

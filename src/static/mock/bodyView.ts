@@ -1,6 +1,7 @@
 // The body-composition tables every body-test screen reads, and the rules they share for a
 // grade's colour, the change between two tests and the body shape. Screens copy the tables
 // and never change them.
+import { numberOf } from '@/static/utils/reply';
 
 export interface BodyIndex {
   name: string;
@@ -160,12 +161,13 @@ const MAN = {
 
 /** The body shape of a `postureAssessLevel` (a number, or a number as text) for the member's sex (0 woman). */
 export function countBodyStatus(level: unknown, sex: unknown): BodyShape {
-  const shapes = sex === 0 ? WOMAN : MAN;
+  const woman = numberOf(sex) === 0;
+  const shapes = woman ? WOMAN : MAN;
   const n = bodyValue(level);
   if (n === 9 || n === 10) return { ...shapes.thin };
   if (n === 5 || n === 6) return { ...shapes.even };
   if (n === 1 || n === 2 || n === 3) return { ...shapes.strong };
-  if (n === 4) return { ...(sex === 0 ? WOMAN.other : MAN.strong) };
+  if (n === 4) return { ...(woman ? WOMAN.other : MAN.strong) };
   return { ...shapes.other };
 }
 

@@ -6,7 +6,7 @@ import type { Envelope, SalesPerson } from '@/static/api/types';
 import { getDate } from './date';
 import { toCents } from './money';
 import { toast } from './pageHelpers';
-import { isOk } from './reply';
+import { isOk, listOf } from './reply';
 
 // ------------------------------------------------------------------ open ways
 
@@ -126,7 +126,7 @@ export function useCouponChoice(amountCents: () => number, options: CouponChoice
     // a refusal ends the wait and keeps what was offered before
     loaded.value = true;
     if (!reply || !isOk(reply.code)) return;
-    const offered = Array.isArray(reply.info) ? reply.info : [];
+    const offered = listOf(reply.info);
     const amount = amountCents();
     canUsecouponList.value = offered;
     couponList.value = offered.map((c) => ({

@@ -6,14 +6,14 @@ import { computed, ref, type ComputedRef, type Ref } from 'vue';
 import { useListGrowth } from '@/kit/page';
 import { usePageTimers } from '@/kit/pageTimers';
 import type { LoadMoreStatus } from './pageHelpers';
-import { isOk, isRecord } from './reply';
+import { isOk, isRecord, listOf } from './reply';
 
 export interface PagedListOptions<Row, Reply> {
   /** rows per page (10) */
   limit?: number;
   /** asks for one page */
   fetch: (query: { page: number; limit: number }) => Promise<Reply>;
-  /** the rows of a reply with code 0; by default the top-level `page.list` */
+  /** the rows of a reply with code 0; by default the top-level `page.list` (read with `listOf`, at most `limit`) */
   rows?: (reply: Reply) => Row[] | null | undefined;
   /** whether another page follows a reply with code 0; by default a full page of `limit` rows */
   more?: (reply: Reply, asked: number, rows: Row[]) => boolean;
@@ -52,9 +52,8 @@ export interface PagedList<Row> {
   refresh(): Promise<void>;
 }
 
-function pageRows(reply: unknown): unknown[] | undefined {
-  if (!isRecord(reply) || !isRecord(reply.page)) return undefined;
-  return Array.isArray(reply.page.list) ? reply.page.list : undefined;
+function pageRows(reply: unknown): unknown {
+  return isRecord(reply) && isRecord(reply.page) ? reply.page.list : undefined;
 }
 
 export function usePagedList<Row, Reply = unknown>(options: PagedListOptions<Row, Reply>): PagedList<Row> {
@@ -99,7 +98,9 @@ export function usePagedList<Row, Reply = unknown>(options: PagedListOptions<Row
       status.value = 'more';
       return;
     }
-    const rows = ((options.rows ? options.rows(reply) : pageRows(reply)) ?? []) as Row[];
+    // records only, and no more than were asked: a reply of ten thousand rows draws one page
+    const taken: unknown = options.rows ? options.rows(reply) : pageRows(reply);
+    const rows = (listOf(taken) as unknown[] as Row[]).slice(0, limit > 0 ? limit : undefined);
     list.value = asked === 1 ? rows : [...list.value, ...rows];
     if (options.more ? options.more(reply, asked, rows) : rows.length === limit) {
       page.value = asked + 1;

@@ -18,6 +18,34 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/**
+ * The records of a list the server sent. Anything but a list reads as none (a string, a
+ * record, null), and entries that are not records are dropped, so a page can map over it.
+ */
+export function listOf<T extends object>(value: readonly T[] | null | undefined): T[];
+export function listOf<T extends object = Record<string, unknown>>(value: unknown): T[];
+export function listOf(value: unknown): unknown[] {
+  return Array.isArray(value) ? value.filter(isRecord) : [];
+}
+
+/** A flag or code as a number, whether it came as 0 or "0"; anything else (missing, blank, words) is undefined. */
+export function numberOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string' || value.trim() === '') return undefined;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+/** The record with the flags and codes `keys` read as numbers where they came as their digits; other values stay as they came. */
+export function withNumbers<T extends object>(record: T, keys: readonly (keyof T & string)[]): T {
+  const out = { ...record } as Record<string, unknown>;
+  for (const key of keys) {
+    const n = typeof out[key] === 'string' ? numberOf(out[key]) : undefined;
+    if (n !== undefined) out[key] = n;
+  }
+  return out as T;
+}
+
 /** What an upload answered: its address, nothing (not stored, or refused), or an address no member record may hold. */
 export type UploadAnswer = { type: 'ok'; url: string } | { type: 'none' } | { type: 'badAddress' };
 

@@ -23,7 +23,7 @@ import type { Id } from '@/static/api/types';
 import { getDate, intervalTimeMin, timeOf } from '@/static/utils/date';
 import { storedStoreId } from '@/static/utils/currentStore';
 import { phoneList as phoneListOf } from '@/static/utils/phoneCall';
-import { isOk, isRecord } from '@/static/utils/reply';
+import { isOk, isRecord, listOf } from '@/static/utils/reply';
 import { cardsShown, crowdLevel, defaultLayout, readLayout, withDefaultIcons, type CrowdLevel, type LayoutSettings } from './homeLayout';
 
 export const PRESENCE_POLL_MS = 60000;
@@ -97,7 +97,7 @@ export function useHomeTab() {
 
   function loadCards(): void {
     void quietly(renovationMainCardList({ storeId: storedText('storeId') }), (r) => {
-      if (isOk(r.code)) memberCardList.value = cardsShown(Array.isArray(r.info) ? r.info : [], layout.value.cardSliceFlag);
+      if (isOk(r.code)) memberCardList.value = cardsShown(listOf(r.info), layout.value.cardSliceFlag);
     });
   }
 
@@ -158,7 +158,7 @@ export function useHomeTab() {
   function start(): void {
     loadLayout();
     void quietly(mainActivityList({ page: 1, limit: 100 }), (r) => {
-      if (isOk(r.code)) activityList.value = Array.isArray(r.info?.list) ? r.info.list : [];
+      if (isOk(r.code)) activityList.value = listOf(r.info?.list);
     });
     void quietly(switchInfo(storeOr1()), (r) => {
       if (!isOk(r.code)) return;
@@ -168,7 +168,7 @@ export function useHomeTab() {
     void loadTrafficSets();
     void quietly(memberTrafficDayList({ storeId: storeOr1(), type: 1 }), (r) => {
       if (!isOk(r.code)) return;
-      storeFlowList.value = Array.isArray(r.info?.memberList) ? r.info.memberList : [];
+      storeFlowList.value = listOf(r.info?.memberList);
       // the crowd level follows the fresh list
       void loadTrafficSets();
     });

@@ -4,6 +4,7 @@ import type { CouponCentreOffer, CouponFields } from '@/static/api/index';
 import type { InfoPageEnvelope } from '@/static/api/types';
 import { faceOf, thresholdOf, type CouponFace } from '@/static/utils/checkout';
 import { usePagedList, type PagedListOptions } from '@/static/utils/pagedList';
+import { listOf } from '@/static/utils/reply';
 
 export type Shown<T> = T & { isShowRules?: boolean };
 
@@ -26,11 +27,11 @@ export function buttonOf(offer: Pick<CouponCentreOffer, 'isGet' | 'canUse'>): 'u
   return null;
 }
 
-export function useCouponList<Row>(fetch: PagedListOptions<Shown<Row>, InfoPageEnvelope<Row>>['fetch'], extra: Partial<PagedListOptions<Shown<Row>, InfoPageEnvelope<Row>>> = {}) {
+export function useCouponList<Row extends object>(fetch: PagedListOptions<Shown<Row>, InfoPageEnvelope<Row>>['fetch'], extra: Partial<PagedListOptions<Shown<Row>, InfoPageEnvelope<Row>>> = {}) {
   return usePagedList<Shown<Row>, InfoPageEnvelope<Row>>({
     limit: 10,
     fetch,
-    rows: (reply) => (Array.isArray(reply.info?.list) ? reply.info.list : []).map((c) => ({ ...c, isShowRules: false })),
+    rows: (reply) => listOf(reply.info?.list).map((c) => ({ ...c, isShowRules: false })),
     ...extra,
   });
 }

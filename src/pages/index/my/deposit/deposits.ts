@@ -5,6 +5,7 @@ import { prepayList, type DepositVoucher } from '@/static/api/my';
 import type { PagedEnvelope } from '@/static/api/types';
 import { datedifference } from '@/static/utils/date';
 import { usePagedList } from '@/static/utils/pagedList';
+import { listOf } from '@/static/utils/reply';
 
 export interface ShownDeposit extends DepositVoucher {
   statusStr: string;
@@ -29,7 +30,7 @@ export function useDepositList(statuss: number[]) {
   return usePagedList<ShownDeposit, PagedEnvelope<DepositVoucher>>({
     limit: 10,
     fetch: ({ page, limit }) => prepayList({ page, limit, statuss }),
-    rows: (reply) => (reply.page?.list ?? []).map(shownDeposit),
+    rows: (reply) => listOf(reply.page?.list).map(shownDeposit),
     more: (reply, asked) => asked < (Number(reply.page?.totalPage) || 0),
     refreshDelay: 0,
     onRefreshEnd: stopPullDownRefresh,

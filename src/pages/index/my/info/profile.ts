@@ -1,6 +1,7 @@
 // What the profile and its edit page share: the record as the screen holds it, the sex
 // and sign tables and the default avatars.
 import type { MemberProfile } from '@/static/api/my';
+import { isRecord, withNumbers } from '@/static/utils/reply';
 
 export const AVATAR_MAN = '/static/images/avatar_man.svg';
 export const AVATAR_WOMAN = '/static/images/avatar_woman.svg';
@@ -26,7 +27,8 @@ const blank = (v: unknown) => v === undefined || v === null || v === 0 || v === 
 
 /** The record as the page keeps it: the birthday as a day, no height or weight as "". */
 export function profileFromServer(info: MemberProfile | null | undefined): Partial<MemberProfile> {
-  const record: Partial<MemberProfile> = { ...(info ?? {}) };
+  // sex comes as 0 or "0": the woman's picture and text either way
+  const record: Partial<MemberProfile> = withNumbers({ ...(isRecord(info) ? info : {}) } as Partial<MemberProfile>, ['sex']);
   if (typeof record.birthday === 'string') record.birthday = record.birthday.slice(0, 10);
   if (blank(record.height)) record.height = '';
   if (blank(record.weight)) record.weight = '';

@@ -133,6 +133,7 @@ describe('the result of the last target', () => {
   it.each([
     ['reached', { isShowResult: 0, isFinish: 1 }, 'target-success', '恭喜！目标已达成！'],
     ['missed', { isShowResult: 0, isFinish: 2 }, 'target-fail', '非常遗憾！目标未达成！'],
+    ['reached (its states as text)', { isShowResult: '0', isFinish: '1' }, 'target-success', '恭喜！目标已达成！'],
   ])('opens the pop-up of a %s target not shown yet', async (_, state, test, title) => {
     serve(ok(PROGRESS), ok({ id: 5, ...state }));
     kit.answer('get', '/sportData/target/mainPageByTarget/5', ok(PROGRESS));
@@ -145,7 +146,7 @@ describe('the result of the last target', () => {
   it.each([
     ['running', { isShowResult: 0, isFinish: 0 }],
     ['already shown', { isShowResult: 1, isFinish: 1 }],
-    ['shown-state as text', { isShowResult: '0', isFinish: 1 }],
+    ['shown-state missing', { isFinish: 1 }],
   ])('opens nothing for a %s target', async (_, state) => {
     serve(ok(PROGRESS), ok({ id: 5, ...state }));
     await openTab3();

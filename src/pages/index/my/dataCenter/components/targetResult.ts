@@ -3,7 +3,7 @@
 // sent back to mark it as seen, so the server decides how often it opens.
 import { ref, type Ref } from 'vue';
 import { targetFinishInfo, type TargetFinishState } from '@/static/api/my';
-import { isOk } from '@/static/utils/reply';
+import { isOk, isRecord, withNumbers } from '@/static/utils/reply';
 
 export interface TargetResult {
   success: Ref<boolean>;
@@ -29,11 +29,13 @@ export function useTargetResult(): TargetResult {
     } catch {
       return;
     }
-    if (info?.isShowResult !== 0) return;
-    if (info.isFinish === 1) {
-      finishData.value = info;
+    if (!isRecord(info)) return;
+    const state = withNumbers(info, ['isShowResult', 'isFinish']);
+    if (state.isShowResult !== 0) return;
+    if (state.isFinish === 1) {
+      finishData.value = state;
       success.value = true;
-    } else if (info.isFinish === 2) fail.value = true;
+    } else if (state.isFinish === 2) fail.value = true;
   }
 
   return { success, fail, share, finishData, checkFinish };

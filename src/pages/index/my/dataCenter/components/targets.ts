@@ -7,6 +7,7 @@ import type { BodyTestRecord, SportTarget, TargetFields, TargetProgress } from '
 import type { Id } from '@/static/api/types';
 import { bodyValue, DIRECTION_COLORS, type Direction } from '@/static/mock/bodyView';
 import { datedifference, getDate } from '@/static/utils/date';
+import { numberOf } from '@/static/utils/reply';
 import type { ChartOption } from '@/components/chart/loadCharts';
 
 export type IndexKey = 'weight' | 'fatRate' | 'bmi' | 'skeletalMuscle';
@@ -100,7 +101,7 @@ export interface PercentData {
 /** Where the value stands on its index's scale for the member's sex (0 woman). */
 export function changePersonData(key: IndexKey, value: unknown, sex: unknown): PercentData {
   const table = percentList[key];
-  const bounds = sex === 0 ? table.woman : table.man;
+  const bounds = numberOf(sex) === 0 ? table.woman : table.man;
   const v = bodyValue(value) ?? 0;
   const extended = [...bounds, bounds[bounds.length - 1] * 1.5];
   const n = extended.length;
@@ -267,7 +268,7 @@ export function targetCard(target: SportTarget, running: boolean): TargetCard {
     title: `目标${index.name}`,
     text: `${oneDecimal(target[`t${index.field}`])}/${oneDecimal(target[`${prefix}${index.field}`])}${index.unit}`,
   }));
-  return { target, id: target.id ?? '', achieved: target.isFinish === 1, period, items };
+  return { target, id: target.id ?? '', achieved: numberOf(target.isFinish) === 1, period, items };
 }
 
 // ------------------------------------------------------------------ the poster
