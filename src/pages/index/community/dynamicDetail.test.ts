@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { answerActionSheet, answerModal, currentActionSheet, currentModal } from '@/kit/feedback';
-import { getCurrentPages, navigateTo } from '@/kit/router';
+import { currentPageEntry, firePageHook, getCurrentPages, navigateTo } from '@/kit/router';
 import { sandboxScript } from '@/kit/sandbox';
 import { setStorage } from '@/kit/storage';
 import { fireKeyboardHeight } from '@/kit/system';
@@ -232,6 +232,30 @@ describe('the post page', () => {
     expect(linkOf(0)).toBeNull();
     expect(rig.find('input-bar')?.style.display).toBe('none');
     expect(rig.find('bar-comment-count')?.textContent).toBe('4');
+  });
+
+  it('asks all comments once but draws them a page at a time as the end of the page is reached', async () => {
+    const many = Array.from({ length: 10_000 }, (_, i) => top(i + 1, 0));
+    rig.answer('post', '/socializeComment/list', ok(null, { page: { list: many } }));
+    await openPost();
+    expect(all('comment')).toHaveLength(20);
+    firePageHook(currentPageEntry()!, 'reachBottom');
+    await rig.settle();
+    expect(all('comment')).toHaveLength(40);
+    expect(all('comment-content')[39].textContent).toBe('评论40');
+    expect(rig.sent('/socializeComment/list')).toHaveLength(1);
+  });
+
+  it('sends a comment on a long post and draws it on top of those already drawn', async () => {
+    rig.answer('post', '/socializeComment/list', ok(null, { page: { list: Array.from({ length: 30 }, (_, i) => top(i + 1, 0)) } }));
+    rig.answer('post', '/socializeTrends/comment', ok({ id: 50, content: '新的', memberNickName: '我', memberId: 7 }));
+    await openPost();
+    await rig.tap('bar-comment');
+    await rig.tap('comment-send');
+    await rig.settle();
+    expect(all('comment')).toHaveLength(21);
+    expect(all('comment-content')[0].textContent).toBe('新的');
+    expect(all('comment-content')[20].textContent).toBe('评论20');
   });
 
   it('marks the author\'s replies "作者" and opens a writer\'s member centre, the own one without query', async () => {

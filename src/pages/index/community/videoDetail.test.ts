@@ -189,6 +189,21 @@ describe('the video page', () => {
     expect(rig.top().querySelectorAll('[data-test="reply"]')).toHaveLength(2);
   });
 
+  it('draws the next comments as the sheet is scrolled to its end', async () => {
+    rig.answer('post', '/socializeComment/list', ok(null, { page: { list: Array.from({ length: 10_000 }, (_, i) => ({ id: i + 1, content: `评论${i + 1}` })) } }));
+    await openVideo();
+    await rig.tap('video-comments');
+    await rig.arrived('/socializeComment/list');
+    await rig.settle();
+    const drawn = () => rig.top().querySelectorAll('[data-test="comment"]').length;
+    expect(drawn()).toBe(20);
+    const sheet = rig.find('comment-scroll')!;
+    // happy-dom lays nothing out: a list whose end is in view
+    sheet.dispatchEvent(new Event('scroll'));
+    await rig.settle();
+    expect(drawn()).toBe(40);
+  });
+
   it('opens the report sheet at once from the post menu', async () => {
     await openVideo();
     fakeTime();

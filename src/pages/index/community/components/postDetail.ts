@@ -45,6 +45,8 @@ const shown = (c: PostComment, added: Pick<ShownComment, 'fatherId' | 'isSon'>):
 export const REPORT_REASONS = ['政治类', '恐怖类', '谣言类', '色情类', '低俗类', '诈骗类', '赌博类', '侵权类', '不友善', '其他'] as const;
 
 export const REPLY_PAGE_SIZE = 5;
+/** top comments drawn at first and added at each reach of the list's end; the server sends them all at once */
+export const COMMENT_DRAW_SIZE = 20;
 /** replies a top comment embeds at most */
 const EMBEDDED = 2;
 export const CLEAR_AFTER_KEYBOARD_MS = 1000;
@@ -105,6 +107,9 @@ export function usePostDetail(options: PostDetailOptions) {
   const dynamicData = ref<CommunityPost | null>(null);
   const avatarId = ref<Id>('');
   const commentList = ref<ShownComment[]>([]);
+  /** how many of the top comments are drawn: a post with thousands draws a page at a time */
+  const commentsDrawn = ref(COMMENT_DRAW_SIZE);
+  const drawnComments = computed(() => commentList.value.slice(0, commentsDrawn.value));
   /** false until the first comment list has arrived */
   const commentsLoaded = ref(false);
   const bottomReplyValue = ref('');
@@ -158,6 +163,7 @@ export function usePostDetail(options: PostDetailOptions) {
       });
       if (!isOk(reply.code)) return;
       commentList.value = rowsOf(reply).map(asTopComment);
+      commentsDrawn.value = COMMENT_DRAW_SIZE;
       commentsLoaded.value = true;
     } catch {
       // the request client has dealt with it
@@ -170,6 +176,11 @@ export function usePostDetail(options: PostDetailOptions) {
     await getComments();
     // a refused list leaves the one shown before
     commentsLoaded.value = true;
+  }
+
+  /** The end of the comments was reached: the next page of those already here is drawn. */
+  function drawMoreComments(): void {
+    if (commentsDrawn.value < commentList.value.length) commentsDrawn.value += COMMENT_DRAW_SIZE;
   }
 
   /** "展开更多评论": the next page of a top comment's replies. */
@@ -225,6 +236,8 @@ export function usePostDetail(options: PostDetailOptions) {
       ...shown(info, { fatherId: info.id }),
       socializeCommentPage: { currPage: 1, list: [], pageSize: 10, totalCount: 0, totalPage: 0 },
     });
+    // the new comment is drawn on top without hiding the last one drawn
+    commentsDrawn.value += 1;
     bottomReplyValue.value = '';
     countComment();
     showBottomInput.value = false;
@@ -399,6 +412,8 @@ export function usePostDetail(options: PostDetailOptions) {
     dynamicData,
     avatarId,
     commentList,
+    drawnComments,
+    drawMoreComments,
     commentsLoaded,
     bottomReplyValue,
     replyItem,
