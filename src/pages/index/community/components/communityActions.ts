@@ -15,7 +15,7 @@ import {
 } from '@/static/api/community';
 import type { Id } from '@/static/api/types';
 import { switchToStore } from '@/static/utils/currentStore';
-import { isOk, isRecord } from '@/static/utils/reply';
+import { isOk, isRecord, listOf } from '@/static/utils/reply';
 
 /** A count as the community shows it: above 999 it reads "999+". */
 export function countText(n: unknown): string {
@@ -85,7 +85,7 @@ export function onClickRow(post: CommunityPost): void {
 
 /** The full-screen pictures of the post's media, from the tapped one. */
 export function previewImg(post: CommunityPost, index: number): void {
-  const urls = (post.socializeTrendsDetailsList ?? []).map((m) => m.thumbnailUrl ?? '');
+  const urls = listOf(post.socializeTrendsDetailsList).map((m) => m.thumbnailUrl ?? '');
   void previewImage({ urls, current: urls[index] });
 }
 

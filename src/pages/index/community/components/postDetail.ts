@@ -23,7 +23,7 @@ import {
 } from '@/static/api/community';
 import type { Id } from '@/static/api/types';
 import { queryText } from '@/static/utils/query';
-import { isOk, isRecord } from '@/static/utils/reply';
+import { isOk, isRecord, listOf } from '@/static/utils/reply';
 import { storedId } from '@/static/utils/storageKeys';
 import { JS_LikeOne, type PostStore, type RecommendedCoach } from './communityActions';
 
@@ -370,7 +370,7 @@ export function usePostDetail(options: PostDetailOptions) {
   /** The pictures of the post from the tapped one; nothing while the input bar is open. */
   function previewPictures(index: number): void {
     if (showBottomInput.value) return;
-    const urls = (dynamicData.value?.socializeTrendsDetailsList ?? []).map((m) => m.thumbnailUrl ?? '');
+    const urls = listOf(dynamicData.value?.socializeTrendsDetailsList).map((m) => m.thumbnailUrl ?? '');
     void previewImage({ urls, current: urls[index] });
   }
 

@@ -49,6 +49,16 @@ describe('the held list', () => {
     expect(currentPageEntry()?.options).toEqual({ type });
   });
 
+  it('draws one page of a reply that offers ten thousand cards, and asks the next page for more', async () => {
+    kit.answer('post', LIST, page(Array.from({ length: 10_000 }, (_, i) => card(i + 1))));
+    await kit.open('/pages/index/my/card/cardList?type=1');
+    await settle();
+    expect(items()).toHaveLength(10);
+    await reachBottom();
+    expect(items()).toHaveLength(20);
+    expect(kit.sent(LIST).map((r) => r.fields.page)).toEqual([1, 2]);
+  });
+
   it('keeps "more" after a full page, ends on an empty one with the list unchanged, and keeps page and list through a failure', async () => {
     const ten = Array.from({ length: 10 }, (_, i) => card(i + 1));
     kit.answer('post', LIST, page(ten), { code: 500, msg: '忙' }, page([]));

@@ -72,6 +72,13 @@ describe('my gift cards by tab', () => {
     expect(asked().map((a) => a.statuss)).toEqual([[1], [0]]);
   });
 
+  it('draws one page of a reply that offers ten thousand gift cards', async () => {
+    serve({ 0: Array.from({ length: 10_000 }, (_, i) => card(i + 1, 0)) });
+    await kit.open(PAGE);
+    await until(() => cards(0).length > 0);
+    expect(cards(0)).toHaveLength(10);
+  });
+
   it('puts 全部门店 first; a store choice empties every tab and loads only the shown one with its id', async () => {
     serve({ 0: [card(1, 0)], 1: [card(2, 1)] });
     await kit.open(PAGE);
