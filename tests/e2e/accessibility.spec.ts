@@ -1,9 +1,9 @@
-// Every built page passes the accessibility rule engine with no critical or serious finding, and
-// every picture it has loaded draws in a box of its own.
+// Every built page passes the accessibility rule engine with no critical or serious finding, every
+// picture it has loaded draws in a box of its own, and no tab label wraps or is cut.
 // A new page joins with one line in SCREENS.
 import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
-import { test, expect, bodyDataTime, collapsedPictures, expectTopRoute, IPHONE_UA, navigate, seedStorage } from './helpers';
+import { test, expect, bodyDataTime, brokenTabLabels, collapsedPictures, expectTopRoute, IPHONE_UA, navigate, seedStorage } from './helpers';
 import { sandboxLogin } from './memberSession';
 
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
@@ -202,11 +202,12 @@ function smallTargets(page: Page): Promise<string[]> {
 
 test.describe('accessibility', () => {
   for (const screen of SCREENS) {
-    test(`${screen.url.split('?')[0]} has no critical or serious finding, no control smaller than a finger and no collapsed picture`, async ({ page }) => {
+    test(`${screen.url.split('?')[0]} has no critical or serious finding, no control smaller than a finger, no collapsed picture and no broken tab label`, async ({ page }) => {
       await open(page, screen);
       expect(await seriousFindings(page)).toEqual([]);
       expect(await smallTargets(page)).toEqual([]);
       expect(await collapsedPictures(page)).toEqual([]);
+      expect(await brokenTabLabels(page)).toEqual([]);
     });
   }
 });

@@ -302,3 +302,30 @@ export function bodyDataTime(text: string): string {
   const shift = chinaToday - 6 * day - Date.UTC(2024, 2, 1);
   return new Date(Date.parse(`${text.length === 10 ? text : text.replace(' ', 'T')}Z`) + shift).toISOString().replace('T', ' ').slice(0, text.length);
 }
+
+/** Tab and segment labels on screen that may wrap, run onto a second line or past their box, as "label". */
+export function brokenTabLabels(page: Page, within = 'body'): Promise<string[]> {
+  return page.evaluate((sel) => {
+    const column = document.querySelector('.kit-app')?.getBoundingClientRect() ?? document.body.getBoundingClientRect();
+    return [...document.querySelectorAll<HTMLElement>(`${sel} [role="tab"]`)]
+      .filter((el) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden' && (el.textContent ?? '').trim())
+      .filter((el) => {
+        // each piece of text on one line, inside the label's box and the column
+        const box = el.getBoundingClientRect();
+        const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+        for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+          if (!n.textContent?.trim()) continue;
+          // text that may wrap does so on some phone's font, whatever this machine's font measures
+          if (!/^(nowrap|pre)$/.test(getComputedStyle(n.parentElement ?? el).whiteSpace)) return true;
+          const range = document.createRange();
+          range.selectNodeContents(n);
+          const rects = [...range.getClientRects()].filter((r) => r.width > 0);
+          const em = parseFloat(getComputedStyle(n.parentElement ?? el).fontSize) || 14;
+          if (rects.some((r) => Math.abs(r.top - rects[0].top) > em * 0.6)) return true;
+          if (rects.some((r) => r.left < Math.max(box.left, column.left) - 0.5 || r.right > Math.min(box.right, column.right) + 0.5)) return true;
+        }
+        return false;
+      })
+      .map((el) => (el.textContent ?? '').trim());
+  }, within);
+}
