@@ -1,7 +1,7 @@
 // What a 390 px phone shows: labels on one line, texts that wrap rather than run off, drop-downs
 // and masks where they belong.
-import { test, expect, brokenTabLabels, expectTopRoute, navigate, seedStorage } from './helpers';
-import { contractTipSeenToday, openMain, sandboxLogin } from './memberSession';
+import { test, expect, brokenTabLabels, dialogButton, expectTopRoute, navigate } from './helpers';
+import { openMain } from './memberSession';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -20,4 +20,45 @@ test('the sport tab’s segments each stay on one line, "约私教小团体" too
   const shot = testInfo.outputPath('sport-segments.png');
   await page.screenshot({ path: shot, clip: { x: 0, y: 0, width: 390, height: 160 } });
   await testInfo.attach('sport tab segments', { path: shot, contentType: 'image/png' });
+});
+
+test('the signing hint wraps within the pad’s bar, even in a phone’s large font', async ({ page }) => {
+  await openMain(page, { storeId: 101 });
+  expect(await navigate(page, 'navigateTo', '/pages/index/my/contract/sign')).toEqual({ ok: true });
+  await expectTopRoute(page, 'pages/index/my/contract/sign');
+  const hint = page.getByText('请正楷签署您的姓名，避免错别字或过于潦草导致无法律效力');
+  const bar = page.locator('.sign__bottom');
+  for (const size of ['', '32px']) {
+    if (size) await page.addStyleTag({ content: `.sign__tip { font-size: ${size} !important; }` });
+    await expect(hint).toBeVisible();
+    const box = (await hint.boundingBox())!;
+    const within = (await bar.boundingBox())!;
+    expect(box.x + box.width, size).toBeLessThanOrEqual(within.x + within.width);
+    expect(await hint.evaluate((el) => el.scrollWidth <= el.clientWidth), size).toBe(true);
+  }
+  // the large font takes more than one line rather than running off
+  expect((await hint.boundingBox())!.height).toBeGreaterThan(40);
+});
+
+test('the store switch’s city list opens below the title bar, its back arrow still in reach', async ({ page }) => {
+  await openMain(page, { storeId: 101 });
+  expect(await navigate(page, 'navigateTo', '/pages/index/home/changeStop')).toEqual({ ok: true });
+  await expectTopRoute(page, 'pages/index/home/changeStop');
+  const screen = page.locator('[data-route="pages/index/home/changeStop"]');
+  await expect(page.getByText('是否允许获取您的位置信息用以计算与各门店的距离？')).toBeVisible();
+  await dialogButton(page, '拒绝').click();
+  await expect(screen.locator('[data-test="store"]').first()).toBeVisible();
+  await screen.locator('[data-test="city-bar"]').click();
+  const cities = screen.locator('[data-test="city-popup"]');
+  await expect(cities).toBeVisible();
+  const bar = (await screen.locator('.kit-bar').boundingBox())!;
+  const cityBar = (await screen.locator('[data-test="city-bar"]').boundingBox())!;
+  const list = (await cities.boundingBox())!;
+  expect(list.y).toBeGreaterThanOrEqual(bar.y + bar.height);
+  expect(list.y).toBeGreaterThanOrEqual(cityBar.y + cityBar.height - 1);
+  const back = (await screen.getByRole('button', { name: '返回' }).boundingBox())!;
+  expect(await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('button')?.getAttribute('aria-label'), [back.x + back.width / 2, back.y + back.height / 2])).toBe('返回');
+  // the city bar closes what it opened
+  await screen.locator('[data-test="city-bar"]').click();
+  await expect(cities).toBeHidden();
 });
