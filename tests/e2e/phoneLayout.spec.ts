@@ -5,6 +5,9 @@ import { openMain } from './memberSession';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
+/** the app's orange as text (styles/global.css) */
+const ACCENT = 'rgb(191, 74, 30)';
+
 test('the sport tab’s segments each stay on one line, "约私教小团体" too', async ({ page, sandbox }, testInfo) => {
   await sandbox.override('popovers', [], true);
   await sandbox.override('memberMedals', { new: [] }, true);
@@ -46,11 +49,13 @@ test('the store switch’s city list opens below the title bar, its back arrow s
   await expectTopRoute(page, 'pages/index/home/changeStop');
   const screen = page.locator('[data-route="pages/index/home/changeStop"]');
   await expect(page.getByText('是否允许获取您的位置信息用以计算与各门店的距离？')).toBeVisible();
+  expect(await dialogButton(page, '允许').evaluate((el) => getComputedStyle(el).color)).toBe(ACCENT);
   await dialogButton(page, '拒绝').click();
   await expect(screen.locator('[data-test="store"]').first()).toBeVisible();
   await screen.locator('[data-test="city-bar"]').click();
   const cities = screen.locator('[data-test="city-popup"]');
   await expect(cities).toBeVisible();
+  await cities.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
   const bar = (await screen.locator('.kit-bar').boundingBox())!;
   const cityBar = (await screen.locator('[data-test="city-bar"]').boundingBox())!;
   const list = (await cities.boundingBox())!;
@@ -61,4 +66,14 @@ test('the store switch’s city list opens below the title bar, its back arrow s
   // the city bar closes what it opened
   await screen.locator('[data-test="city-bar"]').click();
   await expect(cities).toBeHidden();
+});
+
+test('the region picker’s "确定" is the app’s orange, as the dialogs’ confirm is', async ({ page }) => {
+  await openMain(page, { storeId: 101 });
+  expect(await navigate(page, 'navigateTo', '/pages/index/my/info/addAddress')).toEqual({ ok: true });
+  const editor = page.locator('[data-route="pages/index/my/info/addAddress"]');
+  await editor.getByRole('button', { name: /所在地区/ }).click();
+  const confirm = editor.locator('.van-picker__confirm');
+  await expect(confirm).toBeVisible();
+  expect(await confirm.evaluate((el) => getComputedStyle(el).color)).toBe(ACCENT);
 });
