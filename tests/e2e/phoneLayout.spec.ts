@@ -77,3 +77,20 @@ test('the region picker’s "确定" is the app’s orange, as the dialogs’ co
   await expect(confirm).toBeVisible();
   expect(await confirm.evaluate((el) => getComputedStyle(el).color)).toBe(ACCENT);
 });
+
+test('the home tab keeps room at its end for the "已锻炼 … min" bubble', async ({ page, sandbox }) => {
+  await sandbox.override('popovers', [], true);
+  await sandbox.override('memberMedals', { new: [] }, true);
+  await openMain(page, { storeId: 101, brandId: 1 });
+  const home = page.locator('[data-test="tab-home"]');
+  const bubble = home.locator('[data-test="presence"]');
+  await expect(bubble).toBeVisible();
+  await expect(home.locator('.tab-home__blocks > *').last()).toBeVisible();
+  // scrolled to the end, the last block ends above the bubble
+  await home.evaluate((el) => {
+    for (let box: HTMLElement | null = el; box; box = box.parentElement) box.scrollTop = box.scrollHeight;
+  });
+  const last = (await home.locator('.tab-home__blocks').boundingBox())!;
+  const over = (await bubble.boundingBox())!;
+  expect(last.y + last.height).toBeLessThanOrEqual(over.y);
+});
