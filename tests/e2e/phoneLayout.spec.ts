@@ -3,7 +3,8 @@
 import { test, expect, brokenTabLabels, dialogButton, expectTopRoute, navigate } from './helpers';
 import { openMain } from './memberSession';
 
-test.use({ viewport: { width: 390, height: 844 } });
+// pages swap without sliding, so a box is measured where it stays
+test.use({ viewport: { width: 390, height: 844 }, reducedMotion: 'reduce' });
 
 /** the app's orange as text (styles/global.css) */
 const ACCENT = 'rgb(191, 74, 30)';
@@ -93,4 +94,21 @@ test('the home tab keeps room at its end for the "已锻炼 … min" bubble', as
   const last = (await home.locator('.tab-home__blocks').boundingBox())!;
   const over = (await bubble.boundingBox())!;
   expect(last.y + last.height).toBeLessThanOrEqual(over.y);
+});
+
+test('the running target’s card keeps long values within it', async ({ page, sandbox }) => {
+  await sandbox.override('sportTargets', { running: { tWeight: 1234567.89, tFatRate: 99.99, tBmi: 123456.78, tSkeletalMuscle: 88888.88 } });
+  await openMain(page, { storeId: 101 });
+  expect(await navigate(page, 'navigateTo', '/pages/index/my/dataCenter/sportTargetManage')).toEqual({ ok: true });
+  const screen = page.locator('[data-route="pages/index/my/dataCenter/sportTargetManage"]');
+  const card = screen.locator('[data-test="running-card"]');
+  await expect(card).toContainText('1234567.9/64.5kg');
+  const box = (await card.boundingBox())!;
+  const column = (await screen.boundingBox())!;
+  expect(box.x + box.width).toBeLessThanOrEqual(column.x + column.width);
+  const texts = await card.locator('.target-manage__item-text').evaluateAll((els) => els.map((el) => { const r = el.getBoundingClientRect(); return [r.left, r.right]; }));
+  for (const [left, right] of texts) {
+    expect(left).toBeGreaterThanOrEqual(box.x);
+    expect(right).toBeLessThanOrEqual(box.x + box.width);
+  }
 });
