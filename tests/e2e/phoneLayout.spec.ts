@@ -112,3 +112,25 @@ test('the running target’s card keeps long values within it', async ({ page, s
     expect(right).toBeLessThanOrEqual(box.x + box.width);
   }
 });
+
+test('the loading mask draws its spinner whole, in the middle of its box', async ({ page, sandbox }, testInfo) => {
+  await openMain(page, { storeId: 101 });
+  const route = 'pages/index/serve/changeServeInfo';
+  expect(await navigate(page, 'navigateTo', `/${route}?pageType=serve&paramName=enterpriseName&uname=%E6%B2%99%E7%9B%92&enterpriseId=3001`)).toEqual({ ok: true });
+  const screen = page.locator(`[data-route="${route}"]`);
+  await screen.locator('[data-test="one-field-input"]').fill('沙盒二');
+  await sandbox.fail({ path: '/api/enterpriseCardV2/updateEnterpriseInfo', delayMs: 3000, once: true });
+  await screen.getByRole('button', { name: '保存' }).click();
+  const mask = page.locator('.kit-loading');
+  await expect(mask).toContainText('保存中...');
+  const box = (await mask.boundingBox())!;
+  const spinner = (await mask.locator('.van-loading__spinner').boundingBox())!;
+  expect(spinner.width).toBeGreaterThan(20);
+  expect(spinner.x).toBeGreaterThanOrEqual(box.x);
+  expect(spinner.y).toBeGreaterThanOrEqual(box.y);
+  expect(spinner.x + spinner.width).toBeLessThanOrEqual(box.x + box.width);
+  expect(Math.abs(spinner.x + spinner.width / 2 - (box.x + box.width / 2))).toBeLessThan(2);
+  const shot = testInfo.outputPath('loading-mask.png');
+  await mask.screenshot({ path: shot });
+  await testInfo.attach('loading mask', { path: shot, contentType: 'image/png' });
+});
