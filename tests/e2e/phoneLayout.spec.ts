@@ -89,7 +89,7 @@ test('the home tab keeps room at its end for the "已锻炼 … min" bubble', as
   await expect(home.locator('.tab-home__blocks > *').last()).toBeVisible();
   // scrolled to the end, the last block ends above the bubble
   await home.evaluate((el) => {
-    for (let box: HTMLElement | null = el; box; box = box.parentElement) box.scrollTop = box.scrollHeight;
+    for (let box: Element | null = el; box; box = box.parentElement) box.scrollTop = box.scrollHeight;
   });
   const last = (await home.locator('.tab-home__blocks').boundingBox())!;
   const over = (await bubble.boundingBox())!;
@@ -133,4 +133,28 @@ test('the loading mask draws its spinner whole, in the middle of its box', async
   const shot = testInfo.outputPath('loading-mask.png');
   await mask.screenshot({ path: shot });
   await testInfo.attach('loading mask', { path: shot, contentType: 'image/png' });
+});
+
+test('sheets stacked over one another share one dim layer', async ({ page }) => {
+  await openMain(page, { storeId: 101, brandId: 1 });
+  const route = 'pages/index/sport/LeagueClass';
+  expect(await navigate(page, 'navigateTo', `/${route}?id=403`)).toEqual({ ok: true });
+  const screen = page.locator(`[data-route="${route}"]`);
+  /** the overlays on screen that darken it */
+  const dimming = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('.van-overlay')].filter((el) => el.getClientRects().length > 0 && getComputedStyle(el).backgroundColor !== 'rgba(0, 0, 0, 0)').length,
+    );
+  await screen.locator('[data-test="appoint"]').click();
+  await expect(page.getByRole('dialog', { name: '选择座位' })).toBeVisible();
+  expect(await dimming()).toBe(1);
+  await screen.locator('[data-seat="1"]').click();
+  await screen.locator('[data-test="seat-appoint"]').click();
+  const payWays = page.locator('.van-popup', { hasText: '微信支付' }).last();
+  await expect(payWays).toBeVisible();
+  await expect(page.getByRole('dialog', { name: '选择座位' })).toBeVisible();
+  await expect.poll(dimming).toBe(1);
+  await payWays.getByRole('button', { name: /支付/ }).last().click();
+  await expect(page.locator('.kit-sandbox[data-service="payment.wechatPay"]')).toBeVisible();
+  await expect.poll(dimming).toBe(1);
 });

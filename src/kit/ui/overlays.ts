@@ -2,10 +2,11 @@
 // the control kit's code; a test run registers the real components up front so
 // what it taps is on screen at once. A load that fails (no network) is tried again
 // at the next toast, mask or dialog.
-import { defineComponent, h, markRaw, onBeforeUnmount, ref, shallowRef, watch, type Component, type ShallowRef } from 'vue';
+import { defineComponent, h, markRaw, onBeforeUnmount, onMounted, ref, shallowRef, watch, type Component, type ShallowRef } from 'vue';
 import { hosts, ui } from './state';
 import { appClosed } from '../system';
 import { lazyImport } from '../lazy';
+import { watchDimLayers } from './dimLayer';
 
 interface LazyPart {
   component: ShallowRef<Component | null>;
@@ -73,8 +74,14 @@ export const KitUiSlot = defineComponent({
   name: 'KitUiSlot',
   setup() {
     hosts.count += 1;
+    // the pages' sheets open before any toast fetches the host, so the one dim layer is kept here
+    let stopDimLayers = (): void => {};
+    onMounted(() => {
+      stopDimLayers = watchDimLayers(document.body);
+    });
     onBeforeUnmount(() => {
       hosts.count -= 1;
+      stopDimLayers();
     });
     const host = useLazyPart(hostPart, () => [
       ui.toast,
