@@ -3,6 +3,7 @@
 import { showToast } from '@/kit/feedback';
 import type { MemberArchivesEntry } from '@/static/api/login';
 import type { ArchivesField } from '@/static/api/types';
+import { withNumbers } from '@/static/utils/reply';
 
 export interface ArchiveOption {
   name: string;
@@ -27,8 +28,10 @@ export const SHAPES = [
 /** The range of an archive date. */
 export const ARCHIVE_DATES = { start: '1960-01-01', end: '2030-12-31' };
 
-export function withOptions(field: ArchivesField): ArchiveFormField {
-  const values = field.defaultValues ? field.defaultValues.split(',') : [];
+export function withOptions(row: ArchivesField): ArchiveFormField {
+  // the kind and source of a field come as numbers or as their digits
+  const field = withNumbers(row, ['type', 'source']);
+  const values = typeof field.defaultValues === 'string' && field.defaultValues ? field.defaultValues.split(',') : [];
   return { ...field, selectItem: values.map((name) => ({ name, check: false })), value: '' };
 }
 

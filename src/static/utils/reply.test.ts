@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SetAppBaseUrl } from './auto';
-import { readUpload, uploadedUrl } from './reply';
+import { listOf, numberOf, readUpload, uploadedUrl, withNumbers } from './reply';
 
 describe('the address of an upload reply', () => {
   it.each([
@@ -39,5 +39,38 @@ describe('the address of an upload reply', () => {
     SetAppBaseUrl('https://api.example');
     expect(readUpload({ success: true, url: 'http://img.example/a.png' })).toEqual({ type: 'badAddress' });
     expect(uploadedUrl({ success: true, url: 'https://img.example/a.png' })).toBe('https://img.example/a.png');
+  });
+});
+
+describe('reading a list and its codes', () => {
+  it.each([
+    ['a list of records', [{ a: 1 }, { b: 2 }], [{ a: 1 }, { b: 2 }]],
+    ['null and other entries among them', [null, { a: 1 }, 'x', 3, [], { b: 2 }], [{ a: 1 }, { b: 2 }]],
+    ['a list as text', 'abc', []],
+    ['a record', { list: [] }, []],
+    ['null', null, []],
+  ])('reads %s as its records', (_label, value, records) => {
+    expect(listOf(value)).toEqual(records);
+  });
+
+  it.each([
+    [0, 0],
+    ['0', 0],
+    [' 1 ', 1],
+    ['', undefined],
+    [null, undefined],
+    ['男', undefined],
+    [true, undefined],
+  ])('reads the code %j as %j', (value, number) => {
+    expect(numberOf(value)).toBe(number);
+  });
+
+  it('turns only the named codes that came as digits into numbers', () => {
+    expect(withNumbers({ sex: '0', orderStatus: '', name: '12', isFinish: 1 }, ['sex', 'orderStatus', 'isFinish'])).toEqual({
+      sex: 0,
+      orderStatus: '',
+      name: '12',
+      isFinish: 1,
+    });
   });
 });

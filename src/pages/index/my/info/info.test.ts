@@ -40,6 +40,7 @@ describe('the profile lines', () => {
   it.each([
     ['no sex', {}, '请选择', '/static/images/avatar_man.svg'],
     ['sex 0', { sex: 0 }, '女', '/static/images/avatar_woman.svg'],
+    ['sex "0"', { sex: '0' }, '女', '/static/images/avatar_woman.svg'],
     ['sex 1', { sex: 1 }, '男', '/static/images/avatar_man.svg'],
     ['sex 2', { sex: 2 }, '未知', '/static/images/avatar_man.svg'],
   ])('shows a member with %s as the sex and default avatar', async (_l, record, sex, avatar) => {

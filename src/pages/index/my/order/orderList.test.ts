@@ -97,6 +97,15 @@ describe('the order list', () => {
     expect(statusText(0)).toBe(status);
   });
 
+  it('counts down an order whose status and pay codes came as text', async () => {
+    await openList(page(unpaid(1, 60, { orderStatus: '1', payStatus: '1' })));
+    const seen = [leftText(0)];
+    await seconds(1);
+    seen.push(leftText(0));
+    expect(seen).toEqual(['剩余支付时间:14:00', '剩余支付时间:13:59']);
+    expect(statusText(0)).toBe('已创建，待支付');
+  });
+
   it('gives a later page its own countdowns without a second timer for the earlier cards, and restarts them all on a reload', async () => {
     const first = [unpaid(1, 60), ...Array.from({ length: 9 }, (_, i) => order(i + 2))];
     await openList(page(...first), page(unpaid(11, 60)), page(unpaid(1, 70)));
