@@ -1,8 +1,15 @@
 // @ts-check
 // The small pictures the sandbox serves for every picture address of its fixtures
 // (/__sandbox/img/<name>.png): a PNG drawn from the name, so each address shows its own
-// colour and a sandbox user sees real pictures without any file on disk.
+// colour and a sandbox user sees real pictures without any file on disk. A stand-in that must
+// say what it stands for (the mini-program code, a banner with its words, a cover dark enough
+// for white text) is a drawn file of `pictures/`, served under its name.
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
+
+const DRAWN = path.join(path.dirname(fileURLToPath(import.meta.url)), 'pictures');
 
 const SIZE = 96;
 /** @type {Map<string, Buffer>} */
@@ -27,13 +34,20 @@ function hsl(h, s, l) {
 }
 
 /**
- * A 96×96 PNG for `name`: a colour from the name's hash, a lighter lower half-diagonal.
+ * The drawn picture of `name`, else a 96×96 PNG: a colour from the name's hash, a lighter lower
+ * half-diagonal.
  * @param {string} name
  * @returns {Buffer}
  */
 export function picturePng(name) {
   const hit = cache.get(name);
   if (hit) return hit;
+  const drawn = path.join(DRAWN, `${name}.png`);
+  if (/^[\w-]+$/.test(name) && fs.existsSync(drawn)) {
+    const file = fs.readFileSync(drawn);
+    cache.set(name, file);
+    return file;
+  }
   let hash = 2166136261;
   for (const ch of name) hash = Math.imul(hash ^ ch.codePointAt(0), 16777619) >>> 0;
   const hue = hash % 360;

@@ -254,6 +254,18 @@ describe('the built app and CORS', () => {
     }
   });
 
+  it('answers the stand-ins that say what they are with their drawn pictures, the mini-program code as the code images too', async () => {
+    const size = (png: Buffer) => [png.readUInt32BE(16), png.readUInt32BE(20)];
+    expect(size((await call('GET', '/__sandbox/img/invite-banner.png')).bytes)).toEqual([690, 180]);
+    expect(size((await call('GET', '/__sandbox/img/mine-cover.png')).bytes)).toEqual([375, 250]);
+    const code = (await call('GET', '/__sandbox/img/mini-program-code.png')).bytes;
+    expect(size(code)).toEqual([430, 430]);
+    const member: Call = async (method, p, body, token = '') => (await call(method, `/saas-member-api${p}`, { body, session: 'code-picture', token })).json;
+    const token = await logIn(member, '13900000901');
+    const reply = await member('POST', '/common/generateQrReturnKey', { page: 'pages/inviteFriend/inviteFriend', scene: 'x', width: 500 }, token);
+    expect(Buffer.from(String(reply.info), 'base64').equals(code)).toBe(true);
+  });
+
   it('serves the video clip across origins and logs each download in the session; a "gone" video answers 404', async () => {
     await admin('DELETE', '/log', undefined, 'clip-test');
     const clip = await call('GET', '/__sandbox/video/post-9005.webm', { session: 'clip-test' });

@@ -2,9 +2,10 @@
 // Common endpoints: version configuration, uploads, code images, agreements.
 import { fail, ok } from '../envelope.mjs';
 import { memberOf } from './login.mjs';
+import { picturePng } from '../picture.mjs';
 
-// a 1x1 transparent PNG, for the code images
-const PNG_1PX = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+// the code images: a picture saying it stands for the mini-program code, as base64
+const codePicture = () => picturePng('mini-program-code').toString('base64');
 
 let uploads = 0;
 
@@ -46,8 +47,8 @@ export const routes = {
     const other = ctx.fixture('pushDevices')[m.mobile];
     return ok(typeof other === 'string' && other ? other : ctx.state.auth.pushIdOf[m.mobile] ?? '');
   },
-  'POST /common/generateQr': () => ok(PNG_1PX),
-  'POST /common/generateQrReturnKey': () => ok(PNG_1PX),
+  'POST /common/generateQr': () => ok(codePicture()),
+  'POST /common/generateQrReturnKey': () => ok(codePicture()),
   'UPLOAD /common/upload': uploaded,
   'UPLOAD /common/uploadValidate': uploaded,
   'UPLOAD /common/uploadFile': uploadedBothForms,
