@@ -41,11 +41,14 @@ describe('the chain clock', () => {
 describe('dates of the machine’s zone', () => {
   const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
   const local = new RegExp(['\\.', '(get|set)', '(FullYear|Month|Date|Day|Hours|Minutes)', '\\('].join(''));
+  // China's offset worked out by hand is a second clock beside chinaTime.mjs
+  const ownOffset = new RegExp(['\\b8 \\* ', '3_?600_?000'].join(''));
   const files = ['sandbox', 'tests', 'scripts'].flatMap((dir) =>
     fs
       .readdirSync(path.join(root, dir), { recursive: true, encoding: 'utf8' })
       .filter((f) => /\.(mjs|ts)$/.test(f) && !f.includes('node_modules'))
-      .map((f) => path.join(dir, f)),
+      .map((f) => path.join(dir, f))
+      .filter((f) => f !== path.join('sandbox', 'chinaTime.mjs')),
   );
 
   it('are read nowhere: every date goes through the chain clock', () => {
@@ -53,7 +56,7 @@ describe('dates of the machine’s zone', () => {
       fs
         .readFileSync(path.join(root, f), 'utf8')
         .split('\n')
-        .flatMap((line, i) => (local.test(line) ? [`${f}:${i + 1}: ${line.trim()}`] : [])),
+        .flatMap((line, i) => (local.test(line) || ownOffset.test(line) ? [`${f}:${i + 1}: ${line.trim()}`] : [])),
     );
     expect(found).toEqual([]);
   });

@@ -2,7 +2,7 @@
 // it, storage as the app keeps it (one localStorage entry of JSON text per key) and the
 // sandbox device sheet.
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { chinaDay, chinaMs } from '../../sandbox/chinaTime.mjs';
+import { chinaDay, chinaMidnight, chinaMs, chinaTime, DAY_MS } from '../../sandbox/chinaTime.mjs';
 
 export { expect };
 
@@ -297,10 +297,8 @@ export async function fingerStroke(page: Page, box: { x: number; y: number }) {
  * whole days so that their newest test, of 2024-03-01, was taken six days before China's today.
  */
 export function bodyDataTime(text: string): string {
-  const day = 86_400_000;
-  const chinaToday = Math.floor((Date.now() + 8 * 3_600_000) / day) * day;
-  const shift = chinaToday - 6 * day - Date.UTC(2024, 2, 1);
-  return new Date(Date.parse(`${text.length === 10 ? text : text.replace(' ', 'T')}Z`) + shift).toISOString().replace('T', ' ').slice(0, text.length);
+  const shift = chinaMidnight() - 6 * DAY_MS - chinaMs('2024-03-01');
+  return chinaTime(chinaMs(text) + shift).slice(0, text.length);
 }
 
 /** Tab and segment labels on screen that may wrap, run onto a second line or past their box, as "label". */

@@ -1,14 +1,14 @@
 import { test, expect, expectTopRoute, navigateBack, setChinaClock, stackPages } from './helpers';
 import { openMain } from './memberSession';
+import { chinaDay } from '../../sandbox/chinaTime.mjs';
 
 const MAIN = '[data-route="pages/index/index"]';
 
-/** "MM-DD" of China's day `offset` days from today. */
-const monthDay = (offset: number) => new Date(Date.now() + 8 * 3600_000 + offset * 86_400_000).toISOString().slice(5, 10);
-
 test('the main page raises the contract tip, then the gift packs and coupons; a later start offers the lesson to evaluate', async ({ page, sandbox }) => {
   // what was shown today stays away on the next start of the same day
-  await setChinaClock(page, sandbox);
+  const at = await setChinaClock(page, sandbox);
+  /** "MM-DD" of China's day `offset` days from the test's today */
+  const monthDay = (offset: number) => chinaDay(offset, at).slice(5);
   await openMain(page, { storeId: 101, brandId: 1, HomePageShowContractTipTime: 0 }, '13800000024');
   const main = page.locator(MAIN);
 

@@ -1,5 +1,6 @@
-import { expect, expectTopRoute, navigate, test, dialogButton } from './helpers';
+import { expect, expectTopRoute, navigate, setChinaClock, test, dialogButton } from './helpers';
 import { openAsMember } from './memberSession';
+import { chinaDay } from '../../sandbox/chinaTime.mjs';
 
 const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36';
@@ -11,6 +12,7 @@ const SETTING = 'pages/index/my/setting/setting';
 test.use({ timezoneId: 'Asia/Shanghai' });
 
 test('the notice overview shows its badge and time text; the kind-1 list splits the name; a coupon notice opens the coupons', async ({ page, sandbox }) => {
+  const at = await setChinaClock(page, sandbox);
   await openAsMember(page, '13800000000');
   expect(await navigate(page, 'navigateTo', `/${OVERVIEW}`)).toEqual({ ok: true });
   await expectTopRoute(page, OVERVIEW);
@@ -21,9 +23,8 @@ test('the notice overview shows its badge and time text; the kind-1 list splits 
   await expect(system.locator('[data-test="time"]')).toHaveText(/^\d\d:\d\d$/);
   await expect(overview.locator('[data-kind="3"] [data-test="badge"]')).toHaveCount(0);
   // two days ago: its month and day when it is this year's
-  const twoDaysAgo = new Date(Date.now() + 8 * 3600_000 - 2 * 86_400_000).toISOString();
-  const thisYear = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 4);
-  const day = twoDaysAgo.slice(0, 4) === thisYear ? twoDaysAgo.slice(5, 10) : twoDaysAgo.slice(0, 10);
+  const twoDaysAgo = chinaDay(-2, at);
+  const day = twoDaysAgo.slice(0, 4) === chinaDay(0, at).slice(0, 4) ? twoDaysAgo.slice(5) : twoDaysAgo;
   await expect(overview.locator('[data-kind="2"] [data-test="time"]')).toHaveText(new RegExp(`^${day} \\d\\d:\\d\\d$`));
   await expect(overview.locator('[data-kind="4"] [data-test="text"]')).toHaveText('暂无内容');
   await sandbox.waitForRequest('/noticeMessageMember/noticeMain');

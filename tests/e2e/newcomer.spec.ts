@@ -2,8 +2,9 @@
 // choose a store, buy a card from the home strip with a coupon, pay, sign its contract, and
 // find the order paid and the card among my cards; then meet a post's author.
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, dialogButton, expectTopRoute, fingerStroke, navigate, navigateBack, seedStorage } from './helpers';
+import { test, expect, dialogButton, expectTopRoute, fingerStroke, navigate, navigateBack, seedStorage, setChinaClock } from './helpers';
 import { loginOnPage } from './memberSession';
+import { chinaDay } from '../../sandbox/chinaTime.mjs';
 
 const MAIN = 'pages/index/index';
 const CHECKOUT = 'pages/index/home/cardDetail';
@@ -26,15 +27,14 @@ async function closePopovers(tab: Locator, count: number) {
   }
 }
 
-/** "YYYY-MM-DD" of China's day `offset` days from today. */
-const chinaDay = (offset: number) => new Date(Date.now() + 8 * 3600_000 + offset * 86_400_000).toISOString().slice(0, 10);
-
 test('a new member buys the home strip’s month card with a coupon, signs its contract, finds it paid and held, then opens a post author’s page', async ({
   page,
   sandbox,
 }) => {
   // a long road: every page of it loads once
   test.setTimeout(60_000);
+  // the card held runs 30 days from the test's today
+  const at = await setChinaClock(page, sandbox);
   await page.goto('/');
   await seedStorage(page, { ConsentAgreement: true, ReadingGuide: true });
   await page.goto('/');
@@ -112,7 +112,7 @@ test('a new member buys the home strip’s month card with a coupon, signs its c
   const held = screenOf(page, CARDS).locator('[data-test="goods-item"]').first();
   await expect(held.locator('[data-test="goods-name"]')).toHaveText('月卡');
   await expect(held.locator('[data-test="goods-chip"]')).toHaveText('正在使用');
-  await expect(held).toContainText(`${chinaDay(30)}到期`);
+  await expect(held).toContainText(`${chinaDay(30, at)}到期`);
   await expect(held.locator('[data-test="goods-link"]')).toContainText('共 2家');
   await navigateBack(page);
   await expectTopRoute(page, MAIN);
