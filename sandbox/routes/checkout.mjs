@@ -9,6 +9,7 @@ import { asMember, currentStoreOf, fields } from './login.mjs';
 import { cardOf } from './cardSale.mjs';
 import { cents, createOrder, yuan } from './orders.mjs';
 import { giftCoupons } from './giftCard.mjs';
+import { datedCoupon } from './coupons.mjs';
 import { smallGroups } from './smallGroups.mjs';
 
 /** @typedef {import('../server.mjs').RouteContext} Ctx */
@@ -56,7 +57,7 @@ function couponCents(coupon, total) {
 }
 
 /** The checkout's coupons that buy goods of `goodsType`. @param {Ctx} ctx @param {number} goodsType @returns {any[]} */
-const couponsFor = (ctx, goodsType) => goods(ctx).coupons.filter((/** @type {any} */ c) => c.goodsTypes.includes(goodsType));
+const couponsFor = (ctx, goodsType) => goods(ctx).coupons.filter((/** @type {any} */ c) => c.goodsTypes.includes(goodsType)).map(datedCoupon);
 
 /** The goods a coupon request names, with its total for `num`. @param {Ctx} ctx @param {string} mobile @param {Record<string, any>} body */
 function couponGoods(ctx, mobile, body) {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { logIn, useSandbox } from '../testing';
+import { logIn, stopChinaClock, useSandbox } from '../testing';
+import { chinaDay } from '../chinaTime.mjs';
 
 const call = useSandbox().caller('purchase-road');
 
@@ -7,6 +8,7 @@ const order = (extra: Record<string, unknown>) => ({ openType: 1, sysUserId: 11,
 
 describe('a card bought from the home strip', () => {
   it('is sold with its days, its stores and the coupons of cards only', async () => {
+    stopChinaClock();
     const token = await logIn(call, '13900000571');
     await call('POST', '/auth/bindingStore', { storeId: 101 }, token);
     const strip = (await call('POST', '/api/renovation/mainCardList', {}, token)).info as { id: number; price?: string }[];
@@ -24,6 +26,9 @@ describe('a card bought from the home strip', () => {
         (c) => c.name,
       );
     expect(await coupons(1, 801)).toEqual(['30元代金券', '满2000减500']);
+    // valid from a month ago to eleven months on
+    const [first] = (await call('POST', '/coupon/couponList', { goodsType: 1, goodsId: 801, storeId: 101, page: 1, limit: 500, num: 1 }, token)).info;
+    expect(first).toMatchObject({ startTime: `${chinaDay(-30)} 00:00:00`, endTime: `${chinaDay(335)} 23:59:59` });
     expect(await coupons(2, 301)).toContain('私教9折券');
     expect(await call('POST', '/card/createOrder', order({ cardId: 801, couponMemberId: 402 }), token)).toMatchObject({ code: 500, msg: '优惠券不可用' });
   });
