@@ -84,7 +84,7 @@ function rowsOf(reply: { page?: { list?: unknown } | null }): PostComment[] {
 }
 
 function asTopComment(c: PostComment): ShownComment {
-  const embedded = Array.isArray(c.socializeCommentPage?.list) ? c.socializeCommentPage.list : [];
+  const embedded = listOf(c.socializeCommentPage?.list);
   const replies = embedded.map((r) => shown(r, { fatherId: c.id, isSon: true }));
   const top: ShownComment = { ...shown(c, { fatherId: c.id }), socializeCommentPage: { ...c.socializeCommentPage, list: replies } };
   if (replies.length === EMBEDDED) top.status = 'more';

@@ -1,6 +1,7 @@
 // Medal rule texts: the wall's "累计到店30天" and the detail's "再到店18天获得".
 import type { MedalCategory, MedalTemplate, MemberMedal } from '@/static/api/community';
 import type { Id } from '@/static/api/types';
+import { listOf } from '@/static/utils/reply';
 
 const RULES: Record<number, { prefix: string; suffix: string; title: string; unit: string }> = {
   1: { prefix: '累计到店', suffix: '天', title: '再到店', unit: '天' },
@@ -40,7 +41,7 @@ export interface WallSection {
 export function wallSections(held: MemberMedal[], sections: MedalCategory[]): WallSection[] {
   return sections.map((section) => ({
     name: section?.name || '--',
-    list: (Array.isArray(section?.memberMedalTemplateList) ? section.memberMedalTemplateList : []).map((kind) => {
+    list: listOf(section?.memberMedalTemplateList).map((kind) => {
       const medal = held.find((m) => String(m.memberMedalTemplateId) === String(kind.id));
       return {
         ...kind,

@@ -5,6 +5,7 @@ import { reactive } from 'vue';
 import { now } from '@/kit/clock';
 import type { MemberGoods } from '@/static/api/my';
 import { dateAfterDays, daysBetween, getDate } from '@/static/utils/date';
+import { listOf } from '@/static/utils/reply';
 
 /** A held goods with what a page adds after loading. */
 export interface HeldGoods extends MemberGoods {
@@ -56,7 +57,7 @@ export function withDates(g: MemberGoods): HeldGoods {
   const item: HeldGoods = { ...g };
   if (g.endDay) item.endDayStr = String(g.endDay).slice(0, 10);
   else delete item.endDayStr;
-  const periods = Array.isArray(g.cardStaggerTimes) ? g.cardStaggerTimes : [];
+  const periods = listOf(g.cardStaggerTimes);
   if (periods.length > 0) item.intoTimes = periods.map((p) => `${p.startTime} ~ ${p.endTime}`);
   return item;
 }

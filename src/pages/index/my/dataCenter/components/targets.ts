@@ -7,7 +7,7 @@ import type { BodyTestRecord, SportTarget, TargetFields, TargetProgress } from '
 import type { Id } from '@/static/api/types';
 import { bodyValue, DIRECTION_COLORS, type Direction } from '@/static/mock/bodyView';
 import { datedifference, getDate } from '@/static/utils/date';
-import { numberOf } from '@/static/utils/reply';
+import { listOf, numberOf } from '@/static/utils/reply';
 import type { ChartOption } from '@/components/chart/loadCharts';
 
 export type IndexKey = 'weight' | 'fatRate' | 'bmi' | 'skeletalMuscle';
@@ -167,7 +167,7 @@ export interface TargetState {
 /** A progress reply as the view keeps it: the period's tests turned oldest first. */
 export function readProgress(info: TargetProgress | null | undefined): TargetState {
   const record = <T extends object>(v: unknown): T => (v && typeof v === 'object' && !Array.isArray(v) ? (v as T) : ({} as T));
-  const list = Array.isArray(info?.bodyTestList) ? info.bodyTestList : [];
+  const list = listOf(info?.bodyTestList);
   return { nowData: record(info?.nowData), targetData: record(info?.targetData), tests: [...list].reverse().map((t) => record(t)) };
 }
 
