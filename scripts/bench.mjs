@@ -1,10 +1,11 @@
 // @ts-check
-// First-page benchmark: builds the app and the bare reference shell (bench/shell), serves each
+// Page-speed benchmark: builds the app and the bare reference shell (bench/shell), serves each
 // gzip over HTTP/1.1 on loopback (the app with the sandbox back end behind the same throttle),
 // and loads them in Debian's Chromium as a new user on a phone would: Slow-4G, 4x CPU, cache
-// off. Prints the medians of LCP, FCP, CLS and the JS fetched before the first page, then the
-// time from a tap on the login page to its visible answer.
-//   npm run bench [-- --runs 5] [-- --no-build]
+// off. Prints the medians of LCP, FCP, CLS, the JS fetched before the first page and the longest
+// task, then the time from a tap on the login page to its visible answer, then pushes of later
+// pages from a warm main page, each beside a push of the invoices page for reference.
+//   npm run bench [-- --runs 5] [-- --push-runs 3] [-- --no-build] [-- --pushes-only]
 import http from 'node:http';
 import path from 'node:path';
 import { spawnSync } from 'node:child_process';
@@ -12,6 +13,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { ensureChromium } from './chromium.mjs';
 import { createSandbox } from '../sandbox/server.mjs';
+import { smsSignature, smsSignNumber } from '../sandbox/signing.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -36,14 +38,31 @@ export function median(xs) {
 }
 
 /**
- * @typedef {{ lcp: number, fcp: number, cls: number, jsBytes: number, jsFiles: number }} LoadResult
+ * @typedef {{ lcp: number, fcp: number, cls: number, jsBytes: number, jsFiles: number, longTask: number }} LoadResult
  * @param {LoadResult[]} runs
  * @returns {LoadResult}
  */
 export function medians(runs) {
   /** @param {keyof LoadResult} k */
   const m = (k) => median(runs.map((r) => r[k]));
-  return { lcp: m('lcp'), fcp: m('fcp'), cls: m('cls'), jsBytes: m('jsBytes'), jsFiles: m('jsFiles') };
+  // the longest task of any run: one long task is one blocked tap
+  return { lcp: m('lcp'), fcp: m('fcp'), cls: m('cls'), jsBytes: m('jsBytes'), jsFiles: m('jsFiles'), longTask: Math.max(0, ...runs.map((r) => r.longTask)) };
+}
+
+/**
+ * Rounds of requests: a file asked for once another file has come is a round later than it.
+ * @param {{ sent: number, end: number }[]} files sent: when it went out on a connection; end: its last byte
+ */
+export function roundTrips(files) {
+  const sorted = [...files].sort((a, b) => a.sent - b.sent);
+  /** @type {number[]} */
+  const round = [];
+  sorted.forEach((f, i) => {
+    let r = 1;
+    for (let j = 0; j < i; j++) if (sorted[j].end <= f.sent) r = Math.max(r, round[j] + 1);
+    round.push(r);
+  });
+  return Math.max(0, ...round);
 }
 
 /**
@@ -74,7 +93,10 @@ function gzipFront(target) {
 // Collects paint and layout-shift entries from the first moment of the document.
 const OBSERVE = () => {
   const w = /** @type {any} */ (window);
-  w.__bench = { lcp: 0, fcp: 0, cls: 0 };
+  w.__bench = { lcp: 0, fcp: 0, cls: 0, tasks: [] };
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) w.__bench.tasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) w.__bench.lcp = e.startTime;
   }).observe({ type: 'largest-contentful-paint', buffered: true });
@@ -130,12 +152,13 @@ async function measureLoad(browser, url, ready, storage = {}) {
     return await page.evaluate(() => {
       const w = /** @type {any} */ (window);
       const { lcp, fcp, cls } = w.__bench;
+      const longTask = Math.max(0, .../** @type {{ duration: number }[]} */ (w.__bench.tasks).map((t) => t.duration));
       // the JS whose fetch began before the first page was drawn
       const js = performance
         .getEntriesByType('resource')
         .filter((e) => /\.js(?:$|\?)/.test(e.name) && e.startTime < lcp)
         .map((e) => /** @type {PerformanceResourceTiming} */ (e));
-      return { lcp, fcp, cls, jsBytes: js.reduce((n, e) => n + e.encodedBodySize, 0), jsFiles: js.length };
+      return { lcp, fcp, cls, jsBytes: js.reduce((n, e) => n + e.encodedBodySize, 0), jsFiles: js.length, longTask };
     });
   } finally {
     await context.close();
@@ -176,6 +199,129 @@ async function measureTaps(browser, url) {
   }
 }
 
+/**
+ * The pages pushed from the main page: `shows` is a text the page draws from its reply, `chart`
+ * that it draws a chart. The invoices page (its code in one file, no request) is the reference.
+ * @typedef {{ name: string, url: string, shows: string, chart?: boolean }} PushTarget
+ * @type {PushTarget[]}
+ */
+export const PUSHES = [
+  { name: 'card checkout', url: '/pages/index/home/cardDetail?id=301&category=2', shows: '私教减脂课' },
+  { name: 'group class', url: '/pages/index/sport/LeagueClass?id=403', shows: '搏击冠军，擅长力量训练' },
+  { name: 'enterprise home', url: '/pages/index/serve/index', shows: '共' },
+  { name: 'my cards', url: '/pages/index/my/card/cardList?type=2', shows: '私教减脂课' },
+  { name: 'post detail', url: '/pages/index/community/dynamicDetail?id=9002', shows: '这组动作练了多久？' },
+  { name: 'data centre targets', url: '/pages/index/my/dataCenter/dataCenter?id=3', shows: '经历天数', chart: true },
+  { name: 'body tests', url: '/pages/index/my/measurementData/measurementData', shows: '来源：体测仪', chart: true },
+];
+export const REFERENCE_PUSH = { name: 'invoices (reference)', url: '/pages/index/my/invoice/manage', shows: '按订单开票' };
+
+/**
+ * A logged-in member with a store, as the main page opens for them.
+ * @param {string} api the sandbox's address
+ */
+async function memberStorage(api, mobile = '13800000000') {
+  const at = (/** @type {string} */ p) => `${api}/saas-member-api${p}`;
+  const post = async (/** @type {string} */ p, /** @type {unknown} */ body) =>
+    (await fetch(at(p), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).json();
+  const { accessToken } = await post('/auth/getAccessToken', { signature: smsSignature(mobile), rand: smsSignNumber, mobile });
+  await fetch(at(`/auth/sendSmsCode/${mobile}/1/${accessToken}`));
+  const { info } = await post('/auth/login', { mobile, code: '1234', pushId: '' });
+  const member = await (await fetch(at('/member/myinfo/memberInfo'), { headers: { Authorization: info.token } })).json();
+  const day = 86400000;
+  const china = 8 * 3600000;
+  return {
+    ConsentAgreement: true,
+    ReadingGuide: true,
+    token: info.token,
+    mobile,
+    [`isStored${mobile}`]: true,
+    memberId: member.info.id,
+    storeId: 101,
+    brandId: 1,
+    // the contract tip seen today, so the main page opens without it
+    HomePageShowContractTipTime: Math.floor((Date.now() + china) / day) * day - china,
+  };
+}
+
+// Pushes a page through the kit and times, from the call, the first frame that shows its text
+// and the first frame with its chart drawn.
+const PUSH = async (/** @type {PushTarget} */ target) => {
+  const w = /** @type {any} */ (window);
+  const route = target.url.split('?')[0].slice(1);
+  const start = performance.now();
+  w.__kit.navigateTo(target.url);
+  /** @type {{ start: number, content: number, chart: number }} */
+  const out = { start, content: NaN, chart: NaN };
+  await new Promise((resolve) => {
+    const look = () => {
+      const box = document.querySelector(`[data-route="${route}"]`);
+      const now = performance.now();
+      if (box && Number.isNaN(out.content) && (box.textContent ?? '').includes(target.shows)) out.content = now - start;
+      const canvas = box?.querySelector('[data-test="chart"] canvas');
+      if (canvas && Number.isNaN(out.chart) && canvas.clientWidth > 0) out.chart = now - start;
+      if ((!Number.isNaN(out.content) && (!target.chart || !Number.isNaN(out.chart))) || now - start > 30_000) resolve(undefined);
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  return out;
+};
+
+// What the push fetched: the code before the page's first request, its rounds, and the longest task.
+const AFTER_PUSH = (/** @type {number} */ start) => {
+  const w = /** @type {any} */ (window);
+  const entries = /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource')).filter((e) => e.startTime >= start);
+  const api = entries.filter((e) => e.name.includes('/saas-member-api/'));
+  const firstApi = Math.min(Infinity, ...api.map((e) => e.startTime));
+  const code = entries
+    .filter((e) => /\.(?:js|css)(?:$|\?)/.test(new URL(e.name).pathname) && e.startTime < firstApi)
+    .map((e) => ({ sent: e.requestStart || e.startTime, end: e.responseEnd }));
+  const tasks = /** @type {{ start: number, duration: number }[]} */ (w.__bench.tasks).filter((t) => t.start >= start);
+  return { code, longTask: Math.max(0, ...tasks.map((t) => t.duration)) };
+};
+
+/**
+ * @typedef {{ content: number, chart: number, codeFiles: number, rounds: number, longTask: number }} PushResult
+ * @param {import('@playwright/test').Page} page
+ * @param {PushTarget} target
+ * @returns {Promise<PushResult>}
+ */
+async function pushOnce(page, target) {
+  const route = target.url.split('?')[0].slice(1);
+  const timed = await page.evaluate(PUSH, target);
+  // the tasks that follow the page drawn: its pictures, the chart's animation
+  await page.waitForTimeout(1500);
+  const after = await page.evaluate(AFTER_PUSH, timed.start);
+  await page.evaluate(() => /** @type {any} */ (window).__kit.navigateBack());
+  await page.locator(`[data-route="${route}"]`).waitFor({ state: 'detached', timeout: 30_000 });
+  await page.waitForLoadState('networkidle');
+  return { content: timed.content, chart: timed.chart, codeFiles: after.code.length, rounds: roundTrips(after.code), longTask: after.longTask };
+}
+
+/**
+ * One warm main page: the page pushed, then the reference pushed.
+ * @param {import('@playwright/test').Browser} browser
+ * @param {string} url
+ * @param {Record<string, unknown>} storage
+ * @param {PushTarget} target
+ */
+async function measurePush(browser, url, storage, target) {
+  const { context, page } = await openThrottled(browser, url, storage);
+  try {
+    await page.locator('[data-route="pages/index/index"]').first().waitFor({ state: 'visible', timeout: 60_000 });
+    // warm: the later-pages table and what the main page fetches ahead have come
+    await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => /\/pageTable-[^/]*\.js$/.test(e.name)), null, { timeout: 60_000 });
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(1000);
+    const pushed = await pushOnce(page, target);
+    const reference = await pushOnce(page, REFERENCE_PUSH);
+    return { pushed, reference };
+  } finally {
+    await context.close();
+  }
+}
+
 /** @param {string} config */
 function build(config) {
   const args = ['vite', 'build', ...(config ? ['--config', config] : [])];
@@ -190,6 +336,8 @@ async function main() {
   const argv = process.argv.slice(2);
   const runsAt = argv.indexOf('--runs');
   const runs = runsAt >= 0 ? Number(argv[runsAt + 1]) : 5;
+  const pushRunsAt = argv.indexOf('--push-runs');
+  const pushRuns = pushRunsAt >= 0 ? Number(argv[pushRunsAt + 1]) : 3;
   if (!argv.includes('--no-build')) {
     console.log('bench: building the app and the reference shell');
     build('');
@@ -201,6 +349,17 @@ async function main() {
   const shell = await gzipFront(shellSandbox.url);
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || ensureChromium(), args: ['--disable-gpu', '--no-first-run'] });
   try {
+    if (!argv.includes('--pushes-only')) await firstPages();
+    await pagePushes();
+  } finally {
+    await browser.close();
+    await app.close();
+    await shell.close();
+    await appSandbox.close();
+    await shellSandbox.close();
+  }
+
+  async function firstPages() {
     /** @type {Record<'shell' | 'guide' | 'login', LoadResult[]>} */
     const results = { shell: [], guide: [], login: [] };
     for (let i = 0; i < runs; i++) {
@@ -211,11 +370,11 @@ async function main() {
     }
     const m = { shell: medians(results.shell), guide: medians(results.guide), login: medians(results.login) };
     console.log(`\nmedians of ${runs} loads (Slow-4G ${PROFILE.latency} ms, ${PROFILE.cpuSlowdown}x CPU, cache off, gzip over HTTP/1.1)`);
-    console.log(['', 'LCP', 'FCP', 'CLS', 'JS before first page', 'LCP app / shell'].map((s) => s.padEnd(22)).join(''));
+    console.log(['', 'LCP', 'FCP', 'CLS', 'JS before first page', 'LCP app / shell', 'longest task'].map((s) => s.padEnd(22)).join(''));
     for (const [name, r] of Object.entries(m)) {
       const ratio = name === 'shell' ? '' : (r.lcp / m.shell.lcp).toFixed(2);
       console.log(
-        [name, ms(r.lcp), ms(r.fcp), r.cls.toFixed(3), `${kib(r.jsBytes)} in ${r.jsFiles}`, ratio].map((s) => String(s).padEnd(22)).join(''),
+        [name, ms(r.lcp), ms(r.fcp), r.cls.toFixed(3), `${kib(r.jsBytes)} in ${r.jsFiles}`, ratio, ms(r.longTask)].map((s) => String(s).padEnd(22)).join(''),
       );
     }
     const taps = [];
@@ -223,12 +382,43 @@ async function main() {
     console.log(`\nlogin page taps, medians of ${runs}`);
     console.log(`first toast (获取验证码 with no number)   ${ms(median(taps.map((t) => t.toast)))}`);
     console.log(`first page push (《用户协议》)             ${ms(median(taps.map((t) => t.push)))}`);
-  } finally {
-    await browser.close();
-    await app.close();
-    await shell.close();
-    await appSandbox.close();
-    await shellSandbox.close();
+  }
+
+  async function pagePushes() {
+
+    const storage = await memberStorage(appSandbox.url);
+    /** @type {Map<string, { pushed: PushResult[], reference: PushResult[] }>} */
+    const pushes = new Map(PUSHES.map((p) => [p.name, { pushed: [], reference: [] }]));
+    for (let i = 0; i < pushRuns; i++) {
+      for (const target of PUSHES) {
+        const { pushed, reference } = await measurePush(browser, `${app.url}/`, storage, target);
+        pushes.get(target.name)?.pushed.push(pushed);
+        pushes.get(target.name)?.reference.push(reference);
+        process.stdout.write(`bench: push round ${i + 1} of ${pushRuns}, ${target.name}          \r`);
+      }
+    }
+    const allReference = [...pushes.values()].flatMap((p) => p.reference);
+    const ref = median(allReference.map((r) => r.content));
+    console.log(`\npushes from a warm main page, medians of ${pushRuns}; each beside a push of the invoices page (reference ${ms(ref)})`);
+    console.log(['', 'content', '/ ref', 'chart', '/ ref', 'code before API', 'rounds', 'longest task'].map((c, i) => c.padEnd(i === 0 ? 24 : 14)).join(''));
+    /** @param {string} name @param {PushResult[]} list */
+    const row = (name, list) => {
+      const content = median(list.map((r) => r.content));
+      const chart = median(list.map((r) => r.chart));
+      const cells = [
+        name,
+        ms(content),
+        (content / ref).toFixed(2),
+        Number.isNaN(chart) ? '' : ms(chart),
+        Number.isNaN(chart) ? '' : (chart / ref).toFixed(2),
+        `${median(list.map((r) => r.codeFiles))} files`,
+        String(median(list.map((r) => r.rounds))),
+        ms(Math.max(0, ...list.map((r) => r.longTask))),
+      ];
+      console.log(cells.map((c, i) => c.padEnd(i === 0 ? 24 : 14)).join(''));
+    };
+    for (const [name, p] of pushes) row(name, p.pushed);
+    row(REFERENCE_PUSH.name, allReference);
   }
 }
 
