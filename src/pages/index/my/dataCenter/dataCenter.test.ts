@@ -68,6 +68,7 @@ describe('the data centre', () => {
   it('opens the sport report without an id and shares the month counted from 0', async () => {
     fakeTime();
     vi.setSystemTime(new Date(2025, 0, 15, 10));
+    serve(ok({ now: LATEST, before: EARLIER }));
     await kit.open(CENTRE);
     expect(kit.get('tab-1').getAttribute('aria-selected')).toBe('true');
     expect(kit.top().textContent).toContain('数据中心');
@@ -78,6 +79,8 @@ describe('the data centre', () => {
 
   it.each([['2'], ['3']])('offers the older pages on tab %s', async (id) => {
     serve(ok({ now: LATEST, before: EARLIER }));
+    // the tab comes with the page and loads at once
+    kit.answer('get', '/sportData/target/mainPage', ok({ nowData: {}, bodyTestList: [] }));
     await kit.open(`${CENTRE}?id=${id}`);
     await kit.tap(byText(kit.top(), '切换旧版'));
     expect(kit.routes().at(-1)).toBe('/pages/index/my/measurementData/measurementData');
