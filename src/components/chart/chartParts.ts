@@ -109,13 +109,8 @@ export function configOf(option: ChartOption, onSelect: (index: number) => void)
     options: {
       responsive: true,
       maintainAspectRatio: false,
-      animation: {
-        duration: option.animationDuration ?? 1000,
-        onProgress: (a) => reveal.set(a.chart.canvas, a.currentStep / a.numSteps),
-        onComplete: (a) => reveal.set(a.chart.canvas, 1),
-      },
-      // the line is drawn from left to right: nothing rises from the axis
-      animations: { y: { duration: 0 }, x: { duration: 0 } },
+      // the line is drawn from left to right (`revealLine`): nothing rises from the axis
+      animation: false,
       layout: { padding: { left: grid.left ?? 0, right: grid.right ?? 0, top: grid.top ?? 0, bottom: grid.bottom ?? 0 } },
       events: tooltip?.triggerOn === 'click' ? ['click'] : ['click', 'touchstart', 'touchmove', 'mousemove', 'mouseout'],
       interaction: { mode: 'index', intersect: false },
@@ -174,11 +169,36 @@ export function configOf(option: ChartOption, onSelect: (index: number) => void)
   };
 }
 
+/** Uncovers the lines from left to right over the option's animation time, a frame at a time. */
+function revealLine(chart: DrawnChart, option: ChartOption): void {
+  const canvas = chart.canvas;
+  const duration = option.animationDuration ?? 1000;
+  const reduced = typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+  if (duration <= 0 || reduced) {
+    reveal.set(canvas, 1);
+    chart.draw();
+    return;
+  }
+  const start = performance.now();
+  reveal.set(canvas, 0);
+  const frame = (at: number): void => {
+    // a chart taken down or given a new option meanwhile
+    if (!chart.canvas || options.get(canvas) !== option) return;
+    const t = Math.min(1, (at - start) / duration);
+    reveal.set(canvas, 1 - (1 - t) ** 3);
+    chart.draw();
+    if (t < 1) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
 /** Draws an option on a canvas; a tap reports the category under it. */
 export function drawChart(canvas: HTMLCanvasElement, option: ChartOption, onSelect: (index: number) => void): DrawnChart {
   options.set(canvas, option);
-  reveal.set(canvas, (option.animationDuration ?? 1000) > 0 ? 0 : 1);
-  return new Chart(canvas, configOf(option, onSelect));
+  reveal.set(canvas, 0);
+  const chart: DrawnChart = new Chart(canvas, configOf(option, onSelect));
+  revealLine(chart, option);
+  return chart;
 }
 
 /** Replaces a drawn chart's option whole. */
@@ -189,4 +209,5 @@ export function redrawChart(chart: DrawnChart, option: ChartOption, onSelect: (i
   chart.data = config.data;
   chart.options = config.options ?? {};
   chart.update();
+  revealLine(chart, option);
 }
