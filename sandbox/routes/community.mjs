@@ -8,7 +8,7 @@
 import { fail, ok } from '../envelope.mjs';
 import { asMember, fields } from './login.mjs';
 import { chinaTime } from '../chinaTime.mjs';
-import { memberIdOf } from './my.mjs';
+import { memberIdOf } from './members.mjs';
 
 /** A page of rows with `page.totalPage` 0 when there are none. @param {unknown[]} rows @param {Record<string, any>} query */
 function pageOf(rows, query) {

@@ -10,7 +10,7 @@
 // administrator (the rest), as the real server must.
 import { fail, ok, paged } from '../envelope.mjs';
 import { asMember, fields } from './login.mjs';
-import { memberIdOf } from './my.mjs';
+import { memberIdOf } from './members.mjs';
 import { chinaParts, chinaTime } from '../chinaTime.mjs';
 
 /** @typedef {import('../server.mjs').RouteContext} Ctx */

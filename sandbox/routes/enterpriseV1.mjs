@@ -6,7 +6,7 @@
 // state; writes answer only to the enterprise's manager.
 import { fail, ok, paged } from '../envelope.mjs';
 import { asMember, fields } from './login.mjs';
-import { memberIdOf } from './my.mjs';
+import { memberIdOf } from './members.mjs';
 import { chinaDay, chinaTime } from '../chinaTime.mjs';
 
 /** @typedef {import('../server.mjs').RouteContext} Ctx */

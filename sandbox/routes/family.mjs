@@ -6,7 +6,7 @@
 // face; the face service switch sets `faceServiceStatus` (2 also deletes the face).
 import { fail, ok, paged } from '../envelope.mjs';
 import { asMember } from './login.mjs';
-import { memberIdOf } from './my.mjs';
+import { memberIdOf } from './members.mjs';
 
 /** @typedef {import('../server.mjs').RouteContext} Ctx */
 /** @typedef {{ id: number, memberId: number, name: string, sex: number, birthday: string, faceUrl: string, hasGoods: boolean }} Child */

@@ -9,7 +9,7 @@ import { fail, ok } from '../envelope.mjs';
 import { accountFieldsOf } from './account.mjs';
 import { chinaDay, chinaTime, now } from '../chinaTime.mjs';
 import { asMember, currentStoreOf, fields } from './login.mjs';
-import { memberIdOf } from './my.mjs';
+import { memberIdOf } from './members.mjs';
 import { distanceText } from './stores.mjs';
 
 /** @param {Record<string, any>} state */

@@ -4,7 +4,7 @@
 // medal or a kind by id, and wearing or taking off a held medal of the member's own, per session.
 import { fail, ok } from '../envelope.mjs';
 import { asMember } from './login.mjs';
-import { memberIdOf } from './my.mjs';
+import { memberIdOf } from './members.mjs';
 
 /** @param {Record<string, any>} state */
 export function init(state) {

@@ -5,7 +5,7 @@
 // member page and the lists share them); covers and cover likes are kept for the session.
 import { fail, ok } from '../envelope.mjs';
 import { asMember, fields } from './login.mjs';
-import { memberIdOf } from './my.mjs';
+import { memberIdOf } from './members.mjs';
 
 /** @typedef {import('../server.mjs').RouteContext} Ctx */
 

@@ -6,24 +6,15 @@ import { chinaMs, chinaTime, now } from '../chinaTime.mjs';
 import { accountFieldsOf } from './account.mjs';
 import { faceFieldsOf } from './mine.mjs';
 import { sessionFaceOf } from './family.mjs';
+import { memberIdOf } from './members.mjs';
 
 /** @typedef {import('../server.mjs').RouteContext} Ctx */
 
 /** @param {Record<string, any>} state */
 export function init(state) {
   state.members = {
-    /** @type {Record<string, number>} mobile -> member id, handed out on first sight */
-    idOf: {},
-    nextId: 10001,
     classesToday: 0,
   };
-}
-
-/** The member id of a mobile number, the same for the whole session. @param {Ctx} ctx @param {string} mobile */
-export function memberIdOf(ctx, mobile) {
-  const members = ctx.state.members;
-  if (members.idOf[mobile] === undefined) members.idOf[mobile] = members.nextId++;
-  return members.idOf[mobile];
 }
 
 /** @type {import('../server.mjs').RouteTable} */

@@ -5,7 +5,7 @@
 // stores have nobody), each answered with the member's own `selfMap`.
 import { ok } from '../envelope.mjs';
 import { asMember, fields } from './login.mjs';
-import { memberIdOf } from './my.mjs';
+import { memberIdOf } from './members.mjs';
 
 /** @typedef {import('../server.mjs').RouteContext} Ctx */
 /** @typedef {{ self?: boolean, memberId?: number, [key: string]: unknown }} Entry */
