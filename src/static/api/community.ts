@@ -2,18 +2,11 @@
 // topics, follows, the member page with its cover, album and sport totals, and medals.
 // Pictures and videos are uploaded first through the global uploads; these send the URLs.
 import { get, post } from '@/static/utils/endpoint';
-import type { Envelope, Id, InfoPage, NoParams, OpenParams, PagedEnvelope, PageParams, PathValue } from './types';
+import type { Envelope, Id, InfoPage, MembershipAccount, MembershipEnvelope, NoParams, OpenParams, PagedEnvelope, PageParams, PathValue } from './types';
 
 // ------------------------------------------------------------------ records
 
-/** The community account, apart from the member record; its id is the "membershipId". */
-export interface MembershipAccount {
-  id: Id;
-  [key: string]: unknown;
-}
-
-/** The reply of `membershipInfo` and `membershipRegister`: the account sits beside `info`. */
-export type MembershipEnvelope = Envelope & { membershipInfo?: MembershipAccount | null };
+export type { MembershipAccount, MembershipEnvelope };
 
 export interface PostMedia {
   id?: Id;

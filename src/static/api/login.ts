@@ -1,6 +1,6 @@
 // SMS codes, login, mobile and WeChat binding, store choice at login, the sports archive.
 import { get, post } from '@/static/utils/endpoint';
-import type { ArchivesField, Envelope, InfoPage, LoginResult, NoParams, PathValue } from './types';
+import type { ArchivesField, BrandArchivesSetting, Envelope, InfoPage, LoginResult, NoParams, PathValue } from './types';
 
 export interface GetCodeAcParams {
   /** lowercase hex SHA-256 of smsSignText + mobile + smsSignNumber */
@@ -35,10 +35,7 @@ export interface LoginStore {
   brandId?: number | string;
 }
 
-export interface BrandArchivesSetting {
-  enable: boolean;
-  canSkip: boolean;
-}
+export type { BrandArchivesSetting };
 
 export interface MemberArchivesValue {
   archivesId: number | string;

@@ -3,35 +3,11 @@
 // sport data, body tests and targets, training plans and logs, points and friend invitations.
 // Nothing here is public: the member's token goes with every call.
 import { get, post, upload } from '@/static/utils/endpoint';
-import type { Envelope, Id, InfoPage, NoParams, OpenParams, PagedEnvelope, PageParams, PathValue, UploadReply } from './types';
+import type { Envelope, Id, InfoPage, MemberProfile, NoParams, OpenParams, PagedEnvelope, PageParams, PathValue, UploadReply } from './types';
 
 // ------------------------------------------------------------------ record types
 
-/** The member record, stored under "memberInfo" as the server sent it. */
-export interface MemberProfile {
-  id: Id;
-  mobile?: string;
-  nickName?: string;
-  fullName?: string;
-  headImage?: string;
-  sex?: number;
-  birthday?: string;
-  constellation?: string;
-  registDate?: string;
-  height?: number | string;
-  weight?: number | string;
-  /** set once the real-name check passed */
-  idCard?: string;
-  wxOpenId?: string;
-  xcxOpenId?: string;
-  /** set while WeChat is bound */
-  wxUnionId?: string;
-  /** 2 switched off; 3 switched off before, a new face only at the store */
-  faceServiceStatus?: number;
-  faceUrl?: string;
-  lastSignUrl?: string;
-  [key: string]: unknown;
-}
+export type { MemberProfile };
 
 export interface TimeWindow {
   startTime: string;

@@ -3,10 +3,7 @@
 // (which re-export them) because a module the entry imports is built into the entry whole, with
 // every call any page takes from it; the entry imports calls from here only.
 import { fixedHost, get, post } from '@/static/utils/endpoint';
-import type { MembershipEnvelope } from './community';
-import type { BrandArchivesSetting } from './login';
-import type { MemberProfile } from './my';
-import type { AppVersionConfigReply, Envelope, Id, NoParams, PathValue } from './types';
+import type { AppVersionConfigReply, BrandArchivesSetting, Envelope, Id, MemberProfile, MembershipEnvelope, NoParams, PathValue } from './types';
 
 export const GetAppOnlineVersion = /* @__PURE__ */ fixedHost<AppVersionConfigReply>('/saas-member-api/common/getAppVersionConfig');
 export const getPushDeviceId = /* @__PURE__ */ get<NoParams, Envelope<string>>('/common/getPushDeviceId');

@@ -126,3 +126,47 @@ export interface SalesPerson {
   /** 0 woman, else man */
   sex?: number;
 }
+
+// ------------------------------------------------------------------ records of the start-up road
+// The calls the app makes before any page (startup.ts) answer with these; their domains
+// (my, community, login) re-export them.
+
+/** The member record, stored under "memberInfo" as the server sent it. */
+export interface MemberProfile {
+  id: Id;
+  mobile?: string;
+  nickName?: string;
+  fullName?: string;
+  headImage?: string;
+  sex?: number;
+  birthday?: string;
+  constellation?: string;
+  registDate?: string;
+  height?: number | string;
+  weight?: number | string;
+  /** set once the real-name check passed */
+  idCard?: string;
+  wxOpenId?: string;
+  xcxOpenId?: string;
+  /** set while WeChat is bound */
+  wxUnionId?: string;
+  /** 2 switched off; 3 switched off before, a new face only at the store */
+  faceServiceStatus?: number;
+  faceUrl?: string;
+  lastSignUrl?: string;
+  [key: string]: unknown;
+}
+
+/** The community account, apart from the member record; its id is the "membershipId". */
+export interface MembershipAccount {
+  id: Id;
+  [key: string]: unknown;
+}
+
+/** The reply of `membershipInfo` and `membershipRegister`: the account sits beside `info`. */
+export type MembershipEnvelope = Envelope & { membershipInfo?: MembershipAccount | null };
+
+export interface BrandArchivesSetting {
+  enable: boolean;
+  canSkip: boolean;
+}
