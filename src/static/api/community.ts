@@ -212,9 +212,9 @@ export interface MedalTemplate {
   /** 1 days in the store, 2 private lessons, 3 kilometres run */
   memberMedalRulesId?: 1 | 2 | 3;
   /** the target */
-  memberMedalRulesVal?: number;
+  memberMedalRulesVal?: number | null;
   /** the member's progress */
-  obtainedCount?: number;
+  obtainedCount?: number | null;
   /** members who got it */
   memberMedalCount?: number;
   [key: string]: unknown;

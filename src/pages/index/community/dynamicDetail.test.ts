@@ -109,6 +109,17 @@ async function chooseInSheet(index: number): Promise<void> {
   await settle();
 }
 
+describe('the author line', () => {
+  it.each([
+    ['both times: its own createTime', { createTime: '2025-01-03 07:30:00' }, '2025-01-03 07:30:00'],
+    ['only the feed\'s create_time', {}, '2025-01-02 08:00:00'],
+  ])('with %s', async (_label, extra, shown) => {
+    rig.answer('get', '/socializeTrends/info/9', ok({ ...POST, ...extra }));
+    await openPost();
+    expect(rig.find('post-author')?.textContent).toContain(shown);
+  });
+});
+
 describe('the post page', () => {
   it('asks the post and the comments at once and shows the post whole', async () => {
     let release!: () => void;

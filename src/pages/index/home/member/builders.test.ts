@@ -81,6 +81,9 @@ describe('medal rule texts', () => {
     [{ memberMedalRulesId: 3 as const, memberMedalRulesVal: 80, obtainedCount: 22.5 }, '再跑57.50km获得'],
     [{ memberMedalRulesId: 3 as const, memberMedalRulesVal: 50 }, '再跑0.00km获得'],
     [{ memberMedalRulesId: 1 as const, memberMedalRulesVal: 30 }, '再到店0天获得'],
+    // a null count is missing, as an absent one is
+    [{ memberMedalRulesId: 1 as const, memberMedalRulesVal: 30, obtainedCount: null }, '再到店0天获得'],
+    [{ memberMedalRulesId: 3 as const, memberMedalRulesVal: null, obtainedCount: 12.5 }, '再跑0.00km获得'],
     [{ memberMedalRulesId: undefined, memberMedalRulesVal: 5, obtainedCount: 2 }, '3获得'],
   ])('the detail of %o reads %s', (kind, text) => expect(progressText(kind)).toBe(text));
 

@@ -15,10 +15,13 @@ export function ruleText(kind: unknown, value: unknown): string | undefined {
   return rule ? `${rule.prefix}${String(value ?? '')}${rule.suffix}` : undefined;
 }
 
-/** The detail's progress text; an amount that is no number reads 0. */
+/** A count as a number; a null counts as missing, not as 0. */
+const amountOf = (value: unknown): number => (value === null || value === undefined ? NaN : Number(value));
+
+/** The detail's progress text; an amount that is no number, or one of the counts missing, reads 0. */
 export function progressText(template: Partial<MedalTemplate>): string {
   const kind = Number(template.memberMedalRulesId);
-  const left = Number(template.memberMedalRulesVal) - Number(template.obtainedCount);
+  const left = amountOf(template.memberMedalRulesVal) - amountOf(template.obtainedCount);
   const amount = Number.isNaN(left) ? 0 : left;
   const rule = RULES[kind];
   if (kind === 3) return `${rule.title}${amount.toFixed(2)}${rule.unit}获得`;
