@@ -45,9 +45,14 @@ export function onPageScroll(fn: (event: { scrollTop: number }) => void): void {
   register('pageScroll', fn);
 }
 
-/** True when `area` is drawn and shows all it holds: there is nothing to scroll, so no end is ever reached. */
+/**
+ * True when `area` is drawn and shows all it holds above the bottom of the screen: there is
+ * nothing to scroll, so no end is ever reached. An area that grows with its rows past the
+ * screen's bottom (the page around it scrolls) does not show all.
+ */
 export function showsAll(area: HTMLElement | null | undefined): boolean {
-  return !!area && area.clientHeight > 0 && area.scrollHeight <= area.clientHeight;
+  if (!area || area.clientHeight <= 0 || area.scrollHeight > area.clientHeight) return false;
+  return area.getBoundingClientRect().bottom <= window.innerHeight + 1;
 }
 
 /** A scroll area of its own inside the page hears `useListGrowth`'s call (outside a page it hears nothing). */
