@@ -8,11 +8,14 @@ import {
   onPageScroll,
   onPullDownRefresh,
   onReachBottom,
+  onListGrew,
   onShow,
   setNavigationBarTitle,
   setSwipeBack,
   startPullDownRefresh,
   stopPullDownRefresh,
+  showsAll,
+  useListGrowth,
   usePageContext,
 } from './page';
 import { usePageTimers } from './pageTimers';
@@ -432,6 +435,35 @@ describe('scrolling and pull-down refresh', () => {
     for (const t of tops) fakeScroll(body, t);
     expect(seen).toEqual(scrolls);
     expect(reached).toBe(bottoms);
+  });
+
+  it.each([
+    ['shows all it holds', 500, 500, 1],
+    ['can be scrolled', 1000, 500, 0],
+    ['is not drawn', 0, 0, 0],
+  ])('after a page of rows came, a page that %s reaches its bottom, as a scroll area of its own does', async (_label, scrollHeight, clientHeight, reached) => {
+    let grew: () => void = () => undefined;
+    let pageBottoms = 0;
+    let areaEnds = 0;
+    const area = document.createElement('div');
+    const el = await start({
+      '/pages/index/home/cardList': blank(() => {
+        grew = useListGrowth();
+        onReachBottom(() => pageBottoms++);
+        onListGrew(() => {
+          if (showsAll(area)) areaEnds++;
+        });
+      }),
+    });
+    await navigateTo('/pages/index/home/cardList');
+    const body = top(el).querySelector<HTMLElement>('.kit-page__body')!;
+    for (const box of [body, area]) {
+      Object.defineProperty(box, 'scrollHeight', { configurable: true, value: scrollHeight });
+      Object.defineProperty(box, 'clientHeight', { configurable: true, value: clientHeight });
+    }
+    grew();
+    await flush();
+    expect([pageBottoms, areaEnds]).toEqual([reached, reached]);
   });
 
   function pull(body: HTMLElement, distance: number) {
