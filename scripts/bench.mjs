@@ -14,6 +14,7 @@ import { chromium } from '@playwright/test';
 import { ensureChromium } from './chromium.mjs';
 import { createSandbox } from '../sandbox/server.mjs';
 import { smsSignature, smsSignNumber } from '../sandbox/signing.mjs';
+import { chinaMidnight } from '../sandbox/chinaTime.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -228,8 +229,6 @@ async function memberStorage(api, mobile = '13800000000') {
   await fetch(at(`/auth/sendSmsCode/${mobile}/1/${accessToken}`));
   const { info } = await post('/auth/login', { mobile, code: '1234', pushId: '' });
   const member = await (await fetch(at('/member/myinfo/memberInfo'), { headers: { Authorization: info.token } })).json();
-  const day = 86400000;
-  const china = 8 * 3600000;
   return {
     ConsentAgreement: true,
     ReadingGuide: true,
@@ -240,7 +239,7 @@ async function memberStorage(api, mobile = '13800000000') {
     storeId: 101,
     brandId: 1,
     // the contract tip seen today, so the main page opens without it
-    HomePageShowContractTipTime: Math.floor((Date.now() + china) / day) * day - china,
+    HomePageShowContractTipTime: chinaMidnight(),
   };
 }
 
