@@ -22,6 +22,7 @@ import {
   type PostComment,
 } from '@/static/api/community';
 import type { Id } from '@/static/api/types';
+import { useDrawnRows } from '@/static/utils/drawnRows';
 import { queryText } from '@/static/utils/query';
 import { isOk, isRecord, listOf } from '@/static/utils/reply';
 import { storedId } from '@/static/utils/storageKeys';
@@ -45,8 +46,6 @@ const shown = (c: PostComment, added: Pick<ShownComment, 'fatherId' | 'isSon'>):
 export const REPORT_REASONS = ['政治类', '恐怖类', '谣言类', '色情类', '低俗类', '诈骗类', '赌博类', '侵权类', '不友善', '其他'] as const;
 
 export const REPLY_PAGE_SIZE = 5;
-/** top comments drawn at first and added at each reach of the list's end; the server sends them all at once */
-export const COMMENT_DRAW_SIZE = 20;
 /** replies a top comment embeds at most */
 const EMBEDDED = 2;
 export const CLEAR_AFTER_KEYBOARD_MS = 1000;
@@ -107,9 +106,9 @@ export function usePostDetail(options: PostDetailOptions) {
   const dynamicData = ref<CommunityPost | null>(null);
   const avatarId = ref<Id>('');
   const commentList = ref<ShownComment[]>([]);
-  /** how many of the top comments are drawn: a post with thousands draws a page at a time */
-  const commentsDrawn = ref(COMMENT_DRAW_SIZE);
-  const drawnComments = computed(() => commentList.value.slice(0, commentsDrawn.value));
+  // the server sends every top comment at once; a post with thousands draws a page at a time
+  const { drawn: drawnComments, drawMore: drawMoreComments, reset: redrawComments, grow: growComments, onScroll: onCommentsScroll } =
+    useDrawnRows(commentList);
   /** false until the first comment list has arrived */
   const commentsLoaded = ref(false);
   const bottomReplyValue = ref('');
@@ -163,7 +162,7 @@ export function usePostDetail(options: PostDetailOptions) {
       });
       if (!isOk(reply.code)) return;
       commentList.value = rowsOf(reply).map(asTopComment);
-      commentsDrawn.value = COMMENT_DRAW_SIZE;
+      redrawComments();
       commentsLoaded.value = true;
     } catch {
       // the request client has dealt with it
@@ -176,11 +175,6 @@ export function usePostDetail(options: PostDetailOptions) {
     await getComments();
     // a refused list leaves the one shown before
     commentsLoaded.value = true;
-  }
-
-  /** The end of the comments was reached: the next page of those already here is drawn. */
-  function drawMoreComments(): void {
-    if (commentsDrawn.value < commentList.value.length) commentsDrawn.value += COMMENT_DRAW_SIZE;
   }
 
   /** "展开更多评论": the next page of a top comment's replies. */
@@ -237,7 +231,7 @@ export function usePostDetail(options: PostDetailOptions) {
       socializeCommentPage: { currPage: 1, list: [], pageSize: 10, totalCount: 0, totalPage: 0 },
     });
     // the new comment is drawn on top without hiding the last one drawn
-    commentsDrawn.value += 1;
+    growComments(1);
     bottomReplyValue.value = '';
     countComment();
     showBottomInput.value = false;
@@ -414,6 +408,7 @@ export function usePostDetail(options: PostDetailOptions) {
     commentList,
     drawnComments,
     drawMoreComments,
+    onCommentsScroll,
     commentsLoaded,
     bottomReplyValue,
     replyItem,

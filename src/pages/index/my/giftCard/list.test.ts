@@ -79,6 +79,20 @@ describe('my gift cards by tab', () => {
     expect(cards(0)).toHaveLength(10);
   });
 
+  it('draws the store filter a page at a time out of ten thousand stores', async () => {
+    serve({});
+    kit.answer('post', '/common/mainStoreList', { code: 0, info: { list: Array.from({ length: 10_000 }, (_, i) => ({ id: i + 1, name: `店${i + 1}` })) } });
+    await kit.open(PAGE);
+    await kit.arrived('/common/mainStoreList');
+    await kit.settle();
+    await kit.tap('store-filter');
+    const options = () => kit.top().querySelectorAll('[data-test="store-options"] [role="option"]');
+    expect(options()).toHaveLength(20);
+    kit.find('store-options')!.dispatchEvent(new Event('scroll'));
+    await kit.settle();
+    expect(options()).toHaveLength(40);
+  });
+
   it('puts 全部门店 first; a store choice empties every tab and loads only the shown one with its id', async () => {
     serve({ 0: [card(1, 0)], 1: [card(2, 1)] });
     await kit.open(PAGE);
