@@ -36,3 +36,9 @@ export function whenIdle(fn: () => void): void {
   if (typeof globalThis.requestIdleCallback === 'function') globalThis.requestIdleCallback(() => fn(), { timeout: 1000 });
   else setTimeout(fn, 0);
 }
+
+/** Runs `fn` in a task of its own once the next frame is on the screen: work that may wait for the first sight of a page. */
+export function afterPaint(fn: () => void): void {
+  if (typeof globalThis.requestAnimationFrame === 'function') globalThis.requestAnimationFrame(() => setTimeout(fn, 0));
+  else setTimeout(fn, 0);
+}

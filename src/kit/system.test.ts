@@ -44,10 +44,12 @@ it.each([
   [390, 390],
 ])('gives a %i px browser window the phone column of %i px as the window width', (inner, width) => {
   vi.stubGlobal('innerWidth', inner);
+  window.dispatchEvent(new Event('resize'));
   try {
     expect(getSystemInfo().windowWidth).toBe(width);
   } finally {
     vi.unstubAllGlobals();
+    window.dispatchEvent(new Event('resize'));
   }
 });
 

@@ -3,6 +3,7 @@
 import { ref } from 'vue';
 import type { NetworkType, RuntimeInfo, SafeAreaInsets, SystemInfo } from './types';
 import { columnWidth } from './rpx';
+import { perWindowSize } from './windowSize';
 import { MANIFEST } from './routes';
 import { platformFromUserAgent } from './userAgent';
 
@@ -58,7 +59,7 @@ function modelText(ua: string): string {
   return apple ? apple[1] : '';
 }
 
-function readSafeAreaInsets(): SafeAreaInsets {
+const readSafeAreaInsets = perWindowSize((): SafeAreaInsets => {
   const zero: SafeAreaInsets = { top: 0, bottom: 0, left: 0, right: 0 };
   if (typeof document === 'undefined' || !document.body) return zero;
   const probe = document.createElement('div');
@@ -77,7 +78,7 @@ function readSafeAreaInsets(): SafeAreaInsets {
   };
   probe.remove();
   return insets;
-}
+});
 
 /** The person asked for less motion: pages swap instead of sliding. */
 export function prefersReducedMotion(): boolean {
