@@ -2,6 +2,7 @@
 import { createPinia } from 'pinia';
 import { createKitApp, pagesFromGlob } from '@/kit/app';
 import { installDevice, browserDevice } from '@/kit/platform';
+import { setTimeout } from '@/kit/clock';
 import { navigateBack, navigateTo, reLaunch, redirectTo, getCurrentPages } from '@/kit/router';
 import { installPageHelpers } from '@/static/utils/pageHelpers';
 import { installFrameComponents } from '@/components';
@@ -11,7 +12,9 @@ import NetWorkErrorPage from './pages/global/statusPage/netWorkError.vue';
 
 installDevice(browserDevice());
 
-createKitApp({
+// The kit mounts in a task after the one that ran the entry: each stays short, so a tap on the
+// splash waits for neither long.
+setTimeout(() => createKitApp({
   // The entry lists only what start-up can open first (firstPages.json): the start page and the
   // network-error page come built in (the first page must not wait for the one, the other must open
   // when nothing can be fetched any more), the first pages as loaders. Every other page's loader is
@@ -39,7 +42,7 @@ createKitApp({
       enumerable: true,
     });
   },
-});
+}));
 
 // Browser tests drive navigation through the same calls the pages use.
 Object.assign(window, { __kit: { navigateTo, redirectTo, reLaunch, navigateBack, getCurrentPages } });
