@@ -1,9 +1,10 @@
 // Every built page passes the accessibility rule engine with no critical or serious finding, every
-// picture it has loaded draws in a box of its own, and no tab label wraps or is cut.
+// picture it has loaded draws in a box of its own, no tab label wraps or is cut, and every text
+// field keeps a name when the member has typed.
 // A new page joins with one line in SCREENS.
 import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
-import { test, expect, bodyDataTime, brokenTabLabels, collapsedPictures, expectTopRoute, IPHONE_UA, navigate, seedStorage } from './helpers';
+import { test, expect, bodyDataTime, brokenTabLabels, collapsedPictures, expectTopRoute, IPHONE_UA, navigate, placeholderOnlyFields, seedStorage } from './helpers';
 import { sandboxLogin } from './memberSession';
 
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
@@ -202,12 +203,13 @@ function smallTargets(page: Page): Promise<string[]> {
 
 test.describe('accessibility', () => {
   for (const screen of SCREENS) {
-    test(`${screen.url.split('?')[0]} has no critical or serious finding, no control smaller than a finger, no collapsed picture and no broken tab label`, async ({ page }) => {
+    test(`${screen.url.split('?')[0]} has no critical or serious finding, no control smaller than a finger, no collapsed picture, no broken tab label and no field named by its placeholder alone`, async ({ page }) => {
       await open(page, screen);
       expect(await seriousFindings(page)).toEqual([]);
       expect(await smallTargets(page)).toEqual([]);
       expect(await collapsedPictures(page)).toEqual([]);
       expect(await brokenTabLabels(page)).toEqual([]);
+      expect(await placeholderOnlyFields(page)).toEqual([]);
     });
   }
 });

@@ -327,3 +327,26 @@ export function brokenTabLabels(page: Page, within = 'body'): Promise<string[]> 
       .map((el) => (el.textContent ?? '').trim());
   }, within);
 }
+
+/**
+ * Text fields on screen named only by their placeholder, as "placeholder": the name goes when
+ * the member types. A label around the field, a label for it, aria-label or aria-labelledby keep it.
+ */
+export function placeholderOnlyFields(page: Page, within = 'body'): Promise<string[]> {
+  return page.evaluate((sel) => {
+    const fields = [...document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>(`${sel} input[placeholder], ${sel} textarea[placeholder]`)];
+    const labelText = (el: Element) => {
+      const copy = el.cloneNode(true) as Element;
+      copy.querySelectorAll('input, textarea, select').forEach((f) => f.remove());
+      return (copy.textContent ?? '').trim();
+    };
+    return fields
+      .filter((f) => f.getClientRects().length > 0 && !f.closest('[aria-hidden="true"]'))
+      .filter((f) => {
+        if (f.getAttribute('aria-label')?.trim() || f.getAttribute('aria-labelledby')) return false;
+        if ([...f.labels ?? []].some((l) => labelText(l))) return false;
+        return true;
+      })
+      .map((f) => f.placeholder);
+  }, within);
+}
