@@ -70,6 +70,8 @@ describe('the agreement page', () => {
 type SwipeHandle = { emit(event: string, ...args: unknown[]): void };
 
 async function swipeTo(index: number) {
+  // the swipe comes a frame after the first picture
+  await vi.waitFor(() => expect(kit.top().querySelector('.van-swipe')).not.toBeNull());
   const root = kit.top().querySelector('.van-swipe') as (HTMLElement & { __vueParentComponent?: SwipeHandle }) | null;
   root?.__vueParentComponent?.emit('change', index);
   await kit.settle();
