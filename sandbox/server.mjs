@@ -7,6 +7,7 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { RAW } from './envelope.mjs';
 import { chinaMs, onClock } from './chinaTime.mjs';
+import { movedFixture } from './fixtureDates.mjs';
 import { picturePng } from './picture.mjs';
 import { serveVideo, VIDEO_PREFIX } from './video.mjs';
 
@@ -29,7 +30,7 @@ const here = path.dirname(fileURLToPath(import.meta.url));
  * @property {Record<string, string>} headers lower-case names
  * @property {string} token the Authorization header as sent (no scheme word), "" when none
  * @property {Record<string, any>} state this session's in-memory state, shared by all domains
- * @property {(name: string) => any} fixture a fresh copy of `fixtures/<name>.json` with the test's overrides
+ * @property {(name: string) => any} fixture a fresh copy of `fixtures/<name>.json`, dates moved to today, with the test's overrides
  * @property {(line: string) => void} print a console line, unless the sandbox runs quiet
  */
 
@@ -510,10 +511,12 @@ export async function createSandbox(options = {}) {
       headers,
       token: headers.authorization ?? '',
       state: session.state,
+      // the fixture's dates moved to the session's today; a test's overrides stand as sent
       fixture: (name) => {
         const o = session.overrides[name];
-        if (!o) return readFixture(name);
-        return o.replace ? structuredClone(o.value) : mergeOverride(readFixture(name), structuredClone(o.value));
+        if (o?.replace) return structuredClone(o.value);
+        const moved = movedFixture(name, readFixture(name));
+        return o ? mergeOverride(moved, structuredClone(o.value)) : moved;
       },
       print,
     };

@@ -3,11 +3,14 @@
 import { afterAll, beforeAll, expect, onTestFinished, vi } from 'vitest';
 import http from 'node:http';
 import { chinaDay, chinaMs } from './chinaTime.mjs';
+import { fixtureDay } from './fixtureDates.mjs';
 // @ts-expect-error plain JS module without types
 import { createSandbox } from './server.mjs';
 import { smsSignature, smsSignNumber } from './signing.mjs';
 
 export { smsSignature, smsSignNumber };
+/** a fixture's date or date-time text as the sandbox serves it today */
+export { fixtureDay };
 
 /**
  * Stops the test's clock (the in-process sandbox's too) at `time` of China's today, until the

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { logIn, useSandbox } from '../testing';
+import { fixtureDay, logIn, useSandbox } from '../testing';
+import { chinaMs, chinaParts } from '../chinaTime.mjs';
 
 const call = useSandbox().caller('class-routes');
 
@@ -76,7 +77,8 @@ describe('the sandbox small groups', () => {
     expect(offer.info).toMatchObject({ userType: 11, parentingCan: 1, totalNumber: 12 });
     const plan = await call('POST', '/grouping/groupingPlanList', { storeId: 101, groupingId: 501, page: 1, limit: -1 }, token);
     expect(plan.page.list).toHaveLength(12);
-    expect(plan.page.list[0]).toMatchObject({ startTime: '2027-01-05 09:00:00', weekDayString: '2|09:00|10:30' });
+    const first = fixtureDay('2027-01-05 09:00:00');
+    expect(plan.page.list[0]).toMatchObject({ startTime: first, weekDayString: `${chinaParts(chinaMs(first)).weekday}|09:00|10:30` });
     expect((await call('POST', '/grouping/isMemberGroupingBuy', { id: 503 }, token)).info).toBe(false);
     expect((await call('POST', '/grouping/isMemberGroupingBuy', { id: 501 }, token)).info).toBe(true);
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { logIn, stopChinaClock, useSandbox, type Call } from '../testing';
+import { fixtureDay, logIn, stopChinaClock, useSandbox, type Call } from '../testing';
 import { chinaMonth } from '../chinaTime.mjs';
 
 const sandbox = useSandbox();
@@ -36,7 +36,7 @@ describe('the sandbox enterprise', () => {
     expect(names(await page({ keyWord: '小陈' }))).toEqual([4003]);
     expect(names(await page({ keyWord: '13900000013' }))).toEqual([4004]);
     expect(names(await page({ enterpriseDeptId: 31 }))).toEqual([4001, 4008]);
-    expect(names(await page({ startTime: '2024-05-06', endTime: '2024-05-20 23:59:59' }))).toEqual([4003, 4004]);
+    expect(names(await page({ startTime: fixtureDay('2024-05-06'), endTime: fixtureDay('2024-05-20 23:59:59') }))).toEqual([4003, 4004]);
   });
 
   it.each([

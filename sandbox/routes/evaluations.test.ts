@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { logIn, useSandbox } from '../testing';
+import { fixtureDay, logIn, useSandbox } from '../testing';
 
 const call = useSandbox().caller('evaluation-routes');
 
@@ -9,7 +9,7 @@ describe('the sandbox evaluations', () => {
     const page = (isEva: number, n: number) => call('POST', '/api/evaluate/memberEvaList', { isEva, page: n, limit: 10 }, token);
     expect([(await page(1, 1)).info.list.length, (await page(1, 2)).info.list.length]).toEqual([10, 1]);
     expect((await call('GET', '/api/evaluate/notEvaCourse', undefined, token)).info).toBe(7001);
-    expect((await call('GET', '/api/evaluate/evaCourseDetail/7001', undefined, token)).info).toMatchObject({ coachName: '王教练', startTime: '2026-12-20 10:00:00' });
+    expect((await call('GET', '/api/evaluate/evaCourseDetail/7001', undefined, token)).info).toMatchObject({ coachName: '王教练', startTime: fixtureDay('2026-12-20 10:00:00') });
 
     const sent = await call('POST', '/api/evaluate/submitEva', { appointmentId: 7001, star1: 5, star2: 3, star3: 1, content: '很好', imageList: [], isAnonymous: 1 }, token);
     expect(sent.code).toBe(0);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { logIn, useSandbox } from '../testing';
+import { fixtureDay, logIn, useSandbox } from '../testing';
 
 const call = useSandbox().caller('locker-routes');
 
@@ -38,7 +38,7 @@ describe('the sandbox lockers', () => {
     const made = await call('POST', '/borrowBox/buyBorrowGoods', order({ borrowGoodsId: 502, equipmentBoxId: 6101, memberBorrowGoodsId: 9001 }), token);
     await pay(token, made);
     const rental = await call('GET', '/borrowBox/borrowMemberRecordDetailById/9001', undefined, token);
-    expect(rental.info.endTime).toBe('2027-01-27 23:59:59');
+    expect(rental.info.endTime).toBe(fixtureDay('2027-01-27 23:59:59'));
   });
 
   it.each([
