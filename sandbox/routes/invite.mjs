@@ -4,6 +4,7 @@
 // courses with the stores they can be activated at. Activation turns a reward to state 2.
 import { fail, ok } from '../envelope.mjs';
 import { asMember } from './login.mjs';
+import { fixtureDay } from '../fixtureDates.mjs';
 
 /** @typedef {import('../server.mjs').RouteContext} Ctx */
 
@@ -62,35 +63,35 @@ const STORES = [
 function seedRewards() {
   return [
     {
-      id: 7001, goodsType: 1, status: 1, endTime: '2027-01-30 23:59:59', difference: 3600, isInUse: true,
+      id: 7001, goodsType: 1, status: 1, endTime: fixtureDay('2027-01-30 23:59:59'), difference: 3600, isInUse: true,
       cardInfo: { cardImg: img('reward-card-1'), name: '月卡', ctype: 1, numTimes: 30 },
     },
     {
-      id: 7002, goodsType: 1, status: 2, endTime: '2027-02-28 23:59:59', difference: 2 * DAY + 1,
+      id: 7002, goodsType: 1, status: 2, endTime: fixtureDay('2027-02-28 23:59:59'), difference: 2 * DAY + 1,
       cardInfo: { cardImg: img('reward-card-2'), name: '十次卡', ctype: 2, numTimes: 10, intoTimes: ['06:00-12:00', '18:00-22:00'] },
     },
     {
-      id: 7003, goodsType: 1, status: 3, endTime: '2026-11-30 23:59:59', difference: 0,
+      id: 7003, goodsType: 1, status: 3, endTime: fixtureDay('2026-11-30 23:59:59'), difference: 0,
       cardInfo: { cardImg: img('reward-card-3'), name: '周卡', ctype: 1, numTimes: 7 },
     },
     {
-      id: 7004, goodsType: 1, status: 4, endTime: '2027-03-01 23:59:59', difference: 5 * DAY,
+      id: 7004, goodsType: 1, status: 4, endTime: fixtureDay('2027-03-01 23:59:59'), difference: 5 * DAY,
       cardInfo: { cardImg: img('reward-card-4'), name: '季卡', ctype: 1 },
     },
     {
-      id: 7005, goodsType: 1, status: 1, endTime: '2027-01-15 23:59:59', difference: DAY, isInUse: false,
+      id: 7005, goodsType: 1, status: 1, endTime: fixtureDay('2027-01-15 23:59:59'), difference: DAY, isInUse: false,
       cardInfo: { cardImg: img('reward-card-5'), name: '体验卡', ctype: 2, numTimes: 3 },
     },
     {
-      id: 7101, goodsType: 2, status: 1, endTime: '2027-01-30 23:59:59', difference: 3 * DAY,
+      id: 7101, goodsType: 2, status: 1, endTime: fixtureDay('2027-01-30 23:59:59'), difference: 3 * DAY,
       courseInfo: { courseImg: img('reward-course-1'), name: '私教体验课', courseType: 1 }, nums: 2,
     },
     {
-      id: 7102, goodsType: 2, status: 2, endTime: '2027-02-10 23:59:59', difference: DAY,
+      id: 7102, goodsType: 2, status: 2, endTime: fixtureDay('2027-02-10 23:59:59'), difference: DAY,
       courseInfo: { courseImg: img('reward-course-2'), name: '包月私教', courseType: 2 }, days: 30,
     },
     {
-      id: 7103, goodsType: 2, status: 3, endTime: '2026-10-01 23:59:59', difference: 0,
+      id: 7103, goodsType: 2, status: 3, endTime: fixtureDay('2026-10-01 23:59:59'), difference: 0,
       courseInfo: { courseImg: img('reward-course-3'), name: '拉伸课', courseType: 1 },
     },
   ];

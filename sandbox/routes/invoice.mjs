@@ -6,6 +6,7 @@ import { fail, ok, paged } from '../envelope.mjs';
 import { asMember, fields } from './login.mjs';
 import { cents, yuan } from './orders.mjs';
 import { chinaTime } from '../chinaTime.mjs';
+import { fixtureDay } from '../fixtureDates.mjs';
 
 /** @typedef {import('../server.mjs').RouteContext} Ctx */
 /** @typedef {Record<string, any>} Row */
@@ -22,7 +23,7 @@ const order = (orderId, store, order) => ({
   orderId,
   storeId: store.id,
   storeName: store.name,
-  payTime: `2026-12-${String(28 - (orderId % 20)).padStart(2, '0')} 10:${String(orderId % 60).padStart(2, '0')}:00`,
+  payTime: fixtureDay(`2026-12-${String(28 - (orderId % 20)).padStart(2, '0')} 10:${String(orderId % 60).padStart(2, '0')}:00`),
   goodsImg: img(`invoice-goods-${orderId % 4}`),
   ...order,
 });
@@ -54,7 +55,7 @@ function seedApplications() {
     {
       id: 8002,
       InvoicingStatus: 2,
-      applyDate: '2026-12-20 09:30:00',
+      applyDate: fixtureDay('2026-12-20 09:30:00'),
       invoiceType: 1,
       riseType: 1,
       companyName: '林晓',
@@ -65,7 +66,7 @@ function seedApplications() {
     {
       id: 8001,
       InvoicingStatus: 1,
-      applyDate: '2026-11-02 18:05:00',
+      applyDate: fixtureDay('2026-11-02 18:05:00'),
       invoicePrice: '1299.00',
       invoiceType: 1,
       riseType: 2,

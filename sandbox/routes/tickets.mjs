@@ -1,9 +1,10 @@
 // @ts-check
 // The member's activity tickets (fixture "activityTickets"), kept per session: status 0 lists the
 // pending tickets of running activities, 1 the verified ones, 2 the pending ones of activities
-// that are over; paged in `page`.
+// that are over; paged in `page`. A ticket's weekday is its start's.
 import { paged } from '../envelope.mjs';
 import { asMember, fields } from './login.mjs';
+import { chinaMs, chinaParts } from '../chinaTime.mjs';
 
 /** @typedef {import('../server.mjs').RouteContext} Ctx */
 
@@ -15,7 +16,15 @@ export function init(state) {
 
 /** @param {Ctx} ctx @param {string} mobile */
 function mine(ctx, mobile) {
-  return (ctx.state.tickets[mobile] ??= ctx.fixture('activityTickets').map((/** @type {any} */ t) => ({ ...t })));
+  return (ctx.state.tickets[mobile] ??= ctx.fixture('activityTickets').map((/** @type {any} */ t) => ({ ...t, weekDay: weekDayOf(t.startTime) ?? t.weekDay })));
+}
+
+const WEEK = ['日', '一', '二', '三', '四', '五', '六'];
+
+/** "周X" of a date-time, told from the date (the fixture's dates move with today). @param {unknown} text */
+function weekDayOf(text) {
+  const at = chinaMs(String(text ?? ''));
+  return Number.isFinite(at) ? `周${WEEK[chinaParts(at).weekday]}` : undefined;
 }
 
 /**

@@ -4,7 +4,7 @@
 // A new page joins with one line in SCREENS.
 import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
-import { test, expect, bodyDataTime, brokenTabLabels, collapsedPictures, expectTopRoute, IPHONE_UA, navigate, placeholderOnlyFields, seedStorage } from './helpers';
+import { test, expect, bodyDataTime, brokenTabLabels, collapsedPictures, expectTopRoute, fixtureDay, IPHONE_UA, navigate, placeholderOnlyFields, seedStorage } from './helpers';
 import { sandboxLogin } from './memberSession';
 
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
@@ -125,7 +125,7 @@ const SCREENS: Screen[] = [
   { url: '/pages/index/my/invoice/checkOrder', shows: '暂无内容' },
   { url: '/pages/index/my/invoice/Form?ids=90001&price=0.7', shows: '开票金额' },
   { url: '/pages/index/my/invoice/success', shows: '查看开票状态' },
-  { url: '/pages/index/my/invoice/history', shows: '2026-12-20 09:30:00' },
+  { url: '/pages/index/my/invoice/history', shows: fixtureDay('2026-12-20 09:30:00') },
   { url: '/pages/index/my/invoice/detail?id=8001', shows: '91330100MA2SANDBOX' },
   { url: '/pages/index/my/invoice/detailOrder?id=8001', shows: '年卡' },
   { url: '/pages/index/my/invoice/header', shows: '旧抬头' },

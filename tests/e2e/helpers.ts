@@ -3,6 +3,7 @@
 // sandbox device sheet.
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { chinaDay, chinaMidnight, chinaMs, chinaTime, DAY_MS } from '../../sandbox/chinaTime.mjs';
+import { fixtureDay } from '../../sandbox/fixtureDates.mjs';
 
 export { expect };
 
@@ -291,6 +292,9 @@ export async function fingerStroke(page: Page, box: { x: number; y: number }) {
 }
 
 // ------------------------------------------------------------------ fixture dates
+
+/** A date or date-time text of the fixtures as the sandbox serves it today (they are written as of 2026-12-30). */
+export { fixtureDay };
 
 /**
  * A date or date-time of the sandbox's body data fixtures as the sandbox dates them: moved by

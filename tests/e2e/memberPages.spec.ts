@@ -1,4 +1,4 @@
-import { expect, expectTopRoute, navigate, test } from './helpers';
+import { expect, expectTopRoute, fixtureDay, navigate, test } from './helpers';
 import { openAsMember } from './memberSession';
 
 test('a member acknowledges a new medal on the community tab, wears it from the wall and follows another member', async ({ page, sandbox }) => {
@@ -9,7 +9,7 @@ test('a member acknowledges a new medal on the community tab, wears it from the 
   const tab = page.locator('[data-test="tab-community"]');
   const badge = tab.locator('[data-test="new-badge"]');
   await expect(badge).toContainText('到店新星');
-  await expect(badge).toContainText('2026/12/29 19:30:00 获得');
+  await expect(badge).toContainText(`${fixtureDay('2026-12-29 19:30:00').replace(/-/g, '/')} 获得`);
   await tab.getByRole('button', { name: '知道了' }).click();
   const ack = await sandbox.waitForRequest('/memberMedal/memberMedalSelectNew');
   expect(ack.body).toMatchObject({ memberMedalIdList: [901, 902] });

@@ -1,4 +1,4 @@
-import { test, expect, expectTopRoute, navigate, seedStorage } from './helpers';
+import { test, expect, expectTopRoute, fixtureDay, navigate, seedStorage } from './helpers';
 import { sandboxLogin } from './memberSession';
 
 const GROUPS = 'pages/index/my/card/privateTeamList';
@@ -43,7 +43,7 @@ test('from the plan list the member searches, opens a plan, its log tab and a lo
   await expectTopRoute(page, PLAN);
   const plan = page.locator(`[data-route="${PLAN}"]`);
   await expect(plan.locator('[data-test="plan-name"]')).toHaveText('增肌计划2');
-  await expect(plan).toContainText('课程起止时间：2025-01-06 至 2025-04-30');
+  await expect(plan).toContainText(`课程起止时间：${fixtureDay('2025-01-06')} 至 ${fixtureDay('2025-04-30')}`);
   await plan.getByRole('tab', { name: '训练日志' }).click();
   await expect(plan.locator('[data-test="log"]')).toHaveCount(3);
   await expect(plan.locator('[data-test="log-count"]')).toHaveText('日志数量：3');
