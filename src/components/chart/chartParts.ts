@@ -3,7 +3,6 @@
 import {
   CategoryScale,
   Chart,
-  Filler,
   LinearScale,
   LineController,
   LineElement,
@@ -14,7 +13,7 @@ import {
 } from 'chart.js';
 import type { ChartLineStyle, ChartOption } from './loadCharts';
 
-Chart.register(LineController, LineElement, PointElement, CategoryScale, LinearScale, Tooltip, Filler);
+Chart.register(LineController, LineElement, PointElement, CategoryScale, LinearScale, Tooltip);
 
 export type DrawnChart = Chart<'line', number[], string>;
 
@@ -97,7 +96,8 @@ export function configOf(option: ChartOption, onSelect: (index: number) => void)
           backgroundColor: color,
           borderWidth: s.lineStyle?.width ?? 2,
           tension: s.smooth ? 0.4 : 0,
-          fill: s.areaStyle && (s.areaStyle.opacity ?? 0.7) > 0 ? 'origin' : false,
+          // the app's charts show no area under their lines
+          fill: false,
           pointRadius: s.showSymbol === false || s.symbol === 'none' ? 0 : 3,
           pointHoverRadius: s.symbol === 'none' ? 0 : 4,
           pointHoverBorderWidth: 2,

@@ -32,8 +32,8 @@ export interface ChartSeries {
   label?: { show?: boolean };
   itemStyle?: { color?: string };
   lineStyle?: ChartLineStyle;
-  /** the area under the line, none at opacity 0 */
-  areaStyle?: { opacity?: number };
+  /** the area under the line: drawn at opacity 0 only (none) */
+  areaStyle?: { opacity?: 0 };
   /** a line across the chart at the series' average */
   markLine?: { silent?: boolean; symbol?: 'none'; label?: { show?: boolean }; lineStyle?: ChartLineStyle; data: { type: 'average' }[] };
 }
