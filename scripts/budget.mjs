@@ -80,6 +80,29 @@ export function readIndexHtml(html) {
 }
 
 /**
+ * The files the manifest's `keys` need: their chunks and what they import statically, with
+ * their style sheets.
+ * @param {Manifest} manifest
+ * @param {string[]} keys
+ */
+function needsOf(manifest, keys) {
+  /** @type {Set<string>} */
+  const out = new Set();
+  /** @type {Set<string>} */
+  const seen = new Set();
+  const walk = (/** @type {string} */ key) => {
+    const chunk = manifest[key];
+    if (seen.has(key) || !chunk) return;
+    seen.add(key);
+    out.add(chunk.file);
+    for (const css of chunk.css ?? []) out.add(css);
+    for (const dep of chunk.imports ?? []) walk(dep);
+  };
+  keys.forEach(walk);
+  return out;
+}
+
+/**
  * The chunks of each route that index.html does not fetch in its own round trip: the entry and
  * the route's page chunk, each with what it imports statically and their style sheets, must
  * all be in index.html or preloaded for that route, and the entry itself must load the page (not
@@ -91,23 +114,7 @@ export function readIndexHtml(html) {
  */
 export function checkChain(manifest, html, routes) {
   const { files, perRoute } = readIndexHtml(html);
-  /** @param {string[]} keys */
-  const needs = (keys) => {
-    /** @type {Set<string>} */
-    const out = new Set();
-    /** @type {Set<string>} */
-    const seen = new Set();
-    const walk = (/** @type {string} */ key) => {
-      const chunk = manifest[key];
-      if (seen.has(key) || !chunk) return;
-      seen.add(key);
-      out.add(chunk.file);
-      for (const css of chunk.css ?? []) out.add(css);
-      for (const dep of chunk.imports ?? []) walk(dep);
-    };
-    keys.forEach(walk);
-    return out;
-  };
+  const needs = (/** @type {string[]} */ keys) => needsOf(manifest, keys);
   const entries = Object.keys(manifest).filter((k) => manifest[k].isEntry);
   const loadedByEntry = new Set(entries.flatMap((k) => manifest[k].dynamicImports ?? []).map((k) => manifest[k]?.file));
   return routes.map((route) => {
@@ -129,23 +136,7 @@ export function checkChain(manifest, html, routes) {
  * @returns {{ route: string, missing: string[] }[]}
  */
 export function checkLaterPages(manifest, table, firstRoutes) {
-  /** @param {string[]} keys */
-  const needs = (keys) => {
-    /** @type {Set<string>} */
-    const out = new Set();
-    /** @type {Set<string>} */
-    const seen = new Set();
-    const walk = (/** @type {string} */ key) => {
-      const chunk = manifest[key];
-      if (seen.has(key) || !chunk) return;
-      seen.add(key);
-      out.add(chunk.file);
-      for (const css of chunk.css ?? []) out.add(css);
-      for (const dep of chunk.imports ?? []) walk(dep);
-    };
-    keys.forEach(walk);
-    return out;
-  };
+  const needs = (/** @type {string[]} */ keys) => needsOf(manifest, keys);
   const inEntry = needs(Object.keys(manifest).filter((k) => manifest[k].isEntry));
   const first = new Set(firstRoutes);
   /** @type {{ route: string, missing: string[] }[]} */

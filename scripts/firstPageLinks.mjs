@@ -23,6 +23,31 @@ export function readFirstPages(pagesFile) {
 }
 
 /**
+ * A bundle's chunks by file name, a walk over their static imports (files in the order first
+ * met) and the files the entry reaches.
+ * @param {Bundle} bundle
+ */
+export function chunkGraph(bundle) {
+  /** @type {Map<string, Chunk>} */
+  const chunks = new Map();
+  for (const item of Object.values(bundle)) if (item.type === 'chunk') chunks.set(item.fileName, /** @type {Chunk} */ (item));
+  /** @param {string[]} roots */
+  const reach = (roots) => {
+    /** @type {Set<string>} */
+    const seen = new Set();
+    const walk = (/** @type {string} */ file) => {
+      if (seen.has(file) || !chunks.has(file)) return;
+      seen.add(file);
+      for (const dep of chunks.get(file)?.imports ?? []) walk(dep);
+    };
+    roots.forEach(walk);
+    return [...seen];
+  };
+  const inEntry = new Set(reach([...chunks.values()].filter((c) => c.isEntry).map((c) => c.fileName)));
+  return { chunks, reach, inEntry };
+}
+
+/**
  * The files each route needs beyond the entry's own: its chunk and the chunks it imports
  * statically, with their style sheets.
  * @param {Bundle} bundle
@@ -32,29 +57,14 @@ export function readFirstPages(pagesFile) {
  * @returns {Record<string, PageFiles>}
  */
 export function filesOfPages(bundle, routes, srcDir, base) {
-  /** @type {Map<string, Chunk>} */
-  const chunks = new Map();
-  for (const item of Object.values(bundle)) if (item.type === 'chunk') chunks.set(item.fileName, /** @type {Chunk} */ (item));
-  /** @param {string[]} roots */
-  const graph = (roots) => {
-    /** @type {Set<string>} */
-    const seen = new Set();
-    const walk = (/** @type {string} */ file) => {
-      if (seen.has(file) || !chunks.has(file)) return;
-      seen.add(file);
-      for (const dep of chunks.get(file)?.imports ?? []) walk(dep);
-    };
-    roots.forEach(walk);
-    return seen;
-  };
-  const inEntry = graph([...chunks.values()].filter((c) => c.isEntry).map((c) => c.fileName));
+  const { chunks, reach, inEntry } = chunkGraph(bundle);
   /** @type {Record<string, PageFiles>} */
   const table = {};
   for (const route of routes) {
     const source = path.join(srcDir, `${route}.vue`);
     const page = [...chunks.values()].find((c) => c.moduleIds.some((id) => path.normalize(id) === source));
     if (!page) throw new Error(`first-page links: no chunk holds ${route}`);
-    const own = [...graph([page.fileName])].filter((f) => !inEntry.has(f));
+    const own = reach([page.fileName]).filter((f) => !inEntry.has(f));
     const css = own.flatMap((f) => [...(chunks.get(f)?.viteMetadata?.importedCss ?? [])]);
     table[route] = { js: own.map((f) => base + f), css: [...new Set(css)].map((f) => base + f) };
   }

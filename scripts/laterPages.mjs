@@ -8,7 +8,7 @@
 //    so a push asks for all of them at once rather than finding them one import at a time.
 import fs from 'node:fs';
 import path from 'node:path';
-import { readFirstPages, usedModules } from './firstPageLinks.mjs';
+import { chunkGraph, readFirstPages, usedModules } from './firstPageLinks.mjs';
 
 export const VIRTUAL_ID = 'virtual:later-page-files';
 const RESOLVED_ID = `\0${VIRTUAL_ID}`;
@@ -200,22 +200,7 @@ export function inlineLaterStyles(bundle, isLater) {
  * @returns {LaterPageFiles}
  */
 export function laterPageFiles(bundle, pageChunks, base) {
-  const chunks = new Map(
-    /** @type {Chunk[]} */ (Object.values(bundle).filter((c) => c.type === 'chunk')).map((c) => [c.fileName, c]),
-  );
-  /** @param {string[]} roots */
-  const graph = (roots) => {
-    /** @type {string[]} */
-    const seen = [];
-    const walk = (/** @type {string} */ file) => {
-      if (seen.includes(file) || !chunks.has(file)) return;
-      seen.push(file);
-      for (const dep of chunks.get(file)?.imports ?? []) walk(dep);
-    };
-    roots.forEach(walk);
-    return seen;
-  };
-  const inEntry = new Set(graph([...chunks.values()].filter((c) => c.isEntry).map((c) => c.fileName)));
+  const { chunks, reach, inEntry } = chunkGraph(bundle);
   /** @type {string[]} */
   const files = [];
   const indexOf = (/** @type {string} */ f) => {
@@ -225,7 +210,7 @@ export function laterPageFiles(bundle, pageChunks, base) {
   /** @type {Record<string, number[]>} */
   const pages = {};
   for (const [route, file] of [...pageChunks].sort(([a], [b]) => (a < b ? -1 : 1))) {
-    const own = graph([file]).filter((f) => !inEntry.has(f));
+    const own = reach([file]).filter((f) => !inEntry.has(f));
     const css = own.flatMap((f) => [...(chunks.get(f)?.viteMetadata?.importedCss ?? [])]);
     pages[route] = [...own, ...new Set(css)].map(indexOf);
   }
