@@ -22,6 +22,8 @@ import { lazyImport } from './lazy';
 import { preloadUi } from './ui/overlays';
 import { filesOf, preloadFiles, type LaterPageFiles } from './preload';
 import { resetEvents } from './events';
+import { resetClockForTests } from './clock';
+import { dropInFlightForTests } from './transport';
 import KitShell from './shell/KitShell.vue';
 import PlaceholderPage from './shell/PlaceholderPage.vue';
 
@@ -120,10 +122,15 @@ export function createKitApp(options: KitAppOptions): KitApp {
   return { app, launched, unmount: stop };
 }
 
-/** Unmounts the app, empties the stack and forgets the app-wide listeners, so each test starts clean. */
+/**
+ * Unmounts the app, empties the stack, forgets the app-wide listeners and drops the timers and
+ * replies still pending, so each test starts clean and nothing of the last one acts on it.
+ */
 export function resetKitForTests(): void {
   current?.stop();
   current = null;
+  resetClockForTests();
+  dropInFlightForTests();
   resetRouter();
   resetEvents();
   history.replaceState(null, '', '#/');

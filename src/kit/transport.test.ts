@@ -283,3 +283,30 @@ describe('the download cache', () => {
     expect((await fileInfo('blob:gone')).type).toBe('failed');
   });
 });
+
+describe('a reset between tests', () => {
+  it('drops the timers and replies the last test left, so none of them acts on the next', async () => {
+    const { resetKitForTests } = await import('./app');
+    const clock = await import('./clock');
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    server.use(
+      http.get(`${API}/slow`, async () => (await gate, HttpResponse.json({ code: 0 }))),
+      http.get(`${API}/q`, () => HttpResponse.json({ code: 0 })),
+    );
+    const acted: string[] = [];
+    clock.setTimeout(() => acted.push('real timer'), 0);
+    void httpRequest({ url: `${API}/slow` }).then(() => acted.push('reply'));
+    vi.useFakeTimers();
+    clock.setTimeout(() => acted.push('fake timer'), 10);
+    resetKitForTests();
+    vi.advanceTimersByTime(10);
+    vi.useRealTimers();
+    release();
+    // a call made after the reset is answered as ever, after the dropped reply would have come
+    expect(await httpRequest({ url: `${API}/q` })).toMatchObject({ type: 'ok', data: { code: 0 } });
+    // and after the real timer would have fired: timers of one delay fire in turn
+    await new Promise((r) => globalThis.setTimeout(r, 0));
+    expect(acted).toEqual([]);
+  });
+});

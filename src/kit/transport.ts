@@ -74,10 +74,15 @@ export function failureMessage(kind: string, error: unknown, timedOut: boolean):
   return detail ? `${kind}:fail ${detail}` : `${kind}:fail`;
 }
 
+// The calls on their way, and the run they belong to: see `dropInFlightForTests`.
+const inFlight = new Set<AbortController>();
+let run = 0;
+
 /** An AbortController that fires after `ms` on the kit clock; `ms` <= 0 means never. */
 export function timeoutSignal(ms: number | undefined) {
   const controller = new AbortController();
   const state = { timedOut: false };
+  inFlight.add(controller);
   const id = ms && ms > 0
     ? clock.setTimeout(() => {
         state.timedOut = true;
@@ -87,8 +92,27 @@ export function timeoutSignal(ms: number | undefined) {
   return {
     signal: controller.signal,
     state,
-    done: () => clock.clearTimeout(id),
+    done: () => {
+      inFlight.delete(controller);
+      clock.clearTimeout(id);
+    },
   };
+}
+
+/** The result of `work`, unless the kit was reset meanwhile: then it never comes. */
+function ofThisRun<T>(work: () => Promise<T>): Promise<T> {
+  const mine = run;
+  return work().then((result) => (mine === run ? result : new Promise<T>(() => undefined)));
+}
+
+/**
+ * Aborts every call on its way and keeps its answer from ever arriving, so the page work of a
+ * torn-down test (a reply that would toast or navigate) stops where it is. Tests only.
+ */
+export function dropInFlightForTests(): void {
+  run += 1;
+  for (const controller of inFlight) controller.abort();
+  inFlight.clear();
 }
 
 function parseBody(text: string): unknown {
@@ -100,7 +124,11 @@ function parseBody(text: string): unknown {
   }
 }
 
-export async function httpRequest(opts: HttpRequestOptions): Promise<HttpResult> {
+export function httpRequest(opts: HttpRequestOptions): Promise<HttpResult> {
+  return ofThisRun(() => httpRequestNow(opts));
+}
+
+async function httpRequestNow(opts: HttpRequestOptions): Promise<HttpResult> {
   const method = (opts.method || 'GET').toUpperCase();
   const header: Record<string, string> = { ...(opts.header ?? {}) };
   let url = opts.url;
@@ -128,7 +156,11 @@ export async function httpRequest(opts: HttpRequestOptions): Promise<HttpResult>
   }
 }
 
-export async function uploadFile(opts: UploadOptions): Promise<UploadResult> {
+export function uploadFile(opts: UploadOptions): Promise<UploadResult> {
+  return ofThisRun(() => uploadFileNow(opts));
+}
+
+async function uploadFileNow(opts: UploadOptions): Promise<UploadResult> {
   const t = timeoutSignal(opts.timeout ?? NETWORK_TIMEOUT_MS);
   try {
     const file = await readFile(opts.filePath);
@@ -150,7 +182,11 @@ export async function uploadFile(opts: UploadOptions): Promise<UploadResult> {
   }
 }
 
-export async function streamRequest(opts: StreamOptions): Promise<StreamResult> {
+export function streamRequest(opts: StreamOptions): Promise<StreamResult> {
+  return ofThisRun(() => streamRequestNow(opts));
+}
+
+async function streamRequestNow(opts: StreamOptions): Promise<StreamResult> {
   const t = timeoutSignal(opts.timeout);
   let reader: ReadableStreamDefaultReader<Uint8Array> | undefined;
   try {
@@ -187,7 +223,11 @@ export async function streamRequest(opts: StreamOptions): Promise<StreamResult> 
   }
 }
 
-export async function downloadFile(url: string): Promise<DownloadResult> {
+export function downloadFile(url: string): Promise<DownloadResult> {
+  return ofThisRun(() => downloadFileNow(url));
+}
+
+async function downloadFileNow(url: string): Promise<DownloadResult> {
   const t = timeoutSignal(NETWORK_TIMEOUT_MS);
   try {
     const response = await fetch(url, { signal: t.signal });
