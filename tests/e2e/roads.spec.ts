@@ -137,13 +137,29 @@ test('a 401 answer to a request of the main page ends the session and opens logi
     isStored13800000000: true,
     HomePageShowContractTipTime: contractTipSeenToday(),
   });
+  // Timed in the page: the session ends (token gone, toast asked for) in one step, and the toast
+  // may draw a while later on a busy machine, so the test process's clock measures nothing.
+  await page.addInitScript((login) => {
+    const times: { ended?: number; login?: number } = {};
+    Object.assign(window, { __sessionTimes: times });
+    const remove = Storage.prototype.removeItem;
+    Storage.prototype.removeItem = function (key: string) {
+      if (key === 'token' && times.ended === undefined) times.ended = performance.now();
+      return remove.call(this, key);
+    };
+    new MutationObserver(() => {
+      if (times.login === undefined && document.querySelector(`[data-route="${login}"]`)) times.login = performance.now();
+    }).observe(document, { childList: true, subtree: true });
+  }, LOGIN);
   await page.goto('/');
   const toast = page.getByText('登录状态已过期，请重新登录！');
   await expect(toast).toBeVisible();
-  const shownAt = Date.now();
   expect(await readStorage(page, 'token')).toBe('');
   await expectTopRoute(page, LOGIN);
-  expect(Date.now() - shownAt).toBeGreaterThanOrEqual(1000);
+  const times = await page.evaluate(() => (window as unknown as { __sessionTimes: { ended?: number; login?: number } }).__sessionTimes);
+  expect(times.ended).toBeDefined();
+  // the page's clock is coarsened to a tenth of a millisecond
+  expect(times.login! - times.ended!).toBeGreaterThanOrEqual(1199.9);
   expect(await stackRoutes(page)).toEqual([LOGIN]);
 });
 
