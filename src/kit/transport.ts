@@ -105,6 +105,11 @@ function ofThisRun<T>(work: () => Promise<T>): Promise<T> {
   return work().then((result) => (mine === run ? result : new Promise<T>(() => undefined)));
 }
 
+/** How many calls are on their way, from their start until their answer is read. */
+export function callsOnTheirWay(): number {
+  return inFlight.size;
+}
+
 /**
  * Aborts every call on its way and keeps its answer from ever arriving, so the page work of a
  * torn-down test (a reply that would toast or navigate) stops where it is. Tests only.

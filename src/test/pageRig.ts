@@ -9,6 +9,7 @@ import { setupServer } from 'msw/node';
 import { createPinia, setActivePinia, type Pinia } from 'pinia';
 import { createKitApp, resetKitForTests } from '@/kit/app';
 import { getCurrentPages, reLaunch, type PageTable } from '@/kit/router';
+import { callsOnTheirWay } from '@/kit/transport';
 import { sandboxScript } from '@/kit/sandbox';
 import { setStorage } from '@/kit/storage';
 import { resetFeedback } from '@/kit/feedback';
@@ -50,11 +51,19 @@ export async function until(ok: () => boolean, what = 'condition'): Promise<void
   if (!ok()) throw new Error(`timed out waiting for ${what}`);
 }
 
-/** Lets pending replies and renders settle. */
+// Requests the fake back end has begun but not yet answered: a test may hold one on purpose.
+const held = new Set<string>();
+
+/**
+ * Lets pending replies and renders settle: `rounds` turns of the loop after the last reply the
+ * back end has given reached the page, however long a busy run takes to carry it there.
+ */
 export async function settle(rounds = 30): Promise<void> {
+  const give = performance.now() + GIVE_UP_MS;
   for (let i = 0; i < rounds; i++) {
     await tick();
     await nextTick();
+    if (callsOnTheirWay() > held.size && performance.now() < give) i = 0;
   }
 }
 
@@ -100,7 +109,10 @@ export function useApiServer() {
       { flush: 'sync' },
     );
     server.events.removeAllListeners();
-    server.events.on('request:start', async ({ request }) => {
+    held.clear();
+    server.events.on('request:end', ({ requestId }) => held.delete(requestId));
+    server.events.on('request:start', async ({ request, requestId }) => {
+      held.add(requestId);
       const copy = request.clone();
       const entry: SeenRequest = { method: copy.method, url: new URL(copy.url), headers: copy.headers, text: '', fields: {} };
       seen.push(entry);
