@@ -84,9 +84,10 @@ describe('the private course catalogue', () => {
 
   it('a pull-down reloads page 1 and clears its flag 250 ms after the reply', async () => {
     rig.answer('post', '/api/renovation/upCoursePage', courses(1, 10), courses(50, 2));
+    // the first answer sets the indicator's stop too: on the fake clock, or a slow run lets it end the pull
+    fakeTime();
     await rig.open(PAGE);
     await until(() => entries(0).length === 10);
-    fakeTime();
     const list = rig.get('catalogue-page-0');
     const touch = (type: string, y: number) => {
       const e = new Event(type) as Event & { touches: { clientY: number }[] };
