@@ -214,8 +214,10 @@ describe('editing an address', () => {
   });
 
   it('builds the columns when the record comes after the 500 ms', async () => {
-    let release = () => {};
-    await openEditor('id=8', () => new Promise<Body>((r) => (release = () => r({ code: 0, info: SAVED }))));
+    // the gate stands before the request reaches the back end: a release can come first on a slow run
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    await openEditor('id=8', async () => (await gate, { code: 0, info: SAVED }));
     await columnsBuilt();
     await kit.tap('region');
     expect(namesIn(0)).toEqual([]);
