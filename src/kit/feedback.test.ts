@@ -207,6 +207,9 @@ describe('date-range calendar', () => {
     vi.useRealTimers();
     const picked = pickDateRange({ start: '2024-05-01', end: '2024-05-31' });
     await vi.waitFor(() => expect(document.querySelector('.kit-calendar__close')).not.toBeNull());
+    // The calendar scrolls to its month a frame after it opens, and happy-dom fires that scroll
+    // in an immediate even on a body already taken away: let both land while it is still there.
+    for (let i = 0; i < 3; i++) await new Promise<void>((r) => setImmediate(r));
     document.querySelector<HTMLElement>('.kit-calendar__close')!.click();
     expect(await picked).toEqual({ type: 'cancelled' });
     expect(await pickDateRange({ start: '2024-06-01', end: '2024-05-01' })).toMatchObject({ type: 'failed' });
