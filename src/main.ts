@@ -30,7 +30,7 @@ setTimeout(() => createKitApp({
     './pages/global/startPage.vue': () => Promise.resolve(StartPage),
     './pages/global/statusPage/netWorkError.vue': () => Promise.resolve(NetWorkErrorPage),
   }),
-  laterPages: () => import('./pageTable').then((m) => pagesFromGlob(m.default, m.files)),
+  laterPages: () => import('./pageTable').then((m) => pagesFromGlob(m.default, m.files, m.firstRequests)),
   hooks: App,
   setup(app) {
     app.use(createPinia());

@@ -14,6 +14,7 @@ import {
   reLaunch,
   resetRouter,
   type PageLoader,
+  type PageOptions,
   type PageTable,
 } from './router';
 import { hasTouchScreen } from './system';
@@ -48,21 +49,31 @@ export interface KitApp {
 
 let current: { app: App; stop: () => void } | null = null;
 
+/** Route (leading slash) → the requests its page makes as it loads, from its options. */
+export type FirstRequests = Record<string, (options: PageOptions) => void>;
+
 /**
  * Page table from `import.meta.glob('/src/pages/**\/*.vue')`-style keys: "…/pages/a/b.vue" → "/pages/a/b".
  * With the build's table of page files, loading a page first asks for every file it needs at once.
  * A page whose code failed to load is fetched again at the next push.
  */
-export function pagesFromGlob(modules: Record<string, () => Promise<unknown>>, files?: LaterPageFiles): PageTable {
+export function pagesFromGlob(
+  modules: Record<string, () => Promise<unknown>>,
+  files?: LaterPageFiles,
+  firstRequests?: FirstRequests,
+): PageTable {
   const table: PageTable = {};
   for (const [file, load] of Object.entries(modules)) {
     const at = file.indexOf('/pages/');
     if (at < 0 || !file.endsWith('.vue')) continue;
     const route = file.slice(at, -'.vue'.length);
-    table[route] = lazyImport(() => {
+    const loader: PageLoader = lazyImport(() => {
       if (files) preloadFiles(document, filesOf(files, route));
       return (load as PageLoader)();
     });
+    const ask = firstRequests?.[route];
+    if (ask) loader.firstRequests = ask;
+    table[route] = loader;
   }
   return table;
 }

@@ -5,12 +5,16 @@ import * as clock from './clock';
 import { lazyImport } from './lazy';
 import { findRoute, type RouteRecord } from './routes';
 import { showModal } from './feedback';
+import { askAhead } from './transport';
 import { quitApp } from './system';
 import type { AppHooks, BackPressHook, BackSource, NavResult, PageRecord, ShareCard } from './types';
 
 export type PageOptions = Record<string, string>;
 export type PageModule = Component | { default: Component };
-export type PageLoader = () => Promise<PageModule>;
+export type PageLoader = (() => Promise<PageModule>) & {
+  /** starts the requests the page makes as it loads, so they travel beside its code */
+  firstRequests?: (options: PageOptions) => void;
+};
 /** Route (leading slash) to the lazy loader of its page component. */
 export type PageTable = Record<string, PageLoader>;
 
@@ -167,18 +171,30 @@ async function findLoader(path: string): Promise<PageLoader | undefined> {
   return pageTable[path];
 }
 
-async function loadComponent(path: string): Promise<Component> {
+/** With `options` (an opening, not a preload) the page's first requests go out beside its files. */
+async function loadComponent(path: string, options?: PageOptions): Promise<Component> {
   const cached = loaded.get(path);
-  if (cached) return cached;
+  if (cached) {
+    if (options) askFirstRequests(pageTable[path], options);
+    return cached;
+  }
   const loader = await findLoader(path);
   let component: Component = placeholder;
   if (loader) {
-    const mod = await loader();
+    // the files first: they take the connections before the requests
+    const loading = loader();
+    if (options) askFirstRequests(loader, options);
+    const mod = await loading;
     component = typeof mod === 'object' && mod !== null && 'default' in mod ? mod.default : mod;
   }
   component = markRaw(component);
   loaded.set(path, component);
   return component;
+}
+
+function askFirstRequests(loader: PageLoader | undefined, options: PageOptions): void {
+  const ask = loader?.firstRequests;
+  if (ask) askAhead(() => ask({ ...options }));
 }
 
 /**
@@ -283,7 +299,7 @@ async function open(mode: OpenMode, url: string): Promise<NavResult> {
   if (!config) return fail(`${mode}:fail page "${path}" is not found`);
   let component: Component;
   try {
-    component = await loadComponent(path);
+    component = await loadComponent(path, options);
   } catch (err) {
     return fail(`${mode}:fail ${err instanceof Error ? err.message : String(err)}`);
   }

@@ -118,6 +118,37 @@ export function dropInFlightForTests(): void {
   run += 1;
   for (const controller of inFlight) controller.abort();
   inFlight.clear();
+  askedAhead.clear();
+}
+
+// Requests a page will make, sent beside its code rather than after it (`askAhead`): the page's
+// own identical request takes the reply on its way instead of asking again.
+const askedAhead = new Map<string, { result: Promise<HttpResult>; at: number }>();
+let askingAhead = 0;
+/** A reply asked ahead is given to a page only this soon after: later, the page asks afresh. */
+export const ASKED_AHEAD_MS = 10_000;
+
+function requestKey(opts: HttpRequestOptions): string {
+  return JSON.stringify([(opts.method || 'GET').toUpperCase(), opts.url, opts.data ?? null, opts.header ?? {}]);
+}
+
+/**
+ * Sends the requests `ask` makes now and keeps their replies for the page that asks the same
+ * soon after. Whoever made them never hears back (their reply is the page's), so the toasts and
+ * roads of a reply run once, for the page. A request no page asks for again costs its trip only.
+ */
+export function askAhead(ask: () => void): void {
+  const t = clock.now();
+  for (const [key, kept] of askedAhead) if (t - kept.at > ASKED_AHEAD_MS) askedAhead.delete(key);
+  askingAhead += 1;
+  try {
+    ask();
+  } catch (err) {
+    // a guess that fails costs the page nothing: it asks for itself
+    console.error('[kit] asking ahead failed', err);
+  } finally {
+    askingAhead -= 1;
+  }
 }
 
 function parseBody(text: string): unknown {
@@ -130,6 +161,16 @@ function parseBody(text: string): unknown {
 }
 
 export function httpRequest(opts: HttpRequestOptions): Promise<HttpResult> {
+  const key = requestKey(opts);
+  if (askingAhead > 0) {
+    if (!askedAhead.has(key)) askedAhead.set(key, { result: ofThisRun(() => httpRequestNow(opts)), at: clock.now() });
+    return new Promise<HttpResult>(() => undefined);
+  }
+  const kept = askedAhead.get(key);
+  if (kept) {
+    askedAhead.delete(key);
+    if (clock.now() - kept.at <= ASKED_AHEAD_MS) return kept.result;
+  }
   return ofThisRun(() => httpRequestNow(opts));
 }
 

@@ -56,8 +56,11 @@ function pageRows(reply: unknown): unknown {
   return isRecord(reply) && isRecord(reply.page) ? reply.page.list : undefined;
 }
 
+/** Rows a page of a list asks for unless it names its own limit. */
+export const PAGE_LIMIT = 10;
+
 export function usePagedList<Row, Reply = unknown>(options: PagedListOptions<Row, Reply>): PagedList<Row> {
-  const limit = options.limit ?? 10;
+  const limit = options.limit ?? PAGE_LIMIT;
   const list = ref<Row[]>([]) as Ref<Row[]>;
   const page = ref(1);
   const status = ref<LoadMoreStatus>('loading');
