@@ -3,6 +3,9 @@ import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { absolutePath, clearDownloadCache, downloadToCache, fileInfo } from './downloadCache';
 import {
+  askAhead,
+  ASKED_AHEAD_MS,
+  dropInFlightForTests,
   downloadFile,
   httpRequest,
   readFile,
@@ -106,6 +109,65 @@ describe('httpRequest', () => {
   it('reports a dropped connection as a failure', async () => {
     server.use(http.get(`${API}/drop`, () => HttpResponse.error()));
     expect(await httpRequest({ url: `${API}/drop` })).toMatchObject({ type: 'failed' });
+  });
+});
+
+describe('requests asked ahead', () => {
+  const card = { url: `${API}/card`, method: 'POST', data: { id: 7 }, header: { Authorization: 'T1' } };
+
+  function answerCards(): { n: number } {
+    const count = { n: 0 };
+    server.use(http.post(`${API}/card`, () => HttpResponse.json({ code: 0, info: { n: ++count.n } })));
+    return count;
+  }
+
+  afterEach(() => dropInFlightForTests());
+
+  it('sends the request once: the same call after it takes the reply, the caller ahead never hears back', async () => {
+    const count = answerCards();
+    let heard = false;
+    askAhead(() => void httpRequest(card).then(() => (heard = true)));
+    const reply = await httpRequest({ ...card, data: { id: 7 } });
+    expect(reply).toMatchObject({ type: 'ok', data: { info: { n: 1 } } });
+    expect(count.n).toBe(1);
+    await new Promise((r) => setImmediate(r));
+    expect(heard).toBe(false);
+    // given once: the next call asks again
+    expect(await httpRequest(card)).toMatchObject({ data: { info: { n: 2 } } });
+  });
+
+  it.each([
+    ['another body', { data: { id: 8 } }],
+    ['another session', { header: { Authorization: 'T2' } }],
+    ['another method', { method: 'GET' }],
+  ])('does not give the reply to a call with %s', async (_, change) => {
+    const count = answerCards();
+    server.use(http.get(`${API}/card`, () => HttpResponse.json({ code: 0, info: { get: true } })));
+    askAhead(() => void httpRequest(card));
+    await httpRequest({ ...card, ...change });
+    await vi.waitFor(() => expect(count.n).toBe(change.method ? 1 : 2));
+  });
+
+  it(`asks afresh once a kept reply is older than ${ASKED_AHEAD_MS} ms`, async () => {
+    const count = answerCards();
+    vi.useFakeTimers({ toFake: ['Date'] });
+    askAhead(() => void httpRequest(card));
+    await vi.waitFor(() => expect(count.n).toBe(1));
+    vi.setSystemTime(Date.now() + ASKED_AHEAD_MS + 1);
+    expect(await httpRequest(card)).toMatchObject({ data: { info: { n: 2 } } });
+  });
+
+  it('a guess that throws costs nothing: the requests made before the throw are kept', async () => {
+    const count = answerCards();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    askAhead(() => {
+      void httpRequest(card);
+      throw new Error('no store');
+    });
+    expect(await httpRequest(card)).toMatchObject({ data: { info: { n: 1 } } });
+    expect(count.n).toBe(1);
+    expect(error).toHaveBeenCalled();
+    error.mockRestore();
   });
 });
 
