@@ -136,7 +136,7 @@ describe('requests asked ahead', () => {
     expect(await httpRequest(card)).toMatchObject({ data: { info: { n: 2 } } });
   });
 
-  it.each([
+  it.each<[string, Partial<typeof card>]>([
     ['another body', { data: { id: 8 } }],
     ['another session', { header: { Authorization: 'T2' } }],
     ['another method', { method: 'GET' }],
