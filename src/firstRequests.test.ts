@@ -45,18 +45,37 @@ describe('a pushed page asks for its first replies beside its code', () => {
     ['/pages/index/my/dataCenter/dataCenter?id=3', '/sportData/target/mainPage'],
     ['/pages/index/my/measurementData/measurementData', '/bodyTest/sportBodyChangeList'],
   ])('%s: %s goes out before the code has come, and the page asks nothing twice', async (url, content) => {
-    kit.api.server.use(http.all(`${API}/*`, () => HttpResponse.json({ code: 0, info: null, page: { list: [], total: 0 } })));
-    gate = new Promise((open) => (openGate = open));
-    await settle();
-    kit.api.seen.length = 0;
-    const route = url.split('?')[0].slice(1);
-    void navigateTo(url);
-    await kit.arrived(content);
-    expect(getCurrentPages().at(-1)?.route).not.toBe(route);
-    openGate();
-    await until(() => getCurrentPages().at(-1)?.route === route, route);
-    await settle();
-    const paths = kit.sentPaths();
-    expect(paths.filter((p, i) => paths.indexOf(p) !== i)).toEqual([]);
+    answerAll();
+    await pushBehindGate(url, content);
+  });
+
+  it.each([
+    ['a manager', { manager: true }, '/api/enterpriseCardV2/memberPage'],
+    ['an administrator', { admin: 1 }, '/api/enterpriseMember/deptList'],
+    ['a staff member', { manager: false, admin: false }, '/api/enterpriseCardV2/availableCardPage'],
+  ])('the enterprise home of %s asks its first tab once the membership is in, before the code', async (_, role, tab) => {
+    answerAll();
+    kit.answer('post', '/api/enterpriseCardV2/memberEnterpriseInfo', { code: 0, info: { enterpriseId: 77, enterpriseUserId: 5, ...role } });
+    await pushBehindGate('/pages/index/serve/index', tab);
   });
 });
+
+/** Every request answered with nothing: the page draws empty, which is all these tests need. */
+function answerAll(): void {
+  kit.api.server.use(http.all(`${API}/*`, () => HttpResponse.json({ code: 0, info: null, page: { list: [], total: 0 } })));
+}
+
+async function pushBehindGate(url: string, content: string): Promise<void> {
+  gate = new Promise((open) => (openGate = open));
+  await settle();
+  kit.api.seen.length = 0;
+  const route = url.split('?')[0].slice(1);
+  void navigateTo(url);
+  await kit.arrived(content);
+  expect(getCurrentPages().at(-1)?.route).not.toBe(route);
+  openGate();
+  await until(() => getCurrentPages().at(-1)?.route === route, route);
+  await settle();
+  const paths = kit.sentPaths();
+  expect(paths.filter((p, i) => paths.indexOf(p) !== i)).toEqual([]);
+}

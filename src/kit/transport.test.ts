@@ -123,15 +123,14 @@ describe('requests asked ahead', () => {
 
   afterEach(() => dropInFlightForTests());
 
-  it('sends the request once: the same call after it takes the reply, the caller ahead never hears back', async () => {
+  it('sends the request once: the asker and the same call after it get the one reply', async () => {
     const count = answerCards();
-    let heard = false;
-    askAhead(() => void httpRequest(card).then(() => (heard = true)));
+    let heard: unknown;
+    askAhead(() => void httpRequest(card).then((r) => (heard = r)));
     const reply = await httpRequest({ ...card, data: { id: 7 } });
     expect(reply).toMatchObject({ type: 'ok', data: { info: { n: 1 } } });
+    expect(heard).toBe(reply);
     expect(count.n).toBe(1);
-    await new Promise((r) => setImmediate(r));
-    expect(heard).toBe(false);
     // given once: the next call asks again
     expect(await httpRequest(card)).toMatchObject({ data: { info: { n: 2 } } });
   });

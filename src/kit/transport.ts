@@ -128,14 +128,19 @@ let askingAhead = 0;
 /** A reply asked ahead is given to a page only this soon after: later, the page asks afresh. */
 export const ASKED_AHEAD_MS = 10_000;
 
+/** Whether the request being made now is asked ahead: its caller is no page, and tells no one. */
+export function isAskingAhead(): boolean {
+  return askingAhead > 0;
+}
+
 function requestKey(opts: HttpRequestOptions): string {
   return JSON.stringify([(opts.method || 'GET').toUpperCase(), opts.url, opts.data ?? null, opts.header ?? {}]);
 }
 
 /**
  * Sends the requests `ask` makes now and keeps their replies for the page that asks the same
- * soon after. Whoever made them never hears back (their reply is the page's), so the toasts and
- * roads of a reply run once, for the page. A request no page asks for again costs its trip only.
+ * soon after; the asker hears the same reply (to ask what follows from it). A request no page
+ * asks for again costs its trip only.
  */
 export function askAhead(ask: () => void): void {
   const t = clock.now();
@@ -163,8 +168,12 @@ function parseBody(text: string): unknown {
 export function httpRequest(opts: HttpRequestOptions): Promise<HttpResult> {
   const key = requestKey(opts);
   if (askingAhead > 0) {
-    if (!askedAhead.has(key)) askedAhead.set(key, { result: ofThisRun(() => httpRequestNow(opts)), at: clock.now() });
-    return new Promise<HttpResult>(() => undefined);
+    let kept = askedAhead.get(key);
+    if (!kept) {
+      kept = { result: ofThisRun(() => httpRequestNow(opts)), at: clock.now() };
+      askedAhead.set(key, kept);
+    }
+    return kept.result;
   }
   const kept = askedAhead.get(key);
   if (kept) {

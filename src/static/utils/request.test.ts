@@ -4,6 +4,7 @@ import { getCurrentPages, navigateTo, reLaunch } from '@/kit/router';
 import { getStorage, setStorage } from '@/kit/storage';
 import { loadingVisible, showLoading } from '@/kit/feedback';
 import { setSystemOverrides } from '@/kit/system';
+import { askAhead } from '@/kit/transport';
 import { createClients } from './clients';
 import { readSystemUpdateRedirect, request } from './request';
 import { API, useApiServer } from '@/test/pageRig';
@@ -227,6 +228,32 @@ describe('an unreachable server', () => {
     await failed(request('/x'));
     await failed(own.request('/x'));
     expect(api.pages().filter((p) => p.endsWith('systemUpdate'))).toHaveLength(2);
+  });
+});
+
+describe('a request asked ahead of its page', () => {
+  it.each([
+    ['a refusal', json({ code: 500, msg: '卡已停用' }), { resolves: { code: 500, msg: '卡已停用' } }, ['卡已停用'], '/pages/index/index'],
+    ['a 401', () => new HttpResponse(null, { status: 401 }), { rejects: '登录状态已过期，请重新登录' }, ['登录状态已过期，请重新登录！'], '/pages/index/index'],
+    ['a 503', () => new HttpResponse(null, { status: 503 }), { rejects: '网络繁忙，请稍后重试' }, [], '/pages/global/statusPage/systemUpdate'],
+  ])('tells the member of %s once, when the page hears it', async (_label, reply, pageHears, toasts, topPage) => {
+    vi.useFakeTimers({ now: Date.UTC(2031, 0, 1) });
+    setStorage('token', 'T1');
+    answer('post', '/x', reply);
+    let asked: Promise<unknown> = Promise.resolve();
+    askAhead(() => (asked = request('/x', { id: 1 }, 'post')));
+    await asked.catch(() => undefined);
+    // the asker hears it alone: no toast, no ended session, no page
+    expect(api.toasts).toEqual([]);
+    expect(getStorage('token')).toBe('T1');
+    expect(api.pages()).toEqual(['/pages/index/index']);
+    const page = request('/x', { id: 1 }, 'post');
+    if ('resolves' in pageHears) await expect(page).resolves.toEqual(pageHears.resolves);
+    else await expect(page).rejects.toThrow(pageHears.rejects);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(api.toasts).toEqual(toasts);
+    expect(api.pages().at(-1)).toBe(topPage);
+    expect(api.seen).toHaveLength(1);
   });
 });
 

@@ -8,7 +8,7 @@ import { getCurrentPages, navigateTo } from '@/kit/router';
 import { asRouteUrl, isRoutePath } from '@/kit/routes';
 import { getStorage } from '@/kit/storage';
 import { getNetworkType } from '@/kit/system';
-import { httpRequest } from '@/kit/transport';
+import { httpRequest, isAskingAhead } from '@/kit/transport';
 import { apiUrl } from './baseUrl';
 import { appSessionControl, readToken, type SessionControl } from './loginSession';
 import { navToNetWorkError } from './networkError';
@@ -153,6 +153,8 @@ export function createRequestClient(session: SessionControl): RequestClient {
       ...header,
     };
 
+    // asked ahead of a page: the page hears the same reply, with the toasts and roads
+    const ahead = isAskingAhead();
     const result = await httpRequest({
       url: apiUrl(url),
       method: method.toUpperCase(),
@@ -161,6 +163,10 @@ export function createRequestClient(session: SessionControl): RequestClient {
       timeout: TIMEOUT,
     });
 
+    if (ahead) {
+      if (result.type === 'ok' && result.statusCode === 200) return result.data;
+      throw new Error(result.type === 'failed' ? result.message || NETWORK_ERROR : NETWORK_BUSY);
+    }
     if (result.type === 'failed') {
       return fail(new Error(result.message || NETWORK_ERROR), isPublic, true);
     }
