@@ -78,6 +78,15 @@ async function swipeTo(index: number) {
 }
 
 describe('the guide', () => {
+  it('keeps the first picture it drew when the swipe comes over it, and lets it go once the guide is turned', async () => {
+    await kit.open('/pages/global/guidelines');
+    const first = await vi.waitFor(() => kit.top().querySelector('.guide-picture')!);
+    await vi.waitFor(() => expect(kit.top().querySelector('.van-swipe')).not.toBeNull());
+    expect(first.isConnected).toBe(true);
+    await swipeTo(1);
+    expect(first.isConnected).toBe(false);
+  });
+
   it('shows dots until the fifth picture, then "进入APP", which stores the flag and opens login', async () => {
     await kit.open('/pages/global/guidelines');
     await vi.waitFor(() => expect(kit.top().querySelectorAll('.guide__dot')).toHaveLength(5));
