@@ -8,6 +8,7 @@ import { readSettings } from './scripts/settings.mjs';
 import { firstPageLinks } from './scripts/firstPageLinks.mjs';
 import { precompressPlugin } from './scripts/precompress.mjs';
 import { laterPages } from './scripts/laterPages.mjs';
+import { compileHints } from './scripts/compileHints.mjs';
 
 // Tests and the app read dates in the chain's local time.
 process.env.TZ ||= 'Asia/Shanghai';
@@ -32,6 +33,7 @@ export default defineConfig({
     Components({ dts: false, resolvers: [VantResolver({ importStyle: 'css' })] }),
     firstPageLinks({ srcDir, alias }),
     laterPages({ srcDir }),
+    compileHints(),
     precompressPlugin(),
   ],
   server: {
