@@ -344,6 +344,8 @@ describe('page motion', () => {
     expect(under.style.pointerEvents).toBe('none');
     pushed.dispatchEvent(new Event('animationend'));
     await vi.waitFor(() => expect(under.style.visibility).toBe('hidden'));
+    // hidden, its content is skipped rather than kept drawn
+    expect(under.style.contentVisibility).toBe('hidden');
 
     await navigateBack();
     await flush();

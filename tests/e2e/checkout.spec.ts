@@ -70,6 +70,8 @@ test('a second tap while a paid order is still being checked sends no second ord
   await screen.getByRole('checkbox').check();
   await screen.getByRole('radio', { name: '李销售' }).click();
   await sandbox.fail({ path: '/common/checkOrder', delayMs: 4000, once: true });
+  // the check answers after 4 s: the page moves on from its answer, not from a fixed wait
+  const checked = page.waitForResponse((r) => r.url().includes('/common/checkOrder'), { timeout: 15_000 });
   const submit = screen.getByRole('button', { name: '提交订单' });
   await submit.click();
   await page.locator('.kit-sandbox[data-service="payment.wechatPay"]').getByRole('button', { name: '支付成功' }).click();
@@ -80,6 +82,7 @@ test('a second tap while a paid order is still being checked sends no second ord
   await expect(page.locator('.kit-sandbox[data-service="payment.wechatPay"]')).toHaveCount(0);
   expect(await sandbox.log({ path: '/card/createOrder' })).toHaveLength(1);
 
+  await checked;
   await expectTopRoute(page, 'pages/index/home/orderStatus');
   expect((await stackPages(page)).at(-1)!.options.status).toBe('1');
   expect(await sandbox.log({ path: '/card/createOrder' })).toHaveLength(1);
