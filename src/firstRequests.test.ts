@@ -58,6 +58,20 @@ describe('a pushed page asks for its first replies beside its code', () => {
     kit.answer('post', '/api/enterpriseCardV2/memberEnterpriseInfo', { code: 0, info: { enterpriseId: 77, enterpriseUserId: 5, ...role } });
     await pushBehindGate('/pages/index/serve/index', tab);
   });
+
+  it('the enterprise home linked from the member page asks a manager\'s staff tab before the membership has come', async () => {
+    answerAll();
+    let membershipIn: () => void = () => undefined;
+    const membership = new Promise<void>((r) => (membershipIn = r));
+    kit.answer('post', '/api/enterpriseCardV2/memberEnterpriseInfo', async () => {
+      await membership;
+      return { code: 0, info: { enterpriseId: 77, enterpriseUserId: 5, manager: true } };
+    });
+    const pushed = pushBehindGate('/pages/index/serve/index?rule=manager&enterpriseId=77', '/api/enterpriseCardV2/memberPage');
+    await kit.arrived('/api/enterpriseCardV2/memberPage');
+    membershipIn();
+    await pushed;
+  });
 });
 
 /** Every request answered with nothing: the page draws empty, which is all these tests need. */

@@ -39,8 +39,16 @@ const firstRequests: FirstRequests = {
     const id = queryText(options, 'id');
     ask(groupCourseDetail(id), groupCourseCheckPay(id), groupCourseSelectSeat({ groupClassPlanId: id }), switchInfo(storedId('storeId')));
   },
-  '/pages/index/serve/index'() {
-    // the tab the page opens on hangs on the membership: asked as soon as that reply is in
+  '/pages/index/serve/index'(options) {
+    // the tab the page opens on hangs on the membership; the link from the member page names the
+    // role and the enterprise it has just read, so that tab can go at once (a guess: the page
+    // trusts only the membership reply, and asks again if that says otherwise)
+    const linked = queryText(options, 'enterpriseId');
+    if (linked && (options.rule === 'manager' || options.rule === 'admin')) {
+      // the server's ids are numbers; the link carries them as text
+      const enterpriseId = /^\d{1,15}$/.test(linked) ? Number(linked) : linked;
+      ask(...homeTabRequests({ enterpriseId, [options.rule]: true }));
+    }
     memberEnterpriseInfo({}).then((reply) => {
       if (isOk(reply.code)) askAhead(() => ask(...homeTabRequests(isRecord(reply.info) ? reply.info : {})));
     }, () => undefined);
