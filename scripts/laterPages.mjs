@@ -13,8 +13,11 @@ import { chunkGraph, readFirstPages, usedModules } from './firstPageLinks.mjs';
 export const VIRTUAL_ID = 'virtual:later-page-files';
 const RESOLVED_ID = `\0${VIRTUAL_ID}`;
 const MARK = '__LATER_PAGE_FILES__';
-/** The files a page may need beyond the entry: one round of six connections. */
-export const FILES_PER_PAGE = 6;
+/**
+ * The files a page may need beyond the entry: one round of six connections, two of them left to
+ * the page's first requests, which go beside its code.
+ */
+export const FILES_PER_PAGE = 4;
 export const TABLE_FILE = 'later-page-files.json';
 
 /**

@@ -40,18 +40,19 @@ const firstRequests: FirstRequests = {
     ask(groupCourseDetail(id), groupCourseCheckPay(id), groupCourseSelectSeat({ groupClassPlanId: id }), switchInfo(storedId('storeId')));
   },
   '/pages/index/serve/index'(options) {
-    // the tab the page opens on hangs on the membership; the link from the member page names the
-    // role and the enterprise it has just read, so that tab can go at once (a guess: the page
-    // trusts only the membership reply, and asks again if that says otherwise)
+    // the page draws nothing before the membership, so it goes first; the tab the page then opens
+    // on hangs on it. The link from the member page names the role and the enterprise it has just
+    // read, so that tab can go at once (a guess: the page trusts only the membership reply)
+    const membership = memberEnterpriseInfo({});
+    membership.then((reply) => {
+      if (isOk(reply.code)) askAhead(() => ask(...homeTabRequests(isRecord(reply.info) ? reply.info : {})));
+    }, () => undefined);
     const linked = queryText(options, 'enterpriseId');
     if (linked && (options.rule === 'manager' || options.rule === 'admin')) {
       // the server's ids are numbers; the link carries them as text
       const enterpriseId = /^\d{1,15}$/.test(linked) ? Number(linked) : linked;
       ask(...homeTabRequests({ enterpriseId, [options.rule]: true }));
     }
-    memberEnterpriseInfo({}).then((reply) => {
-      if (isOk(reply.code)) askAhead(() => ask(...homeTabRequests(isRecord(reply.info) ? reply.info : {})));
-    }, () => undefined);
     ask(memberInfo());
   },
   '/pages/index/my/card/cardList'(options) {

@@ -157,14 +157,14 @@ export const cardPageQuery = (enterpriseId: Id, page: number, limit: number, pag
 
 /**
  * What the enterprise home asks once the membership reply has come: a manager's or an
- * administrator's staff tab (its departments and its first page), or else the card tab's first page.
+ * administrator's staff tab (its first page, then its departments), or else the card tab's first page.
  */
 export function homeTabRequests(info: Partial<EnterpriseMembership>): Promise<unknown>[] {
   const enterpriseId = info.enterpriseId ?? '';
   if (canManage(roleOf(info))) {
     return [
-      serveDeptList({ page: 1, limit: -1, enterpriseId }),
       enterpriseMemberPage(staffPageQuery(enterpriseId, 1, STAFF_PAGE_LIMIT, NO_STAFF_FILTERS)),
+      serveDeptList({ page: 1, limit: -1, enterpriseId }),
     ];
   }
   return [availableCardPage(cardPageQuery(enterpriseId, 1, PAGE_LIMIT, 'more'))];
