@@ -209,8 +209,7 @@ async function measureTaps(browser, url) {
 export const PUSHES = [
   { name: 'card checkout', url: '/pages/index/home/cardDetail?id=301&category=2', shows: '私教减脂课' },
   { name: 'group class', url: '/pages/index/sport/LeagueClass?id=403', shows: '搏击冠军，擅长力量训练' },
-  // as the member page links it, with the role and enterprise it has just read
-  { name: 'enterprise home', url: '/pages/index/serve/index?rule=manager&enterpriseId=3001', shows: '共' },
+  { name: 'enterprise home', url: '/pages/index/serve/index', shows: '共' },
   { name: 'my cards', url: '/pages/index/my/card/cardList?type=2', shows: '私教减脂课' },
   { name: 'post detail', url: '/pages/index/community/dynamicDetail?id=9002', shows: '这组动作练了多久？' },
   { name: 'data centre targets', url: '/pages/index/my/dataCenter/dataCenter?id=3', shows: '经历天数', chart: true },

@@ -4,6 +4,7 @@ import { pagesFromGlob } from '@/kit/app';
 import { getCurrentPages, navigateTo } from '@/kit/router';
 import { setStorage } from '@/kit/storage';
 import { API, settle, until, usePageRig } from '@/test/pageRig';
+import { noteMembership } from '@/pages/index/serve/enterprise';
 import firstRequests from './firstRequests';
 
 // Each page's code waits behind a gate, as over a slow network: its first requests must reach
@@ -59,14 +60,17 @@ describe('a pushed page asks for its first replies beside its code', () => {
     await pushBehindGate('/pages/index/serve/index', tab);
   });
 
-  it('the enterprise home linked from the member page asks a manager\'s staff tab before the membership has come', async () => {
+
+  it('opened from the member page, the enterprise home asks its first tab from the membership that page read, before its own has come', async () => {
     answerAll();
     let membershipIn: () => void = () => undefined;
     const membership = new Promise<void>((r) => (membershipIn = r));
+    const info = { enterpriseId: 77, enterpriseUserId: 5, manager: true };
     kit.answer('post', '/api/enterpriseCardV2/memberEnterpriseInfo', async () => {
       await membership;
-      return { code: 0, info: { enterpriseId: 77, enterpriseUserId: 5, manager: true } };
+      return { code: 0, info };
     });
+    noteMembership(info);
     const pushed = pushBehindGate('/pages/index/serve/index?rule=manager&enterpriseId=77', '/api/enterpriseCardV2/memberPage');
     await kit.arrived('/api/enterpriseCardV2/memberPage');
     membershipIn();

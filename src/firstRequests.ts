@@ -3,7 +3,6 @@
 // the same call, with the same values, as the page does; a call that differs only costs a trip.
 // What the page makes of a reply is its own: a failure here is dropped.
 import type { FirstRequests } from '@/kit/app';
-import { askAhead } from '@/kit/transport';
 import { preloadCharts } from '@/components/chart/loadCharts';
 import { cardDetial, isGiveGoods, prepayAvailableList, salesCoachGoodsTypeList, type QueryGoodsType } from '@/static/api/card';
 import { socializeCommentList, socializeTrendsInfo } from '@/static/api/community';
@@ -11,7 +10,8 @@ import { courseDetail, groupCourseCheckPay, groupCourseDetail, groupCourseSelect
 import { switchInfo } from '@/static/api/index';
 import { listAllBodyTest, memberInfo, myGoodsList, sportBodyChangeList, targetMainPage } from '@/static/api/my';
 import { memberEnterpriseInfo } from '@/static/api/serve';
-import { homeTabRequests } from '@/pages/index/serve/enterprise';
+import { takeMembership } from '@/pages/index/serve/enterprise';
+import { askHomeTab } from '@/pages/index/serve/homeTab';
 import { PAGE_LIMIT } from '@/static/utils/pagedList';
 import { queryText } from '@/static/utils/query';
 import { isOk, isRecord } from '@/static/utils/reply';
@@ -39,20 +39,15 @@ const firstRequests: FirstRequests = {
     const id = queryText(options, 'id');
     ask(groupCourseDetail(id), groupCourseCheckPay(id), groupCourseSelectSeat({ groupClassPlanId: id }), switchInfo(storedId('storeId')));
   },
-  '/pages/index/serve/index'(options) {
-    // the page draws nothing before the membership, so it goes first; the tab the page then opens
-    // on hangs on it. The link from the member page names the role and the enterprise it has just
-    // read, so that tab can go at once (a guess: the page trusts only the membership reply)
+  '/pages/index/serve/index'() {
+    // the page draws nothing before the membership; the tab it then opens on hangs on that reply,
+    // or on the one the member page read just before opening it (the page trusts only its own)
     const membership = memberEnterpriseInfo({});
+    const justRead = takeMembership();
+    if (justRead) askHomeTab(justRead);
     membership.then((reply) => {
-      if (isOk(reply.code)) askAhead(() => ask(...homeTabRequests(isRecord(reply.info) ? reply.info : {})));
+      if (isOk(reply.code)) askHomeTab(isRecord(reply.info) ? reply.info : {});
     }, () => undefined);
-    const linked = queryText(options, 'enterpriseId');
-    if (linked && (options.rule === 'manager' || options.rule === 'admin')) {
-      // the server's ids are numbers; the link carries them as text
-      const enterpriseId = /^\d{1,15}$/.test(linked) ? Number(linked) : linked;
-      ask(...homeTabRequests({ enterpriseId, [options.rule]: true }));
-    }
     ask(memberInfo());
   },
   '/pages/index/my/card/cardList'(options) {

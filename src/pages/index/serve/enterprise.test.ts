@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { cardMap, courseMap, getTimeState, memberJoinToken, roleOf, stateTag } from './enterprise';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cardMap, courseMap, getTimeState, memberJoinToken, noteMembership, roleOf, stateTag, takeMembership } from './enterprise';
 
 describe('the enterprise helpers', () => {
   it.each([
@@ -47,5 +47,21 @@ describe('the enterprise helpers', () => {
     ['memberqrcodetoken=abc', null],
   ])('reads the join code %j as %j', (text, token) => {
     expect(memberJoinToken(text)).toBe(token);
+  });
+});
+
+describe('the membership the member page hands to the enterprise home', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    [0, { enterpriseId: 3001 }],
+    [4999, { enterpriseId: 3001 }],
+    [5000, null],
+  ])('taken %i ms after it was read gives %o, and only once', (after, taken) => {
+    vi.useFakeTimers();
+    noteMembership({ enterpriseId: 3001 });
+    vi.advanceTimersByTime(after);
+    expect(takeMembership()).toEqual(taken);
+    expect(takeMembership()).toBeNull();
   });
 });

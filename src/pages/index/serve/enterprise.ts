@@ -4,19 +4,12 @@
 // staff picker's hand-over.
 import { computed, ref, watch, type Ref } from 'vue';
 import { emit, off, once } from '@/kit/events';
+import { now } from '@/kit/clock';
 import { navigateTo } from '@/kit/router';
-import {
-  availableCardPage,
-  enterpriseMemberPage,
-  memberEnterpriseInfo,
-  serveDeptList,
-  type EnterpriseMemberPageParams,
-  type EnterpriseMembership,
-  type EnterpriseStaff,
-} from '@/static/api/serve';
+import { memberEnterpriseInfo, type EnterpriseMembership, type EnterpriseStaff } from '@/static/api/serve';
 import type { Id } from '@/static/api/types';
 import { queryString } from '@/static/utils/pageHelpers';
-import { PAGE_LIMIT, type PagedList } from '@/static/utils/pagedList';
+import type { PagedList } from '@/static/utils/pagedList';
 import { isOk, isRecord } from '@/static/utils/reply';
 
 export type EnterpriseRole = 'manager' | 'admin' | 'staff';
@@ -120,54 +113,18 @@ export function memberJoinToken(text: string): string | null {
 /** The footer word the lists send: "more" or "nomore". */
 export type FooterWord = 'more' | 'nomore';
 
-/** The staff list's filters as the staff tab holds them; `enterpriseDeptName` only once a department is picked. */
-export interface StaffFilters {
-  keyWord: string;
-  status: FooterWord;
-  enterpriseDeptId: Id;
-  enterpriseDeptName?: string;
-  startTime: string;
-  /** a day; the whole of it counts */
-  endTime: string;
-  date: string[];
+// The membership the member page has just read, handed to the enterprise home it opens.
+let justRead: { info: Partial<EnterpriseMembership>; at: number } | null = null;
+
+export function noteMembership(info: Partial<EnterpriseMembership>): void {
+  justRead = { info, at: now() };
 }
 
-export const STAFF_PAGE_LIMIT = 10;
-const NO_STAFF_FILTERS: StaffFilters = { keyWord: '', status: 'more', enterpriseDeptId: '', startTime: '', endTime: '', date: [] };
-
-/** A page of the staff list with the filters given. */
-export function staffPageQuery(enterpriseId: Id, page: number, limit: number, f: StaffFilters): EnterpriseMemberPageParams {
-  return {
-    page,
-    limit,
-    keyWord: f.keyWord,
-    status: f.status,
-    enterpriseDeptId: f.enterpriseDeptId,
-    startTime: f.startTime,
-    endTime: f.endTime ? `${f.endTime} 23:59:59` : '',
-    date: [...f.date],
-    ...(f.enterpriseDeptName !== undefined ? { enterpriseDeptName: f.enterpriseDeptName } : {}),
-    enterpriseId,
-  };
-}
-
-/** A page of the enterprise's cards on offer. */
-export const cardPageQuery = (enterpriseId: Id, page: number, limit: number, pageStatus: FooterWord) =>
-  ({ enterpriseId, page, limit, status: '1', pageStatus }) as const;
-
-/**
- * What the enterprise home asks once the membership reply has come: a manager's or an
- * administrator's staff tab (its first page, then its departments), or else the card tab's first page.
- */
-export function homeTabRequests(info: Partial<EnterpriseMembership>): Promise<unknown>[] {
-  const enterpriseId = info.enterpriseId ?? '';
-  if (canManage(roleOf(info))) {
-    return [
-      enterpriseMemberPage(staffPageQuery(enterpriseId, 1, STAFF_PAGE_LIMIT, NO_STAFF_FILTERS)),
-      serveDeptList({ page: 1, limit: -1, enterpriseId }),
-    ];
-  }
-  return [availableCardPage(cardPageQuery(enterpriseId, 1, PAGE_LIMIT, 'more'))];
+/** The membership the member page read a moment ago, taken once; null when there is none. */
+export function takeMembership(): Partial<EnterpriseMembership> | null {
+  const seen = justRead;
+  justRead = null;
+  return seen && now() - seen.at < 5000 ? seen.info : null;
 }
 
 /**
