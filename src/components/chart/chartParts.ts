@@ -23,6 +23,10 @@ const dash = (style?: ChartLineStyle): number[] => (Array.isArray(style?.type) ?
 // touched point: the parts of the option the library has no setting for.
 const optionParts: Plugin<'line'> = {
   id: 'appChartParts',
+  // a chart being made is not drawn in the same task: its first frame is the reveal's
+  beforeRender(chart) {
+    return !making.has(chart.canvas);
+  },
   beforeDatasetDraw(chart, args) {
     const option = optionOf(chart);
     const style = option?.series[args.index]?.lineStyle;
@@ -76,6 +80,7 @@ function drawLine(chart: DrawnChart | Chart<'line'>, style: ChartLineStyle | und
 // per canvas: a chart's first frame is drawn while it is being made
 const options = new WeakMap<HTMLCanvasElement, ChartOption>();
 const reveal = new WeakMap<HTMLCanvasElement, number>();
+const making = new WeakSet<HTMLCanvasElement>();
 const optionOf = (chart: { canvas: HTMLCanvasElement }): ChartOption | undefined => options.get(chart.canvas);
 const revealOf = (chart: { canvas: HTMLCanvasElement }): number => reveal.get(chart.canvas) ?? 1;
 
@@ -176,7 +181,9 @@ function revealLine(chart: DrawnChart, option: ChartOption): void {
   const reduced = typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
   if (duration <= 0 || reduced) {
     reveal.set(canvas, 1);
-    chart.draw();
+    requestAnimationFrame(() => {
+      if (chart.canvas && options.get(canvas) === option) chart.draw();
+    });
     return;
   }
   const start = performance.now();
@@ -196,7 +203,13 @@ function revealLine(chart: DrawnChart, option: ChartOption): void {
 export function drawChart(canvas: HTMLCanvasElement, option: ChartOption, onSelect: (index: number) => void): DrawnChart {
   options.set(canvas, option);
   reveal.set(canvas, 0);
-  const chart: DrawnChart = new Chart(canvas, configOf(option, onSelect));
+  making.add(canvas);
+  let chart: DrawnChart;
+  try {
+    chart = new Chart(canvas, configOf(option, onSelect));
+  } finally {
+    making.delete(canvas);
+  }
   revealLine(chart, option);
   return chart;
 }
