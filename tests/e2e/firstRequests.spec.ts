@@ -1,17 +1,19 @@
 import { expect, expectTopRoute, navigate, navigateBack, test } from './helpers';
 import { openAsMember } from './memberSession';
+import { PUSHES } from '../../scripts/bench.mjs';
 
 // A pushed page's first requests go out beside its code; the page then takes their replies
 // instead of asking again, so each reaches the server once and the page shows what it brought.
-const PUSHES = [
-  { url: '/pages/index/home/cardDetail?id=301&category=2', path: '/course/courseDetail/301', shows: '私教减脂课' },
-  { url: '/pages/index/sport/LeagueClass?id=403', path: '/groupCourse/detial/403', shows: '搏击冠军，擅长力量训练' },
-  { url: '/pages/index/serve/index', path: '/api/enterpriseCardV2/memberPage', shows: '共' },
-  { url: '/pages/index/my/card/cardList?type=2', path: '/member/myinfo/myGoodsList', shows: '私教减脂课' },
-  { url: '/pages/index/community/dynamicDetail?id=9002', path: '/socializeTrends/info/9002', shows: '这组动作练了多久？' },
-  { url: '/pages/index/my/dataCenter/dataCenter?id=3', path: '/sportData/target/mainPage', shows: '经历天数' },
-  { url: '/pages/index/my/measurementData/measurementData', path: '/bodyTest/sportBodyChangeList', shows: '来源：体测仪' },
-];
+// The pages are the speed bench's pushes; beside each, the request that brings what it shows.
+const CONTENT: Record<string, string> = {
+  'card checkout': '/course/courseDetail/301',
+  'group class': '/groupCourse/detial/403',
+  'enterprise home': '/api/enterpriseCardV2/memberPage',
+  'my cards': '/member/myinfo/myGoodsList',
+  'post detail': '/socializeTrends/info/9002',
+  'data centre targets': '/sportData/target/mainPage',
+  'body tests': '/bodyTest/sportBodyChangeList',
+};
 
 test('each pushed page of the table asks its first requests once and shows their answer', async ({ page, sandbox }) => {
   await sandbox.override('popovers', [], true);
@@ -23,7 +25,7 @@ test('each pushed page of the table asks its first requests once and shows their
     await expectTopRoute(page, route);
     await expect(page.locator(`[data-route="${route}"]`)).toContainText(push.shows);
     const since = (await sandbox.log()).slice(before);
-    expect(since.filter((r) => r.path === push.path), push.url).toHaveLength(1);
+    expect(since.filter((r) => r.path === CONTENT[push.name]), push.url).toHaveLength(1);
     const paths = since.map((r) => `${r.method} ${r.path}`);
     expect(paths.filter((p, i) => paths.indexOf(p) !== i), push.url).toEqual([]);
     await navigateBack(page);
