@@ -339,9 +339,10 @@ describe('page motion', () => {
     await navigateTo('/pages/index/home/cardDetail');
     const [under, pushed] = pages();
     expect(pushed.classList).toContain('kit-slide-in');
-    // the covered page stays drawn under the slide, but takes no taps
+    // the covered page stays drawn under the slide, in a layer of its own (the sliding page
+    // shields it from taps; a browser test checks that)
     expect(under.style.visibility).toBe('');
-    expect(under.style.pointerEvents).toBe('none');
+    expect(under.style.isolation).toBe('isolate');
     pushed.dispatchEvent(new Event('animationend'));
     await vi.waitFor(() => expect(under.style.visibility).toBe('hidden'));
     // hidden, its content is skipped rather than kept drawn

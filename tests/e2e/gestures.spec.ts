@@ -34,6 +34,36 @@ test.describe('on an iPhone', () => {
   });
 });
 
+test('while a page slides in, a tap on the page it covers reaches nothing of that page', async ({ page }) => {
+  await openMain(page);
+  // a spot in the page's flow, and its button fixed on the screen above the flow
+  const floating = (await page.locator('.tab-home__presence').boundingBox())!;
+  const spots = [
+    [40, 400],
+    [floating.x + floating.width / 2, floating.y + floating.height / 2],
+  ];
+  const owners = await page.evaluate(
+    async ([account, points]) => {
+      const ownersAt = () => points.map(([x, y]) => document.elementFromPoint(x, y)?.closest<HTMLElement>('.kit-page')?.dataset.route);
+      const before = ownersAt();
+      await window.__kit!.navigateTo(`/${account}`);
+      const pushed = document.querySelector<HTMLElement>(`[data-route="${account}"]`)!;
+      // the slide held at its start: the new page is still off to the right
+      for (const a of pushed.getAnimations()) a.pause();
+      const during = ownersAt();
+      for (const a of pushed.getAnimations()) a.play();
+      return { before, during };
+    },
+    [ACCOUNT, spots] as const,
+  );
+  expect(owners.before).toEqual([MAIN, MAIN]);
+  expect(owners.during).not.toContain(MAIN);
+  await expectTopRoute(page, ACCOUNT);
+  // in place, the new page takes its taps as usual
+  await page.locator(`[data-route="${ACCOUNT}"] [data-entry="family"]`).click();
+  await expectTopRoute(page, FAMILY);
+});
+
 test.describe('in a desktop browser', () => {
   test.use({
     viewport: { width: 1280, height: 800 },
