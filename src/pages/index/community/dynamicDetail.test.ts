@@ -135,6 +135,7 @@ describe('the post page', () => {
     await rig.arrived('/socializeTrends/info/9');
     await rig.settle();
 
+    await until(() => !!rig.find('post-carousel'), 'the swipe');
     expect(rig.find('post-carousel')?.querySelectorAll('.van-swipe__indicator')).toHaveLength(3);
     // server text stays text
     expect(rig.find('post-text')?.textContent).toBe('<b>不是粗体</b>');
@@ -149,8 +150,41 @@ describe('the post page', () => {
     expect(rig.sent('/socializeComment/list')[0].fields).toMatchObject({ socializeTrendsId: '9', brandId: 1, membershipId: 88, socializeType: 1, page: 1, limit: -1 });
   });
 
+  it('draws the first picture with the post, then brings the swipe over it, shown once its own first picture is in', async () => {
+    await rig.open(`${PAGE}?id=9`);
+    await until(() => !!rig.find('post-picture-first'), 'the first picture');
+    await rig.settle();
+    const carousel = rig.find('post-carousel');
+    expect(carousel?.querySelectorAll('.van-swipe__indicator')).toHaveLength(3);
+    // still loading its first picture: the swipe waits unseen and the drawn picture stays
+    expect(carousel?.classList).toContain('dynamic-detail__swipe--waiting');
+    expect(rig.find('post-picture-first')).not.toBeNull();
+
+    all('post-picture')[0].querySelector('img:not(.app-image__fallback)')?.dispatchEvent(new Event('load'));
+    await settle();
+    expect(carousel?.classList).not.toContain('dynamic-detail__swipe--waiting');
+    expect(rig.find('post-picture-first')).toBeNull();
+  });
+
+  it('shows the swipe at once when its first picture has no address, and a single picture without a swipe', async () => {
+    const blankFirst = { ...POST, socializeTrendsDetailsList: [{ ...picture(1), url: '' }, picture(2)] };
+    rig.answer('get', '/socializeTrends/info/9', () => ok(blankFirst));
+    await rig.open(`${PAGE}?id=9`);
+    await until(() => !!rig.find('post-carousel'), 'the swipe');
+    await rig.settle();
+    expect(rig.find('post-carousel')?.classList).not.toContain('dynamic-detail__swipe--waiting');
+    expect(rig.find('post-picture-first')).toBeNull();
+
+    rig.answer('get', '/socializeTrends/info/9', () => ok({ ...POST, socializeTrendsDetailsList: [picture(1)] }));
+    await rig.open(`${PAGE}?id=9`);
+    await until(() => !!rig.top().querySelector('[data-test="post-picture"]'), 'the picture');
+    await rig.settle();
+    expect(rig.top().querySelector('[data-test="post-carousel"]')).toBeNull();
+  });
+
   it('previews the thumbnails from the tapped picture, but not while the input bar is open', async () => {
     await openPost();
+    await until(() => !!rig.find('post-carousel'), 'the swipe');
     await rig.tap(all('post-picture')[1]);
     await vi.waitFor(() => expect(document.querySelector('.van-image-preview__index')?.textContent).toBe('2 / 3'));
     expect([...document.querySelectorAll('.van-image-preview img')].map((i) => i.getAttribute('src'))).toContain('/thumb-2.png');
