@@ -153,7 +153,7 @@ describe('the post page', () => {
   it('draws the first picture with the post, then brings the swipe over it, shown once its own first picture is in', async () => {
     await rig.open(`${PAGE}?id=9`);
     await until(() => !!rig.find('post-picture-first'), 'the first picture');
-    await rig.settle();
+    await until(() => !!rig.find('post-carousel'), 'the swipe');
     const carousel = rig.find('post-carousel');
     expect(carousel?.querySelectorAll('.van-swipe__indicator')).toHaveLength(3);
     // still loading its first picture: the swipe waits unseen and the drawn picture stays
