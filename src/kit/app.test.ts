@@ -18,6 +18,7 @@ import {
   useListGrowth,
   usePageContext,
 } from './page';
+import { afterPaint } from './clock';
 import { usePageTimers } from './pageTimers';
 import { closeSplash, currentPageEntry, getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, splashVisible } from './router';
 import { resetSystemOverrides, setSystemOverrides } from './system';
@@ -465,7 +466,10 @@ describe('scrolling and pull-down refresh', () => {
       Object.defineProperty(box, 'clientHeight', { configurable: true, value: clientHeight });
     }
     grew();
+    // nothing is measured in the task that draws the rows, only once they are painted
     await flush();
+    expect([pageBottoms, areaEnds]).toEqual([0, 0]);
+    await new Promise<void>((resolve) => afterPaint(resolve));
     expect([pageBottoms, areaEnds]).toEqual([reached, reached]);
   });
 

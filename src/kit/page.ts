@@ -1,7 +1,8 @@
 // Page life-cycle hooks and page calls for `<script setup>`. A hook registers on
 // the page that the component sits in, so components inside a page (the main
 // page's tabs) hear the same show/hide as the page itself.
-import { getCurrentInstance, inject, nextTick, onBeforeUnmount, type InjectionKey } from 'vue';
+import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue';
+import { afterPaint } from './clock';
 import type { BackPressHook, ShareCard } from './types';
 import { currentPageEntry, firePageHook, pageStack, type PageEntry, type PageHooks, type PageOptions } from './router';
 
@@ -70,7 +71,8 @@ export function useListGrowth(): () => void {
   const entry = injectedEntry();
   return () => {
     if (!entry) return;
-    void nextTick(() => {
+    // read once the rows are drawn: measuring in the task that draws them forces its layout there
+    afterPaint(() => {
       if (!pageStack.includes(entry)) return;
       if (showsAll(entry.scroller)) firePageHook(entry, 'reachBottom');
       firePageHook(entry, 'listGrew');
