@@ -222,7 +222,8 @@ describe('editing an address', () => {
     await kit.tap('region');
     expect(namesIn(0)).toEqual([]);
     release();
-    await kit.settle();
+    // the picker draws the new columns in a turn of its own, later on a busy run
+    await until(() => selected().every((name) => name !== null), 'the saved names in the picker');
     expect(selected()).toEqual(['广东省', '广州市', '天河区']);
   });
 
