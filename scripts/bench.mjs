@@ -148,6 +148,9 @@ async function openThrottled(browser, url, storage) {
 async function measureLoad(browser, url, ready, storage = {}) {
   const { context, page } = await openThrottled(browser, url, storage);
   try {
+    // Nothing of the tool runs in the page until its start-up has gone quiet: a locator injects
+    // and runs the tool's own scripts on the main thread, in the middle of the load it measures.
+    await page.waitForLoadState('networkidle');
     await page.locator(ready).first().waitFor({ state: 'visible', timeout: 60_000 });
     await page.waitForLoadState('networkidle');
     return await page.evaluate(() => {
