@@ -108,8 +108,8 @@ export interface TopicCategory {
 
 export interface CommunityProfile {
   memberHeadImage?: string;
-  /** 0 woman, 1 man */
-  memberSex?: number;
+  /** 0 woman, 1 man, as a number or its text */
+  memberSex?: number | string;
   memberNickName?: string;
   memberConstellation?: string;
   memberMedalUrlList?: string[];

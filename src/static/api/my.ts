@@ -418,8 +418,8 @@ export interface TargetFinishState {
   id?: Id;
   /** 0 its result has not been shown yet */
   isShowResult?: number;
-  /** 0 running, 1 achieved, 2 not achieved */
-  isFinish?: number;
+  /** 0 running, 1 achieved, 2 not achieved, as a number or its text */
+  isFinish?: number | string;
 }
 
 export interface PictureRef {
@@ -443,7 +443,7 @@ export interface TrainingPlan {
   sysUserName?: string;
   sysUserMobile?: string;
   sysUserHeadImage?: string;
-  sysUserSex?: number;
+  sysUserSex?: number | string;
   imageList1?: PictureRef[];
   imageList2?: PictureRef[];
   imageList3?: PictureRef[];
