@@ -33,6 +33,15 @@ describe('the address of an upload reply', () => {
     expect(readUpload({ success: true, url })).toEqual({ type: 'badAddress' });
   });
 
+  it.each([
+    ['success true', { success: true, url: 'https://f/a.png' }, { type: 'ok', url: 'https://f/a.png' }],
+    ['success false', { success: false, url: 'https://f/a.png' }, { type: 'none' }],
+    ['success missing, code 0 with info.url', { code: 0, info: { url: 'https://f/b.png' } }, { type: 'none' }],
+    ['success missing, url beside code 0', { code: 0, url: 'https://f/a.png' }, { type: 'none' }],
+  ])('in the success form alone reads %s', (_label, reply, answer) => {
+    expect(readUpload(reply, 'success')).toEqual(answer);
+  });
+
   it('keeps http addresses only while the API is reached over http', () => {
     SetAppBaseUrl('http://api.example');
     expect(uploadedUrl({ success: true, url: 'http://img.example/a.png' })).toBe('http://img.example/a.png');

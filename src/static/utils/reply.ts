@@ -65,14 +65,20 @@ function isUploadAddress(text: string): boolean {
 }
 
 /**
- * An upload reply in either of its forms: `url` when `success` is true, nothing when `success`
- * is false (a refusal is never overridden), else `info.url` when `code` is 0.
+ * The forms of upload reply a caller takes: `success` alone (`url` when `success` is true), or
+ * either (also `info.url` when `code` is 0 and `success` is missing).
  */
-export function readUpload(reply: unknown): UploadAnswer {
+export type UploadForm = 'success' | 'either';
+
+/**
+ * An upload reply in the forms `form` takes: `url` when `success` is true, nothing when `success`
+ * is false (a refusal is never overridden), else, for either form, `info.url` when `code` is 0.
+ */
+export function readUpload(reply: unknown, form: UploadForm = 'either'): UploadAnswer {
   if (!isRecord(reply) || reply.success === false) return { type: 'none' };
   let raw: unknown;
   if (reply.success === true) raw = reply.url;
-  else if (isOk(reply.code) && isRecord(reply.info)) raw = reply.info.url;
+  else if (form === 'either' && isOk(reply.code) && isRecord(reply.info)) raw = reply.info.url;
   if (typeof raw !== 'string' || raw === '') return { type: 'none' };
   return isUploadAddress(raw) ? { type: 'ok', url: raw } : { type: 'badAddress' };
 }

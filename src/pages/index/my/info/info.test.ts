@@ -254,7 +254,10 @@ describe('changing the avatar', () => {
   });
 
   it.each([
-    ['an answer without success', { code: 0, success: false }],
+    ['an answer with success false', { code: 0, success: false, url: 'https://img.test/new.png' }],
+    ['an answer without success, its address in info', { code: 0, info: { url: 'https://img.test/new.png' } }],
+    ['an answer without success, its address beside code', { code: 0, url: 'https://img.test/new.png' }],
+    ['an answer whose success is the text "true"', { code: 0, success: 'true', url: 'https://img.test/new.png' }],
     ['a refused upload', { code: 500, msg: '文件过大' }],
     ['a lost connection', () => HttpResponse.error()],
   ])('changes nothing after %s, and the mask closes', async (_l, upload) => {
