@@ -169,6 +169,20 @@ describe('loading the mine tab', () => {
   });
 
   it.each([
+    ['a refused registration that carries the account', { ...refused, membershipInfo: { id: 92 } }, 92],
+    ['a registration without an account', ok(null), 88],
+    ['a refused registration without an account', refused, 88],
+  ])('stores the id of %s whatever its code, and nothing without one', async (_label, reply, stored) => {
+    setStorage('membershipId', 88);
+    rig.answer('get', '/membership/getMembershipInfo', ok(null));
+    rig.answer('post', '/membership/register', reply);
+    await openMine();
+    await rig.arrived('/membership/register');
+    await rig.settle();
+    expect(getStorage('membershipId')).toBe(stored);
+  });
+
+  it.each([
     [0, null],
     [99, '99'],
     [100, '99+'],

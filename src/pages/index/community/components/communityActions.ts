@@ -29,17 +29,25 @@ const idOf = (value: unknown): Id | undefined => {
 };
 
 /**
- * The member's community account: looked up, else registered for `memberId`; its id is stored
- * as "membershipId". Undefined when either call is refused or fails.
+ * How a caller takes the registration's reply: `codeZero` only on `code` 0 (the community tab,
+ * which loads its feed with the account); `anyCode` the account it carries whatever its code
+ * (the mine tab, which only keeps the id).
  */
-export async function getMembership(memberId: Id): Promise<Id | undefined> {
+export type RegisterReading = 'codeZero' | 'anyCode';
+
+/**
+ * The member's community account: looked up, else registered for `memberId`; its id is stored
+ * as "membershipId". Undefined when the lookup is refused or fails, when the registration fails
+ * or (`codeZero`) is refused, or when its reply carries no account.
+ */
+export async function getMembership(memberId: Id, register: RegisterReading = 'codeZero'): Promise<Id | undefined> {
   try {
     const found = await membershipInfo();
     if (!isOk(found.code)) return undefined;
     let id = idOf(found.membershipInfo);
     if (id === undefined) {
       const created = await membershipRegister({ memberId });
-      if (!isOk(created.code)) return undefined;
+      if (register === 'codeZero' && !isOk(created.code)) return undefined;
       id = idOf(created.membershipInfo);
     }
     if (id !== undefined) setStorage('membershipId', id);
