@@ -80,6 +80,13 @@ describe('the order list', () => {
     expect(currentPageEntry()!.refreshing.value).toBe(false);
   });
 
+  it('shows the empty view with "暂无内容" and no footer when the first page holds no order', async () => {
+    await openList(page());
+    expect(kit.find('order-empty')?.textContent?.trim()).toBe('暂无内容');
+    expect(kit.top().textContent).not.toMatch(/上拉加载更多|加载中|没有更多了/);
+    expect(cards()).toHaveLength(0);
+  });
+
   it.each([
     // seconds since payTime, then the pay line and status at the load and after each second
     [60, ['剩余支付时间:14:00', '剩余支付时间:13:59', '剩余支付时间:13:58'], '已创建，待支付'],
