@@ -81,7 +81,8 @@ export function usePosterShare(host: PosterShareHost = {}): PosterShare {
 
   async function saveImg(path: string): Promise<void> {
     const saved = await device().album.saveImage(path);
-    toast(saved.type === 'ok' ? '保存成功！' : '保存失败！');
+    if (saved.type === 'ok') showToast({ title: '保存成功！', icon: 'success' });
+    else toast('保存失败！');
   }
 
   async function share(type: 1 | 2, path: string): Promise<void> {

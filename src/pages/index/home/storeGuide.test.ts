@@ -96,17 +96,17 @@ describe('the store group poster', () => {
   });
 
   it.each([
-    ['a saved picture', 'png', { type: 'ok' }, '保存成功！'],
-    ['a refused album', 'png', { type: 'failed', message: 'auth denied' }, '保存失败！'],
-    ['a file that cannot be written', 'data:text/plain,x', undefined, '绘制失败！'],
-    ['a failed capture', '', undefined, undefined],
+    ['a saved picture', 'png', { type: 'ok' }, { title: '保存成功！', icon: 'success' }],
+    ['a refused album', 'png', { type: 'failed', message: 'auth denied' }, { title: '保存失败！', icon: 'none' }],
+    ['a file that cannot be written', 'data:text/plain,x', undefined, { title: '绘制失败！', icon: 'none' }],
+    ['a failed capture', '', undefined, null],
   ])('%s', async (_label, capture, album, toast) => {
     await kit.open(`/pages/index/home/storeCommunity?storeCommunity=${q(picture)}`);
     if (capture !== 'png') sandboxScript.answer('capture.captureElement', capture);
     if (album) sandboxScript.answer('album.saveImage', album);
     await save();
     expect(captures()[0].detail).toMatchObject({ id: 'share-post', scale: 2 });
-    expect(currentToast()?.title).toBe(toast);
+    expect(currentToast()).toEqual(toast && expect.objectContaining(toast));
   });
 
   it('two saves make two captures and two album entries', async () => {
