@@ -17,16 +17,23 @@ export function useCouponStores() {
   const switching = ref(false);
   let couponId: Id = '';
 
-  /** Opens the chooser at once and fills it with the coupon's stores. */
+  let newest = 0;
+
+  /**
+   * Opens the chooser at once and fills it with the coupon's stores. Until the answer comes, and
+   * when it fails, the chooser keeps the stores it last showed for this coupon; another coupon's
+   * stores are never offered for it.
+   */
   async function open(id: Id): Promise<void> {
+    if (String(couponId) !== String(id)) stores.value = [];
     couponId = id;
-    stores.value = [];
     shown.value = true;
+    const seq = ++newest;
     try {
       const reply = await couponSupStoreList(id);
-      if (isOk(reply.code) && String(couponId) === String(id)) stores.value = listOf(reply.info);
+      if (isOk(reply.code) && seq === newest) stores.value = listOf(reply.info);
     } catch {
-      // the request client has told the member; the chooser stays empty
+      // the request client has told the member; the chooser keeps its stores
     }
   }
 

@@ -63,6 +63,22 @@ describe('a paged list', () => {
     vi.useRealTimers();
   });
 
+  it('once cleared, drops the rows and the failure of a request asked before, and asks page 1 again', async () => {
+    const pending = deferred();
+    const failing = deferred();
+    const replies = [pending.promise, failing.promise.then(() => Promise.reject(new Error('offline'))), Promise.resolve(rows(1, 30))];
+    const list = usePagedList<Row, Reply>({ limit: 1, fetch: () => replies.shift()! });
+    const a = list.reset();
+    const b = list.load();
+    list.clear();
+    pending.resolve(rows(1, 10));
+    failing.resolve(rows(0));
+    await Promise.all([a, b]);
+    expect([ids(list.list.value), list.page.value, list.status.value]).toEqual([[], 1, 'more']);
+    await list.loadMore();
+    expect([ids(list.list.value), list.page.value]).toEqual([[30], 2]);
+  });
+
   it('takes at most a page from a reply that offers ten thousand rows, and asks the next page for more', async () => {
     const fetch = vi.fn(async () => rows(10_000));
     const list = usePagedList<Row, Reply>({ limit: 10, fetch });

@@ -50,6 +50,8 @@ export interface PagedList<Row> {
   loadMore(): Promise<void>;
   /** the pull-to-refresh: the indicator on, then page 1 */
   refresh(): Promise<void>;
+  /** empties the list back to page 1 with more to ask for; replies still on their way are dropped */
+  clear(): void;
 }
 
 function pageRows(reply: unknown): unknown {
@@ -68,6 +70,8 @@ export function usePagedList<Row, Reply = unknown>(options: PagedListOptions<Row
   /** ended and empty: the empty view; before the first answer the footer says it is loading */
   const footer = computed<PagedFooter>(() => (status.value === 'noMore' && list.value.length === 0 ? 'empty' : status.value));
   let newest = 0;
+  /** requests up to this one were asked before the last `clear` */
+  let cleared = 0;
   // the indicator's stop dies with the page
   const timers = usePageTimers();
   // a page that leaves the screen unfilled asks for the next one
@@ -92,11 +96,11 @@ export function usePagedList<Row, Reply = unknown>(options: PagedListOptions<Row
     } catch {
       if (options.failedRefreshDelay === 0) endRefresh();
       else afterAnswer(options.failedRefreshDelay);
-      if (!options.latestOnly || seq === newest) status.value = options.afterFailure ?? 'more';
+      if (seq > cleared && (!options.latestOnly || seq === newest)) status.value = options.afterFailure ?? 'more';
       return;
     }
     afterAnswer();
-    if (options.latestOnly && seq !== newest) return;
+    if (seq <= cleared || (options.latestOnly && seq !== newest)) return;
     if (!isOk(isRecord(reply) ? reply.code : undefined)) {
       status.value = 'more';
       return;
@@ -129,7 +133,14 @@ export function usePagedList<Row, Reply = unknown>(options: PagedListOptions<Row
     return reset();
   }
 
-  return { list, page, status, refreshing, footer, load, reset, loadMore, refresh };
+  function clear(): void {
+    cleared = newest;
+    list.value = [];
+    page.value = 1;
+    status.value = 'more';
+  }
+
+  return { list, page, status, refreshing, footer, load, reset, loadMore, refresh, clear };
 }
 
 /** One list per tab: each tab's replies go to that tab's list. */

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { HttpResponse } from 'msw';
 import { emit, off, on } from '@/kit/events';
 import { getCurrentPages, navigateBack, reLaunch } from '@/kit/router';
 import { getStorage, setStorage, storageKeys } from '@/kit/storage';
@@ -372,6 +373,28 @@ describe('the sign bar', () => {
     await kit.tap('last-sign');
     await until(() => api.toasts.includes('暂无签名数据'), 'the tip');
     expect(signed()).toBe('');
+  });
+
+  it.each([
+    ['refused', { lastSignUrl: '/kept.png' }, () => HttpResponse.json({ code: 500, msg: '繁忙' }), '/kept.png'],
+    ['lost', { lastSignUrl: '/kept.png' }, () => Response.error(), '/kept.png'],
+    ['refused, with none kept', {}, () => HttpResponse.json({ code: 500, msg: '繁忙' }), ''],
+  ])('when the profile is %s, "上次签名" takes the signature the page holds or says "暂无签名数据"', async (_label, held, failure, url) => {
+    profile(held);
+    contract(COUNT_CARD);
+    templates([]);
+    await openContract();
+    kit.answer('get', PROFILE, failure);
+    fakeTime();
+    await kit.tap(screen().querySelector<HTMLElement>('[data-test="last-sign"]'));
+    await kit.arrived(PROFILE, 2);
+    if (url) await filledHalfASecondLater(url);
+    else {
+      await settle();
+      expect(api.toasts).toContain('暂无签名数据');
+      await vi.advanceTimersByTimeAsync(500);
+      expect(signed()).toBe('');
+    }
   });
 
   it('"立即手写" opens the pad with the time, and the drawn signature shows dated today', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { currentPageEntry, firePageHook } from '@/kit/router';
-import { API, settle, usePageRig, type Body } from '@/test/pageRig';
+import { currentPageEntry, firePageHook, getCurrentPages, navigateBack } from '@/kit/router';
+import { API, settle, until, usePageRig, type Body } from '@/test/pageRig';
 
 const kit = usePageRig({ '/pages/index/my/card/cardDetail': () => import('./cardDetail.vue') });
 
@@ -108,6 +108,37 @@ describe('the held goods detail', () => {
     await settle();
     await reachBottom();
     expect(kit.sent(BOOKINGS).map((r) => r.fields.page)).toEqual([1, 2, 3]);
+  });
+
+  it.each([
+    ['refused', () => HttpResponse.json({ code: 500, msg: '忙' })],
+    ['lost', () => Response.error()],
+  ])('shows the placeholder once the first records page is %s, and "加载中" only while it is asked again', async (_label, failure) => {
+    goods({ courseType: 1 });
+    let release: () => void = () => undefined;
+    let calls = 0;
+    kit.api.server.use(
+      http.post(`${API}${BOOKINGS}`, async () => {
+        calls += 1;
+        if (calls === 1) return failure();
+        await new Promise<void>((r) => (release = r));
+        return HttpResponse.json(records([{ signStatus: 1 }], 1));
+      }),
+    );
+    await kit.open('/pages/index/my/card/cardDetail?type=2&id=5');
+    await kit.arrived(BOOKINGS);
+    await settle();
+    // a lost request puts the system's notice on top; the member comes back
+    if (getCurrentPages().length > 1) await navigateBack();
+    await settle();
+    expect(kit.find('goods-records-empty')).not.toBeNull();
+    expect(text()).not.toContain('加载中');
+    void reachBottom();
+    await kit.arrived(BOOKINGS, 2);
+    await until(() => text().includes('加载中'), 'the records on their way');
+    expect(kit.find('goods-records-empty')).toBeNull();
+    release();
+    await until(() => rows().length === 1, 'the records');
   });
 
   it('shows the goods card waiting until its reply, and keeps it empty when the goods are refused', async () => {

@@ -129,6 +129,23 @@ describe('my coupons', () => {
     expect(byText(document.body, '选择门店')?.closest<HTMLElement>('[data-test="list-popup"]')?.style.display).toBe('none');
   });
 
+  it("never offers one coupon's stores for another while the other's are on their way", async () => {
+    kit.answer('post', '/coupon/memberCouponList', page([coupon(1), coupon(2)]));
+    kit.answer('get', '/coupon/couponSupStoreList/901', { code: 0, info: [{ storeId: 102, storeName: '西湖店', storeImg: '' }] });
+    let release: () => void = () => undefined;
+    kit.answer('get', '/coupon/couponSupStoreList/902', () => new Promise<Body>((r) => (release = () => r({ code: 0, info: [] }))));
+    await kit.open(MINE);
+    await until(() => cards().length === 2);
+    await kit.tap(byText(cards()[0]!, '立即使用'));
+    await until(() => storeLines().length === 1);
+    await kit.tap(document.querySelector<HTMLElement>('[data-test="list-popup-close"]'));
+    await kit.tap(byText(cards()[1]!, '立即使用'));
+    await kit.arrived('/coupon/couponSupStoreList/902');
+    expect(storeLines()).toHaveLength(0);
+    release();
+    await settle();
+  });
+
   it('opens the centre and the records from its foot', async () => {
     kit.answer('post', '/coupon/memberCouponList', page([]));
     kit.answer('post', '/coupon/couponCenter', page([]));

@@ -143,6 +143,41 @@ describe('deleting a test', () => {
     expect(pagesAsked().at(-1)).toBe(2);
   });
 
+  it('confirmed while a later page is on its way, shows the first page again and drops that page', async () => {
+    const tests = many(30);
+    let releasePage2 = () => {};
+    kit.api.server.use(
+      http.post(`${API}/sportData/target/bodyTestPage`, async ({ request }) => {
+        const { page, limit } = (await request.json()) as { page: number; limit: number };
+        const rows = tests.slice((page - 1) * limit, page * limit);
+        if (page === 2) await new Promise<void>((r) => (releasePage2 = r));
+        return HttpResponse.json({ code: 0, info: { list: rows } });
+      }),
+      http.post(`${API}/sportData/target/bodyTestDelete`, async ({ request }) => {
+        const { id } = (await request.json()) as { id: number };
+        tests.splice(tests.findIndex((t) => t.id === id), 1);
+        return HttpResponse.json({ code: 0, info: null });
+      }),
+    );
+    await kit.open(PAGE);
+    await kit.arrived('/sportData/target/bodyTestPage');
+    await settle();
+    firePageHook(currentPageEntry()!, 'reachBottom');
+    await until(() => pagesAsked().length === 2, 'page 2 on its way');
+    await kit.tap(kit.top().querySelectorAll<HTMLElement>('[data-test="record-delete"]')[0]);
+    answerModal(true);
+    await kit.arrived('/sportData/target/bodyTestDelete');
+    await until(() => pagesAsked().length === 3, 'the first page again');
+    expect(pagesAsked()).toEqual([1, 2, 1]);
+    releasePage2();
+    await settle();
+    expect(kit.api.toasts).toContain('删除成功！');
+    const times = entries().map((e) => e.textContent?.match(/10:(\d\d):00/)?.[1]);
+    expect(times).toEqual(['02', '03', '04', '05', '06', '07', '08', '09', '10', '11']);
+    await scrollToBottom();
+    expect(pagesAsked().at(-1)).toBe(2);
+  });
+
   it.each([
     ['cancelled', false, { code: 0, info: null }, 0],
     ['refused', true, { code: 500, msg: '记录不存在' }, 1],

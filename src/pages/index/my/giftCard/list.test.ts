@@ -114,6 +114,31 @@ describe('my gift cards by tab', () => {
     expect(asked()[3]).toMatchObject({ statuss: [0], storeId: 102 });
   });
 
+  it("drops a tab's reply of the old store after a store choice, and asks that tab again when shown", async () => {
+    let release: () => void = () => undefined;
+    kit.answer('post', '/common/mainStoreList', STORES);
+    kit.api.server.use(
+      http.post(`${API}/api/give/giveMemberList`, async ({ request }) => {
+        const { statuss, storeId } = (await request.json()) as { statuss: number[]; storeId?: number };
+        if (storeId === undefined && statuss[0] === 0) await new Promise<void>((r) => (release = r));
+        return HttpResponse.json(page(storeId === undefined ? [card(1, statuss[0]!), card(3, statuss[0]!)] : [card(storeId, statuss[0]!)]));
+      }),
+    );
+    await kit.open(PAGE);
+    await kit.arrived('/common/mainStoreList');
+    await kit.tap(tabButton(1));
+    await until(() => cards(1).length === 2);
+    await kit.tap('store-filter');
+    await kit.tap(byText(kit.top(), '西湖店'));
+    await until(() => cards(1).length === 1, 'tab 1 of the new store');
+    release();
+    await settle();
+    expect(cards(0)).toHaveLength(0);
+    await kit.tap(tabButton(0));
+    await until(() => cards(0).length === 1, 'tab 0 of the new store');
+    expect(asked().at(-1)).toMatchObject({ statuss: [0], storeId: 102 });
+  });
+
   it('puts a late reply in the tab that asked for it', async () => {
     let release: () => void = () => undefined;
     serve({ 0: () => new Promise<Body>((r) => (release = () => r(page([card(1, 0), card(3, 0)])))), 1: [card(2, 1)] });

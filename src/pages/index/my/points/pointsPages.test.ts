@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { getCurrentPages } from '@/kit/router';
 import { getStorage, setStorage } from '@/kit/storage';
-import { byText, settle, usePageRig } from '@/test/pageRig';
+import { byText, settle, until, usePageRig, type Body } from '@/test/pageRig';
 
 const kit = usePageRig(
   {
@@ -119,5 +119,35 @@ describe('the exchange record', () => {
     expect(getCurrentPages().at(-1)!.options).toEqual({ id: '801', storeId: '103' });
     await settle();
     expect(byText(document.body, '选择门店')?.closest<HTMLElement>('[data-test="list-popup"]')?.style.display).toBe('none');
+  });
+
+  it("of a coupon opened again shows the last stores until the answer comes, and keeps them when it is refused", async () => {
+    let release: () => void = () => undefined;
+    const held = (reply: Body) => () => new Promise<Body>((r) => (release = () => r(reply)));
+    kit.answer('post', '/memberIntegral/memberIntegralLogDetail', record({ goodsType: 2, sourceId: 801 }));
+    kit.answer(
+      'get',
+      '/coupon/couponSupStoreList/801',
+      { code: 0, info: [{ storeId: 103, storeName: '天河店', storeImg: '' }] },
+      held({ code: 0, info: [{ storeId: 104, storeName: '海珠店', storeImg: '' }] }),
+      held({ code: 500, msg: '服务繁忙' }),
+    );
+    await kit.open('/pages/index/my/points/redeemDetail?id=5002');
+    const names = () => Array.from(document.querySelectorAll('[data-test="redeem-store"] .store-pick__name')).map((s) => s.textContent);
+    const reopen = async (n: number) => {
+      await kit.tap(document.querySelector<HTMLElement>('[data-test="list-popup-close"]'));
+      await kit.tap('redeem-use');
+      await kit.arrived('/coupon/couponSupStoreList/801', n);
+    };
+    await kit.tap('redeem-use');
+    expect(names()).toEqual(['天河店']);
+    await reopen(2);
+    expect(names()).toEqual(['天河店']);
+    release();
+    await until(() => names()[0] === '海珠店', 'the new answer');
+    await reopen(3);
+    release();
+    await settle();
+    expect(names()).toEqual(['海珠店']);
   });
 });

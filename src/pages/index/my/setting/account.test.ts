@@ -58,33 +58,44 @@ describe('the account entries', () => {
     expect(value('mobile')).toBe('13900000000');
   });
 
-  it('shows the bindings as pending, never as unbound, until the record says so; a refusal leaves them pending', async () => {
+  it.each([
+    ['refused', () => HttpResponse.json({ code: 500, msg: '繁忙' })],
+    ['lost', () => Response.error()],
+  ])('shows the bindings as pending while the first record is on its way; once it is %s, as unbound and usable', async (_label, failure) => {
     setStorage('token', 'T1');
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
-    let refuse = false;
     api.server.use(
       http.get(`${API}/member/myinfo/memberInfo`, async () => {
         await gate;
-        return HttpResponse.json(refuse ? { code: 500, msg: '繁忙' } : { code: 0, info: { id: 7 } });
+        return failure();
       }),
     );
     await kit.open(PAGE);
     await kit.settle();
-    const pending = () => ['mobile', 'wechat', 'realName'].map((n) => !!entry(n).querySelector('[data-test="pending"]'));
+    // a lost request puts the system's notice on top: read the account page beneath it
+    const page = document.querySelector<HTMLElement>(`[data-route="${PAGE.slice(1)}"]`)!;
+    const line = (name: string) => page.querySelector<HTMLElement>(`[data-entry="${name}"]`)!;
+    const pending = () => ['mobile', 'wechat', 'realName'].map((n) => !!line(n).querySelector('[data-test="pending"]'));
     expect(pending()).toEqual([true, true, true]);
-    expect(kit.top().textContent).not.toMatch(/未绑定|未认证/);
+    expect(page.textContent).not.toMatch(/未绑定|未认证/);
     // a tap before the answer acts on nothing it cannot know yet
-    await kit.tap(entry('wechat'));
-    await kit.tap(entry('realName'));
+    await kit.tap(line('wechat'));
+    await kit.tap(line('realName'));
     expect(sandboxScript.log.map((e) => e.service)).not.toContain('oauth.wechatAuthorize');
-    expect(kit.top().querySelector('[data-testid="attestation"]')).toBeNull();
+    expect(page.querySelector('[data-testid="attestation"]')).toBeNull();
 
-    refuse = true;
     release();
     await vi.waitFor(() => expect(sent('/memberInfo')).toHaveLength(1));
     await kit.settle();
-    expect(pending()).toEqual([true, true, true]);
+    expect(['mobile', 'wechat', 'realName'].map((n) => line(n).querySelector('.account__value')!.textContent)).toEqual(['未绑定', '未绑定', '未认证']);
+    sandboxScript.answer('oauth.wechatAuthorize', { type: 'cancelled' });
+    await kit.tap(line('wechat'));
+    expect(sandboxScript.log.map((e) => e.service)).toContain('oauth.wechatAuthorize');
+    await kit.tap(line('realName'));
+    expect(page.querySelector('[data-testid="attestation"]')).not.toBeNull();
+    await kit.tap(line('mobile'));
+    expect(kit.routes().at(-1)).toBe('/pages/index/my/setting/mobileVerification');
   });
 
   it('opens the verification page with the number, and the family accounts', async () => {

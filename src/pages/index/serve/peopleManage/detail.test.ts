@@ -70,12 +70,18 @@ describe('the staff detail', () => {
     expect(['detail-name', 'detail-sex', 'detail-dept', 'detail-duties'].map((t) => rig.get(t).tagName === 'BUTTON')).toEqual(Array(4).fill(edits));
   });
 
-  it('shows the entry with no buttons until both replies have come; the department waits for the record', async () => {
+  it("shows the entry with its buttons by the entry's flags once the role has come; the department waits for the record", async () => {
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
+    let releaseRole!: () => void;
+    const roleGate = new Promise<void>((r) => (releaseRole = r));
+    rig.answer('post', ROLE, async () => {
+      await roleGate;
+      return ok(VIEWER.manager);
+    });
     rig.answer('post', MEMBER, async () => {
       await gate;
-      return ok(member({ fullName: '新名字' }));
+      return ok(member({ fullName: '新名字', admin: true }));
     });
     await rig.open('/pages/index/serve/index');
     await navigateTo(`${DETAIL}?${queryString({ enterpriseId: 3001, params: JSON.stringify(member({ fullName: '', nickName: '岚岚' })) })}`);
@@ -84,10 +90,28 @@ describe('the staff detail', () => {
     await settle();
     expect([line('detail-name'), line('detail-dept'), buttons()]).toEqual(['岚岚', '请选择', []]);
     expect(rig.sent(MEMBER)[0].fields).toMatchObject({ enterpriseId: '3001', enterpriseUserId: 9 });
+    releaseRole();
+    await settle();
+    expect(buttons()).toEqual(['设置管理员', '操作离职']);
     release();
     await rig.arrived(DEPTS);
     await settle();
-    expect([line('detail-name'), line('detail-dept'), buttons()]).toEqual(['新名字', '技术部', ['设置管理员', '操作离职']]);
+    expect([line('detail-name'), line('detail-dept'), buttons()]).toEqual(['新名字', '技术部', ['取消管理员', '操作离职']]);
+  });
+
+  it.each([
+    ['refused', () => ({ code: 500, msg: '服务繁忙' })],
+    ['lost', () => Response.error()],
+  ])("keeps the entry and its buttons when the member's record is %s", async (_label, reply) => {
+    rig.answer('post', MEMBER, reply);
+    await rig.open('/pages/index/serve/index');
+    await navigateTo(`${DETAIL}?${queryString({ enterpriseId: 3001, params: JSON.stringify(member()) })}`);
+    await rig.arrived(MEMBER);
+    await settle();
+    // a lost request also puts the system's notice on top
+    const page = document.querySelector(`[data-route="${DETAIL.slice(1)}"]`)!;
+    const shown = ['detail-name', 'detail-admin', 'detail-resign'].map((t) => page.querySelector(`[data-test="${t}"]`)?.textContent?.trim());
+    expect(shown).toEqual(['姓名周晓岚', '设置管理员', '操作离职']);
   });
 
   it.each([
