@@ -10,6 +10,7 @@ import { chinaMs, onClock } from './chinaTime.mjs';
 import { movedFixture } from './fixtureDates.mjs';
 import { picturePng } from './picture.mjs';
 import { serveVideo, VIDEO_PREFIX } from './video.mjs';
+import { isUploadName, uploadStore } from './uploads.mjs';
 
 export const API_PREFIX = '/saas-member-api';
 export const ADMIN_PREFIX = '/__sandbox';
@@ -32,6 +33,8 @@ const here = path.dirname(fileURLToPath(import.meta.url));
  * @property {Record<string, any>} state this session's in-memory state, shared by all domains
  * @property {(name: string) => any} fixture a fresh copy of `fixtures/<name>.json`, dates moved to today, with the test's overrides
  * @property {(line: string) => void} print a console line, unless the sandbox runs quiet
+ * @property {(field?: string) => string | null} keepUpload keeps the bytes of the form's file `field` ("file")
+ *   for the session and answers the path they are served under, or null when the form has no such file
  */
 
 /** @typedef {(ctx: RouteContext) => unknown | Promise<unknown>} Handler */
@@ -66,6 +69,7 @@ const here = path.dirname(fileURLToPath(import.meta.url));
  * @property {Record<string, { replace: boolean, value: unknown }>} overrides
  * @property {LogEntry[]} log
  * @property {{ offsetMs: number }} clock how far the session's clock is from the machine's
+ * @property {import('./uploads.mjs').UploadStore} uploads the files uploaded in the session
  */
 
 /**
@@ -216,30 +220,37 @@ function readBody(req) {
 }
 
 /**
+ * The body as handlers and the log see it (a form's files by name, size and type), and the
+ * bytes of a form's files beside it.
  * @param {Buffer} buf
  * @param {string} contentType
- * @returns {Promise<unknown>}
+ * @returns {Promise<{ body: unknown, files: Record<string, import('./uploads.mjs').UploadedFile> }>}
  */
 async function parseBody(buf, contentType) {
-  if (buf.length === 0) return undefined;
+  if (buf.length === 0) return { body: undefined, files: {} };
   if (contentType.startsWith('multipart/form-data')) {
     const form = await new Response(buf, { headers: { 'content-type': contentType } }).formData();
     /** @type {Record<string, string>} */
     const fields = {};
     /** @type {Record<string, { name: string, size: number, type: string }>} */
     const files = {};
+    /** @type {Record<string, import('./uploads.mjs').UploadedFile>} */
+    const bytes = {};
     for (const [key, value] of form.entries()) {
       if (typeof value === 'string') fields[key] = value;
-      else files[key] = { name: value.name, size: value.size, type: value.type };
+      else {
+        files[key] = { name: value.name, size: value.size, type: value.type };
+        bytes[key] = { bytes: Buffer.from(await value.arrayBuffer()), type: value.type };
+      }
     }
-    return { fields, files };
+    return { body: { fields, files }, files: bytes };
   }
   const text = buf.toString('utf8');
-  if (contentType.startsWith('application/x-www-form-urlencoded')) return Object.fromEntries(new URLSearchParams(text));
+  if (contentType.startsWith('application/x-www-form-urlencoded')) return { body: Object.fromEntries(new URLSearchParams(text)), files: {} };
   try {
-    return JSON.parse(text);
+    return { body: JSON.parse(text), files: {} };
   } catch {
-    return text;
+    return { body: text, files: {} };
   }
 }
 
@@ -355,14 +366,29 @@ function serveStatic(req, res, distDir, pathname, head) {
 }
 
 /**
- * `/__sandbox/img/<name>.png` answers a picture drawn from the name; any other address there
- * is a picture that fails to load.
+ * `/__sandbox/img/<name>.png` answers a picture drawn from the name, and an upload's address its
+ * bytes while a session keeps them; any other address there is a picture that fails to load.
  * @param {http.ServerResponse} res
  * @param {string} rest the path after the picture prefix
  * @param {boolean} head
+ * @param {(name: string) => import('./uploads.mjs').UploadedFile | undefined} findUpload
  */
-function servePicture(res, rest, head) {
-  const match = /^([\w.-]+)\.png$/.exec(safeDecode(rest));
+function servePicture(res, rest, head, findUpload) {
+  const name = safeDecode(rest);
+  if (isUploadName(name)) {
+    const file = findUpload(name);
+    if (!file) return sendText(res, 404, 'no such upload');
+    // outside bytes: never read as anything but the type they were kept as
+    res.writeHead(200, {
+      'content-type': file.type,
+      'content-length': String(file.bytes.length),
+      'x-content-type-options': 'nosniff',
+      'cache-control': 'private, max-age=3600',
+    });
+    res.end(head ? undefined : file.bytes);
+    return;
+  }
+  const match = /^([\w.-]+)\.png$/.exec(name);
   if (!match) return sendText(res, 404, 'no such picture');
   const png = picturePng(match[1]);
   res.writeHead(200, { 'content-type': 'image/png', 'content-length': String(png.length), 'cache-control': 'public, max-age=3600' });
@@ -413,6 +439,7 @@ function apiPathOf(p) {
  * @property {string} [host]
  * @property {string} [distDir]
  * @property {boolean} [quiet] no console line per request, nor the codes the routes print
+ * @property {number} [uploadCapBytes] what one session keeps of its uploads before the oldest go
  */
 
 /**
@@ -433,7 +460,7 @@ export async function createSandbox(options = {}) {
 
   function newSession() {
     /** @type {Session} */
-    const s = { state: {}, failures: [], overrides: {}, log: [], clock: { offsetMs: 0 } };
+    const s = { state: {}, failures: [], overrides: {}, log: [], clock: { offsetMs: 0 }, uploads: uploadStore(options.uploadCapBytes) };
     for (const init of inits) init(s.state);
     return s;
   }
@@ -445,6 +472,15 @@ export async function createSandbox(options = {}) {
       sessions.set(id, s);
     }
     return s;
+  }
+
+  /** An upload's bytes by its address name, whichever session keeps them. @param {string} name */
+  function findUpload(name) {
+    for (const s of sessions.values()) {
+      const file = s.uploads.find(name);
+      if (file) return file;
+    }
+    return undefined;
   }
 
   /** @param {number} ms */
@@ -484,7 +520,7 @@ export async function createSandbox(options = {}) {
     const apiPath = url.pathname.slice(API_PREFIX.length) || '/';
     const headers = flatHeaders(req);
     delete headers[SESSION_HEADER];
-    const body = await parseBody(await readBody(req), headers['content-type'] ?? '');
+    const { body, files } = await parseBody(await readBody(req), headers['content-type'] ?? '');
     const query = Object.fromEntries(url.searchParams);
     session.log.push({ at: Date.now(), method, path: apiPath, query, body, headers });
     print(`${method} ${loggedPath(apiPath)}`);
@@ -519,6 +555,10 @@ export async function createSandbox(options = {}) {
         return o ? mergeOverride(moved, structuredClone(o.value)) : moved;
       },
       print,
+      keepUpload: (field = 'file') => {
+        const file = files[field];
+        return file ? PICTURE_PREFIX + session.uploads.keep(file.bytes, file.type) : null;
+      },
     };
     const reply = await onClock(session.clock, () => found.route.handler(ctx));
     if (isRecord(reply) && RAW in reply) {
@@ -623,7 +663,7 @@ export async function createSandbox(options = {}) {
     let work;
     if (isApi) work = handleApi(req, res, url, sessionFor(sessionId));
     else if (url.pathname.startsWith(PICTURE_PREFIX) && (req.method === 'GET' || req.method === 'HEAD'))
-      work = servePicture(res, url.pathname.slice(PICTURE_PREFIX.length), req.method === 'HEAD');
+      work = servePicture(res, url.pathname.slice(PICTURE_PREFIX.length), req.method === 'HEAD', findUpload);
     else if (url.pathname.startsWith(VIDEO_PREFIX) && (req.method === 'GET' || req.method === 'HEAD')) {
       // the session's log shows each download, so a test tells a cached clip from a new one
       sessionFor(sessionId).log.push({ at: Date.now(), method: req.method, path: url.pathname, query: {}, body: undefined, headers: {} });

@@ -9,6 +9,8 @@ import zlib from 'node:zlib';
 import { precompress } from '../scripts/precompress.mjs';
 import { logIn, request, type Call, type Reply, type RequestOptions } from './testing';
 import { chinaMs } from './chinaTime.mjs';
+// @ts-expect-error plain JS module without types
+import { createSandbox } from './server.mjs';
 
 // The server runs as its own process, as `npm start` runs it; requests go through node:http so
 // the test environment's own fetch plays no part.
@@ -22,6 +24,23 @@ const call = (method: string, urlPath: string, opts: RequestOptions = {}): Promi
 
 const api = (p: string, opts?: Parameters<typeof call>[2]) => call('POST', `/saas-member-api${p}`, opts);
 const admin = (method: string, p: string, body?: unknown, session?: string) => call(method, `/__sandbox${p}`, { body, session });
+
+/** A multipart upload of one file as the field "file", beside the common field clientType. */
+function uploadForm(name: string, type: string, bytes: Buffer, session?: string): RequestOptions {
+  const boundary = 'XyZ';
+  const rawBody = Buffer.concat([
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="clientType"\r\n\r\n1\r\n` +
+        `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${name}"\r\n${type ? `Content-Type: ${type}\r\n` : ''}\r\n`,
+    ),
+    bytes,
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  ]);
+  return { rawBody, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` }, session };
+}
+
+/** The path of an upload's answered address. */
+const uploadedPath = (reply: Reply) => new URL(String(reply.json.url)).pathname;
 
 beforeAll(async () => {
   const root = fs.mkdtempSync(path.join(os.tmpdir(), 'sandbox-'));
@@ -150,18 +169,13 @@ describe('request log', () => {
 
   it('keeps the form fields and file sizes of an upload', async () => {
     await admin('POST', '/reset');
-    const boundary = 'XyZ';
-    const form = Buffer.from(
-      `--${boundary}\r\nContent-Disposition: form-data; name="clientType"\r\n\r\n1\r\n` +
-        `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\nPNGDATA\r\n` +
-        `--${boundary}--\r\n`,
-    );
-    await api('/common/upload', { rawBody: form, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } });
+    const form = uploadForm('a.png', 'image/png', Buffer.from('PNGDATA'));
+    await api('/common/upload', form);
     const { json: log } = await admin('GET', '/log');
     expect(log[0].body).toEqual({ fields: { clientType: '1' }, files: { file: { name: 'a.png', size: 7, type: 'image/png' } } });
     // the file upload answers both forms its callers read
-    const { json: both } = await api('/common/uploadFile', { rawBody: form, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } });
-    expect(both).toMatchObject({ code: 0, success: true, url: expect.stringMatching(/^http:\/\/[^/]+\/__sandbox\/img\/upload-.*a\.png$/), info: { url: both.url } });
+    const { json: both } = await api('/common/uploadFile', form);
+    expect(both).toMatchObject({ code: 0, success: true, url: expect.stringMatching(/^http:\/\/[^/]+\/__sandbox\/img\/upload-[^/]+\.png$/), info: { url: both.url } });
   });
 
   it('keeps each session apart: its own log, failures and reset', async () => {
@@ -174,6 +188,64 @@ describe('request log', () => {
     await admin('POST', '/reset', undefined, 'b');
     expect((await admin('GET', '/log', undefined, 'b')).json).toHaveLength(0);
     expect((await admin('GET', '/log', undefined, 'a')).json).toHaveLength(1);
+  });
+});
+
+describe('uploads', () => {
+  // a PNG's signature, a zero byte and bytes past 127, so a text round trip would show
+  const picture = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 200, 255, 7]);
+
+  it("serves an upload's own bytes and type under its address, to a request without a session", async () => {
+    await admin('POST', '/reset', undefined, 'uploads');
+    const reply = await api('/common/upload', uploadForm('signature.png', 'image/png', picture, 'uploads'));
+    expect(reply.json.url).toMatch(new RegExp(`^${base}/__sandbox/img/upload-`));
+    // as an <img> asks: no session header
+    const served = await request(base, 'GET', uploadedPath(reply));
+    expect(served.status).toBe(200);
+    expect(served.headers['content-type']).toBe('image/png');
+    expect(served.headers['x-content-type-options']).toBe('nosniff');
+    expect(served.bytes.equals(picture)).toBe(true);
+    // two uploads of one file are two addresses, neither guessable from the other
+    const again = await api('/common/upload', uploadForm('signature.png', 'image/png', picture, 'uploads'));
+    expect(uploadedPath(again)).not.toBe(uploadedPath(reply));
+    expect(uploadedPath(reply)).toMatch(/^\/__sandbox\/img\/upload-[0-9a-f]{32}\.png$/);
+  });
+
+  it.each([
+    ['a JPEG photo', 'image/jpeg', 'image/jpeg'],
+    ['a video', 'video/mp4', 'video/mp4'],
+    ['a drawing that can run script', 'image/svg+xml', 'application/octet-stream'],
+    ['a page', 'text/html', 'application/octet-stream'],
+    ['a file without a type', '', 'application/octet-stream'],
+  ])('serves %s (sent as "%s") as %s', async (_what, sent, served) => {
+    const reply = await api('/common/upload', uploadForm('f', sent, picture, 'uploads'));
+    const got = await request(base, 'GET', uploadedPath(reply));
+    expect(got.headers['content-type']).toBe(served);
+    expect(got.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  it("forgets a session's uploads at its reset: their addresses answer 404", async () => {
+    const reply = await api('/common/upload', uploadForm('a.png', 'image/png', picture, 'uploads-reset'));
+    expect((await request(base, 'GET', uploadedPath(reply))).status).toBe(200);
+    await admin('POST', '/reset', undefined, 'uploads-reset');
+    expect((await request(base, 'GET', uploadedPath(reply))).status).toBe(404);
+  });
+
+  it('drops the oldest uploads once a session holds more than its cap', async () => {
+    const sandbox = await createSandbox({ port: 0, quiet: true, distDir: '/nonexistent', uploadCapBytes: 25 });
+    try {
+      const upload = async (session: string) =>
+        uploadedPath(await request(sandbox.url, 'POST', '/saas-member-api/common/upload', uploadForm('a.png', 'image/png', Buffer.alloc(10, session), session)));
+      const status = async (p: string) => (await request(sandbox.url, 'GET', p)).status;
+      const [first, second] = [await upload('a'), await upload('a')];
+      const other = await upload('b');
+      expect([await status(first), await status(second), await status(other)]).toEqual([200, 200, 200]);
+      // 30 bytes in session a: the first goes; session b's own upload stays
+      const third = await upload('a');
+      expect([await status(first), await status(second), await status(third), await status(other)]).toEqual([404, 200, 200, 200]);
+    } finally {
+      await sandbox.close();
+    }
   });
 });
 

@@ -22,7 +22,6 @@ export function init(state) {
     /** @type {Record<string, { faceUrl?: string, faceServiceStatus?: number }>} mobile -> face fields set this session */
     faceOf: {},
     nextId: 7001,
-    uploads: 0,
   };
 }
 
@@ -78,7 +77,7 @@ function faceUpload(ctx) {
   if (!ctx.body?.files?.file) return { refusal: '请选择文件' };
   const refusal = ctx.fixture('uploadRefusal');
   if (typeof refusal === 'string' && refusal) return { refusal };
-  return { url: `/__sandbox/img/face-${Date.now()}-${++ctx.state.family.uploads}.png` };
+  return { url: ctx.keepUpload('file') ?? '' };
 }
 
 /** @type {import('../server.mjs').RouteTable} */

@@ -26,7 +26,7 @@ describe('the sandbox face', () => {
     expect((await as('GET', '/member/myinfo/memberInfo')).info).toMatchObject({ faceUrl: '', faceServiceStatus: 1 });
     expect(await upload('/member/myinfo/uploadFaceIdReversal', { isReversal: '0' })).toMatchObject({ code: 0 });
     const face = (await as('GET', '/member/myinfo/memberInfo')).info.faceUrl;
-    expect(face).toMatch(/^\/__sandbox\/img\/face-.+\.png$/);
+    expect(face).toMatch(/^\/__sandbox\/img\/upload-.+\.jpg$/);
 
     await as('POST', '/member/myinfo/operateFaceServiceStatus', { type: 2 });
     expect((await as('GET', '/member/myinfo/memberInfo')).info).toMatchObject({ faceUrl: '', faceServiceStatus: 2 });
@@ -54,7 +54,7 @@ describe('the sandbox children', () => {
     expect((await list(as)).map((c) => [c.name, c.sex])).toEqual([['小曜', 1], ['新名', 0]]);
 
     expect(await upload(`${T}/uploadFace`, { userId: String(added.id), isReversal: '1' })).toMatchObject({ code: 0 });
-    expect((await list(as))[1].faceUrl).toMatch(/^\/__sandbox\/img\/face-/);
+    expect((await list(as))[1].faceUrl).toMatch(/^\/__sandbox\/img\/upload-/);
     expect(await upload(`${T}/uploadFace`, { userId: '999999', isReversal: '1' })).toMatchObject({ code: 500 });
   });
 

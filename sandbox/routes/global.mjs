@@ -7,22 +7,16 @@ import { picturePng } from '../picture.mjs';
 // the code images: a picture saying it stands for the mini-program code, as base64
 const codePicture = () => picturePng('mini-program-code').toString('base64');
 
-let uploads = 0;
-
 /** @param {import('../server.mjs').RouteContext} ctx */
 const uploaded = (ctx) => {
-  const files = ctx.body?.files ?? {};
-  const file = files.file;
-  if (!file) return fail(500, '请选择文件');
+  if (!ctx.body?.files?.file) return fail(500, '请选择文件');
   // fixture "uploadRefusal": a message the server refuses every upload with
   const refusal = ctx.fixture('uploadRefusal');
   if (typeof refusal === 'string' && refusal) return fail(500, refusal);
-  const name = typeof file === 'object' && file && 'name' in file ? String(file.name) : 'file';
-  // a sandbox picture address, so that an uploaded picture shows where the app puts it; absolute,
-  // as the hosted API answers (the app keeps no other upload address)
-  const base = encodeURIComponent(name.replace(/\.png$/i, ''));
+  // absolute, as the hosted API answers (the app keeps no other upload address); the file's
+  // own bytes are served there
   const host = ctx.headers.host || '127.0.0.1';
-  return ok(null, { success: true, url: `http://${host}/__sandbox/img/upload-${Date.now()}-${++uploads}-${base}.png` });
+  return ok(null, { success: true, url: `http://${host}${ctx.keepUpload('file')}` });
 };
 
 /** `/common/uploadFile` is read in both reply forms: `success`/`url` and `code` 0 with `info.url`. @param {import('../server.mjs').RouteContext} ctx */

@@ -5,6 +5,7 @@
 // WeChat authorisation code "unbound", or a "wechatAccount" fixture without a mobile, gives a
 // member who still has to bind a mobile number. Fixture "loginMembers" seeds members who chose
 // a store before ("storeId"), were assigned one ("newStoreId"), or see only some stores ("stores").
+import { randomBytes } from 'node:crypto';
 import { fail, ok } from '../envelope.mjs';
 import { smsSignature, smsSignNumber } from '../signing.mjs';
 
@@ -15,7 +16,6 @@ export function init(state) {
   state.auth = {
     /** @type {Record<string, { mobile: string }>} token -> member */
     tokens: {},
-    nextToken: 1,
     /** @type {Record<string, number | string>} mobile -> chosen store */
     storeOf: {},
     /** @type {Record<string, { archivesId: unknown, aKey: string, aValue: string }[]>} mobile -> archive */
@@ -66,7 +66,8 @@ export function currentStoreOf(ctx, mobile) {
 /** @param {Ctx} ctx @param {string} mobile */
 function issue(ctx, mobile) {
   const auth = ctx.state.auth;
-  const token = `sandbox-token-${auth.nextToken++}`;
+  // random, so a token of an earlier run (or another session) is nobody's: it gets the 401
+  const token = `sandbox-token-${randomBytes(24).toString('base64url')}`;
   auth.tokens[token] = { mobile };
   // the device that logged in last holds the account (the single-device check reads it)
   const pushId = fields(ctx).pushId;

@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import { readSettings } from '../../scripts/settings.mjs';
 // @ts-expect-error plain JS module without types
 import { createSandbox } from '../server.mjs';
-import { request, sendCode as sendCodeWith, smsSignature as sign, smsSignNumber as RAND, useSandbox } from '../testing';
+import { logIn, request, sendCode as sendCodeWith, smsSignature as sign, smsSignNumber as RAND, useSandbox, type Call } from '../testing';
 
 const call = useSandbox().caller('login-routes');
 const sendCode = (mobile: string) => sendCodeWith(call, mobile);
@@ -83,6 +83,31 @@ describe('the sandbox single-device record', () => {
     expect((await call('GET', '/common/getPushDeviceId', undefined, first)).info).toBe('cid-A');
     await call('POST', '/auth/login', { mobile, code: '1234', pushId: 'cid-B' });
     expect((await call('GET', '/common/getPushDeviceId', undefined, first)).info).toBe('cid-B');
+  });
+});
+
+describe('the sandbox tokens', () => {
+  const callerOf = (base: string): Call => async (method, path, body, token = '') =>
+    (await request(base, method, `/saas-member-api${path}`, { body, token })).json;
+
+  it('refuses a token of an earlier run as expired, even once another member logged in first', async () => {
+    const first = await createSandbox({ port: 0, quiet: true, distDir: '/nonexistent' });
+    const port: number = first.port;
+    const old = await logIn(callerOf(first.url), '13900000031');
+    expect((await callerOf(first.url)('GET', '/member/myinfo/memberInfo', undefined, old)).info.mobile).toBe('13900000031');
+    await first.close();
+
+    // the same port, as a restart of `npm start` takes it
+    const again = await createSandbox({ port, quiet: true, distDir: '/nonexistent' });
+    try {
+      const call = callerOf(again.url);
+      const fresh = await logIn(call, '13900000032');
+      expect(fresh).not.toBe(old);
+      expect(await call('GET', '/member/myinfo/memberInfo', undefined, old)).toMatchObject({ code: 401, msg: '登录状态已过期，请重新登录' });
+      expect((await call('GET', '/member/myinfo/memberInfo', undefined, fresh)).info.mobile).toBe('13900000032');
+    } finally {
+      await again.close();
+    }
   });
 });
 

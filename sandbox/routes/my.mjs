@@ -15,6 +15,10 @@ export function init(state) {
   state.members = {
     classesToday: 0,
   };
+  state.notices = {
+    /** @type {Record<string, Record<string, true>>} mobile -> the notices the member was answered ("kind:position") */
+    readBy: {},
+  };
 }
 
 /** @type {import('../server.mjs').RouteTable} */
@@ -37,17 +41,24 @@ export const routes = {
   'POST /member/myMemberCourse/appointmentAllCount': (ctx) => asMember(ctx, () => ok(ctx.state.members.classesToday)),
 };
 
+/** The kinds the notices fixture lists. @param {Ctx} ctx @returns {string[]} */
+const kindsOf = (ctx) => Object.keys(ctx.fixture('notices').lists ?? {});
+
 /**
- * A kind's notices, newest first, each `minutesAgo` written out as its time before now
- * ("YYYY-MM-DD hh:mm", as the server writes; `at` keeps the instant).
- * @param {Ctx} ctx @param {unknown} kind @returns {Record<string, any>[]}
+ * A kind's notices for the member, newest first, each `minutesAgo` written out as its time before
+ * now ("YYYY-MM-DD hh:mm", as the server writes; `at` keeps the instant), and read once the member
+ * has been answered it (`key` names it for that mark).
+ * @param {Ctx} ctx @param {string} mobile @param {unknown} kind @returns {Record<string, any>[]}
  */
-function noticesOf(ctx, kind) {
+function noticesOf(ctx, mobile, kind) {
   /** @type {Record<string, any>[]} */
   const rows = ctx.fixture('notices').lists?.[String(kind)] ?? [];
-  return rows.map(({ minutesAgo, ...n }) => {
-    const at = minutesAgo === undefined ? chinaMs(n.sendTime) : now() - Number(minutesAgo) * 60_000;
-    return { ...n, sendTime: chinaTime(at).slice(0, 16), at };
+  const read = ctx.state.notices.readBy[mobile] ?? {};
+  return rows.map(({ minutesAgo, ...n }, i) => {
+    // a fixed `sendTime` is an override's, with `minutesAgo` null
+    const at = minutesAgo == null ? chinaMs(n.sendTime) : now() - Number(minutesAgo) * 60_000;
+    const key = `${kind}:${i}`;
+    return { ...n, iread: read[key] ? 1 : n.iread, sendTime: chinaTime(at).slice(0, 16), at, key };
   });
 }
 
@@ -55,23 +66,32 @@ function noticesOf(ctx, kind) {
 const unreadOf = (rows) => rows.filter((n) => !n.iread).length;
 
 Object.assign(routes, {
-  // the summarised kinds (kind 4 is not): the unread count and the newest of each
+  // every kind the notices hold (fixture "summarised" may name fewer): the unread count and the newest
   'GET /noticeMessageMember/noticeMain': (/** @type {Ctx} */ ctx) =>
-    asMember(ctx, () => {
-      /** @type {number[]} */
-      const kinds = ctx.fixture('notices').summarised ?? [];
+    asMember(ctx, (m) => {
+      /** @type {(number | string)[]} */
+      const kinds = ctx.fixture('notices').summarised ?? kindsOf(ctx);
       const info = Object.fromEntries(
         kinds.map((kind) => {
-          const rows = noticesOf(ctx, kind);
+          const rows = noticesOf(ctx, m.mobile, kind);
           const latest = rows[0] ? { createTime: chinaTime(rows[0].at), sendMsg: rows[0].sendMsg } : null;
           return [String(kind), { num: unreadOf(rows), latest }];
         }),
       );
       return ok(info);
     }),
+  // answered with the marks as they stand; the notices on the page are read from then on, as the
+  // server marks them (the app sends no read mark)
   'POST /noticeMessageMember/list': (/** @type {Ctx} */ ctx) =>
-    asMember(ctx, () => paged(noticesOf(ctx, ctx.body?.type ?? 1).map(({ at: _at, ...n }) => n), ctx.body ?? {})),
+    asMember(ctx, (m) => {
+      const reply = paged(noticesOf(ctx, m.mobile, ctx.body?.type ?? 1), ctx.body ?? {});
+      const page = /** @type {{ list: Record<string, any>[] }} */ (reply.page);
+      const read = (ctx.state.notices.readBy[m.mobile] ??= {});
+      for (const n of page.list) read[n.key] = true;
+      page.list = page.list.map(({ at: _at, key: _key, ...n }) => n);
+      return reply;
+    }),
   // the bottom bar's count: every unread notice
   'POST /noticeMessageMember/getRead': (/** @type {Ctx} */ ctx) =>
-    asMember(ctx, () => ok(Object.keys(ctx.fixture('notices').lists ?? {}).reduce((n, kind) => n + unreadOf(noticesOf(ctx, kind)), 0))),
+    asMember(ctx, (m) => ok(kindsOf(ctx).reduce((n, kind) => n + unreadOf(noticesOf(ctx, m.mobile, kind)), 0))),
 });

@@ -44,6 +44,10 @@ test('a contract opened after paying is signed with a drawn signature and gives 
   const drawn = screen.locator('[data-test="member-sign"] img.app-image__img:not(.app-image__fallback)').first();
   await expect(drawn).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:\d+\/__sandbox\/img\/upload-/);
   const url = await drawn.getAttribute('src');
+  // the address serves the drawn signature itself, not a stand-in
+  const served = await page.request.get(url!);
+  expect(served.headers()['content-type']).toBe('image/png');
+  expect((await served.body()).length).toBe((upload.body as { files: { file: { size: number } } }).files.file.size);
 
   await screen.getByRole('button', { name: '确认签名' }).click();
   await expect(page.getByText('签名成功！')).toBeVisible();

@@ -42,7 +42,7 @@ test('a member enrols a face from the mine tab, and the face entry then says it 
   await expectTopRoute(page, FACE);
   await expect(page.locator('.kit-modal')).toContainText('人脸已录入');
   await dialogButton(page, '取消').click();
-  await expect(face.locator('[data-test="enrolled-face"] img:not(.app-image__fallback)')).toHaveAttribute('src', /^\/__sandbox\/img\/face-/);
+  await expect(face.locator('[data-test="enrolled-face"] img:not(.app-image__fallback)')).toHaveAttribute('src', /^\/__sandbox\/img\/upload-/);
   await expect(face.getByRole('button', { name: '保存图片' })).toHaveCount(0);
 });
 
@@ -83,7 +83,7 @@ test('a member adds a child, sees it with its age, and enrols a face for the chi
   const upload = await sandbox.waitForRequest('/groupingMemberTrumpet/uploadFace');
   expect(upload.body).toMatchObject({ fields: { userId: expect.any(String), isReversal: '0' } });
   await expectTopRoute(page, LIST);
-  await expect(kids.first().locator('img:not(.app-image__fallback)')).toHaveAttribute('src', /^\/__sandbox\/img\/face-/);
+  await expect(kids.first().locator('img:not(.app-image__fallback)')).toHaveAttribute('src', /^\/__sandbox\/img\/upload-/);
 });
 
 test('without a camera the face screen says so, and "保存图片" tells it again', async ({ page }) => {

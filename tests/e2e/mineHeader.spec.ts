@@ -11,8 +11,10 @@ const SETTING = 'pages/index/my/setting/setting';
 // the sandbox writes its notice times in the chain's time zone
 test.use({ timezoneId: 'Asia/Shanghai' });
 
-test('the notice overview shows its badge and time text; the kind-1 list splits the name; a coupon notice opens the coupons', async ({ page, sandbox }) => {
+test('the notice overview shows its badge and time text; the kind-1 list splits the name and its badge then falls; a coupon notice opens the coupons', async ({ page, sandbox }) => {
   const at = await setChinaClock(page, sandbox);
+  // a summary without the coupon kind: its line keeps what it showed
+  await sandbox.override('notices', { summarised: [1, 2, 3] });
   await openAsMember(page, '13800000000');
   expect(await navigate(page, 'navigateTo', `/${OVERVIEW}`)).toEqual({ ok: true });
   await expectTopRoute(page, OVERVIEW);
@@ -37,6 +39,8 @@ test('the notice overview shows its badge and time text; the kind-1 list splits 
   await expect(list.getByText('暂无更多内容')).toBeVisible();
   await page.goBack();
   await expectTopRoute(page, OVERVIEW);
+  // the list answered marked its notices read on the server
+  await expect(system.locator('[data-test="badge"]')).toHaveCount(0);
 
   await overview.locator('[data-kind="4"]').click();
   await expectTopRoute(page, LIST);
