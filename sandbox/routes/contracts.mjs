@@ -25,19 +25,23 @@ export function init(state) {
 
 /** @typedef {import('./orders.mjs').SandboxOrder} SandboxOrder */
 
-/** The goods part of an order's contract, by goods type. @param {SandboxOrder} order */
+/** The goods part of an order's contract, from the order's goods record. @param {SandboxOrder} order */
 function contractGoods(order) {
-  const o = /** @type {Record<string, any>} */ (order);
-  const openType = o.openType;
-  if (o.goodsType === 1) {
-    return { memberCard: { ctype: o.ctype, days: o.totalTimeLimit, buyNum: o.totalNumTimes, openType } };
+  const g = /** @type {Record<string, any>} */ (order.goods);
+  if (g.memberCard) return { memberCard: g.memberCard };
+  if (g.memberCourse) {
+    const { times, ...course } = g.memberCourse;
+    return { memberCourse: { ...course, ...(times === undefined ? {} : { buyNum: times }) } };
   }
-  if (o.goodsType === 2 || o.goodsType === 10) {
-    return { memberCourse: { courseType: o.goodsType === 2 ? 1 : 2, buyNum: o.totalNum, days: o.totalTimeLimit, openType } };
-  }
-  const g = /** @type {Record<string, any>} */ (o.goods ?? {});
+  const group = g.memberGrouping ?? {};
   return {
-    memberGrouping: JSON.stringify({ groupingName: g.title ?? o.goodsName, num: g.totalNumber ?? g.lessons, startDay: g.openClassDayStart, endDay: g.openClassDayEnd, remark: g.classCycle ?? '' }),
+    memberGrouping: JSON.stringify({
+      groupingName: group.groupingName ?? order.goodsName,
+      num: group.num,
+      startDay: group.openClassDayStart,
+      endDay: group.openClassDayEnd,
+      remark: group.classCycle ?? '',
+    }),
   };
 }
 
