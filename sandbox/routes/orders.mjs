@@ -204,6 +204,8 @@ export const routes = {
         order.canSecondPay = false;
         return ok(null);
       }
+      // the moment of payment is the order's pay time, its flow's and its contract's
+      order.payTime = chinaTime();
       order.orderStatus = 2;
       order.payStatus = 2;
       order.canSecondPay = false;
@@ -211,7 +213,7 @@ export const routes = {
         payWayName: PAY_WAY_NAMES[order.payWay] ?? '--',
         detailPrice: order.payPrice,
         detailSn: `SBF${order.id}`,
-        detailTime: chinaTime(),
+        detailTime: order.payTime,
         payType: 1,
       });
       for (const handler of paidHandlers.get(Number(order.goodsType)) ?? []) handler(ctx, m.mobile, order);
