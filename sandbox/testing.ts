@@ -102,7 +102,10 @@ function multipart(fields: Record<string, string>): { body: Buffer; type: string
   return { body: Buffer.from(parts.join('')), type: `multipart/form-data; boundary=${boundary}` };
 }
 
-export function useSandbox(): { caller(session: string): Call; uploader(session: string): Upload } {
+/** Calls the test routes under "/__sandbox" in one session (say `admin('POST', '/fixtures', { name, value, replace })`). */
+export type Admin = (method: string, path: string, body?: unknown) => Promise<any>;
+
+export function useSandbox(): { caller(session: string): Call; uploader(session: string): Upload; admin(session: string): Admin } {
   let sandbox: { url: string; close(): Promise<void> };
   beforeAll(async () => {
     sandbox = await createSandbox({ port: 0, quiet: true, distDir: '/nonexistent' });
@@ -116,6 +119,7 @@ export function useSandbox(): { caller(session: string): Call; uploader(session:
       const headers = { 'content-type': form.type };
       return (await request(sandbox.url, 'POST', `/saas-member-api${path}`, { rawBody: form.body, headers, session, token })).json;
     },
+    admin: (session) => async (method, path, body) => (await request(sandbox.url, method, `/__sandbox${path}`, { body, session })).json,
   };
 }
 

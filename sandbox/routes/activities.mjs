@@ -107,6 +107,7 @@ export const routes = {
         deductions: [],
         payWay: payType,
         extra: { activityId: Number(id), params: answers },
+        goods: {},
       });
     }),
   'POST /activity/cancelActivity/:recordId': (ctx) =>

@@ -97,6 +97,12 @@ const openedOf = (ctx, mobile) => (ctx.state.heldGoods.opened[mobile] ??= {});
 /** @param {Ctx} ctx @param {string} mobile @param {string} id */
 const goodsOf = (ctx, mobile, id) => allGoods(ctx, mobile).find((g) => String(g.id) === String(id));
 
+/** A goods of the member as the server sends it now (its dates, its state), or undefined. @param {Ctx} ctx @param {string} mobile @param {unknown} id */
+export function heldGoodsOf(ctx, mobile, id) {
+  const g = goodsOf(ctx, mobile, String(id));
+  return g && asSent(g, openedOf(ctx, mobile)[g.id]);
+}
+
 /** Opens a goods at once: in use from today for what its validity still holds. @param {Ctx} ctx @param {string} mobile */
 function openNow(ctx, mobile) {
   const g = goodsOf(ctx, mobile, String(ctx.body?.id ?? ''));

@@ -11,6 +11,7 @@ import { cents, createOrder, yuan } from './orders.mjs';
 import { giftCoupons } from './giftCard.mjs';
 import { datedCoupon } from './coupons.mjs';
 import { smallGroups } from './smallGroups.mjs';
+import { cardGoods, courseGoods } from './orderGoods.mjs';
 
 /** @typedef {import('../server.mjs').RouteContext} Ctx */
 /** @typedef {{ buyNum: number, limitPrice: number | string }} Tier */
@@ -96,24 +97,27 @@ function create(ctx, category) {
       deductions.push({ sourceType: 3, cents: cents(deposit.discountMoney) });
     }
     const store = currentStoreOf(ctx, m.mobile);
+    const openType = Number(body.openType);
     return createOrder(ctx, m.mobile, {
       goodsType,
       goodsTypeName: isCourse ? '私教课' : '会员卡',
       goodsId: item.id,
       goodsName: item.name ?? item.courseName,
+      storeId: store.id,
       storeName: store.name,
       totalCents: price.total,
       deductions,
       payWay: body.payWay,
+      // what the order list reads beside the goods record
       extra: {
         ctype: isCourse ? undefined : item.ctype,
         totalNum: isCourse && item.courseType === 1 ? num : undefined,
-        totalNumTimes: !isCourse && item.ctype === 2 ? item.times : undefined,
+        totalNumTimes: !isCourse && item.ctype === 2 ? Number(item.times) : undefined,
         totalTimeLimit: item.days,
-        openType: Number(body.openType),
-        storeId: store.id,
+        openType,
         sysUserName: goods(ctx).sellers.find((/** @type {any} */ s) => String(s.id) === String(body.sysUserId))?.fullName,
       },
+      goods: isCourse ? courseGoods(item, num, openType) : cardGoods(item, openType),
     });
   });
 }

@@ -125,6 +125,7 @@ export const routes = {
         deductions: [],
         payWay: payType,
         extra: { planId: Number(id), seatNum: seat },
+        goods: {},
       });
     }),
   'POST /groupCourse/cancel/:appointId': (ctx) =>

@@ -3,13 +3,15 @@
 // contracts by id (`owner`: the mobile of another member, whose contract is refused);
 // "contractTemplates" the templates by store id. A signature is kept per session and shows on
 // the next load of the contract. A paid card, course or small-group order makes its contract,
-// unsigned, under the order's `memberContractId` for the session. The list holds the member's
-// contracts and card transfers.
+// unsigned, under the order's `memberContractId` for the session, from the order's goods record
+// and pay time; a card's contract takes its dates and state from the card the payment put under
+// the member's cards. The list holds the member's contracts and card transfers.
 import { fail, ok } from '../envelope.mjs';
 import { asMember, currentStoreOf, fields } from './login.mjs';
 import { onOrderPaid } from './orders.mjs';
 import { chinaDay } from '../chinaTime.mjs';
 import { allTransfers, memberView, roleOf } from './transfers.mjs';
+import { heldGoodsOf } from './cards.mjs';
 
 /** @typedef {import('../server.mjs').RouteContext} Ctx */
 
@@ -25,19 +27,23 @@ export function init(state) {
 
 /** @typedef {import('./orders.mjs').SandboxOrder} SandboxOrder */
 
-/** The goods part of an order's contract, by goods type. @param {SandboxOrder} order */
+/** The goods part of an order's contract, from the order's goods record. @param {SandboxOrder} order */
 function contractGoods(order) {
-  const o = /** @type {Record<string, any>} */ (order);
-  const openType = o.openType;
-  if (o.goodsType === 1) {
-    return { memberCard: { ctype: o.ctype, days: o.totalTimeLimit, buyNum: o.totalNumTimes, openType } };
+  const g = /** @type {Record<string, any>} */ (order.goods);
+  if (g.memberCard) return { memberCard: g.memberCard };
+  if (g.memberCourse) {
+    const { times, ...course } = g.memberCourse;
+    return { memberCourse: { ...course, ...(times === undefined ? {} : { buyNum: times }) } };
   }
-  if (o.goodsType === 2 || o.goodsType === 10) {
-    return { memberCourse: { courseType: o.goodsType === 2 ? 1 : 2, buyNum: o.totalNum, days: o.totalTimeLimit, openType } };
-  }
-  const g = /** @type {Record<string, any>} */ (o.goods ?? {});
+  const group = g.memberGrouping ?? {};
   return {
-    memberGrouping: JSON.stringify({ groupingName: g.title ?? o.goodsName, num: g.totalNumber ?? g.lessons, startDay: g.openClassDayStart, endDay: g.openClassDayEnd, remark: g.classCycle ?? '' }),
+    memberGrouping: JSON.stringify({
+      groupingName: group.groupingName ?? order.goodsName,
+      num: group.num,
+      startDay: group.openClassDayStart,
+      endDay: group.openClassDayEnd,
+      remark: group.classCycle ?? '',
+    }),
   };
 }
 
@@ -45,9 +51,11 @@ function contractGoods(order) {
 function contractOfOrder(ctx, mobile, order) {
   const store = ctx.fixture('loginStores').find((/** @type {any} */ s) => s.id === order.storeId) ?? currentStoreOf(ctx, mobile);
   const id = String(order.payMap.memberContractId);
-  const paid = order.flows.at(-1)?.detailTime ?? order.payTime;
+  const paid = order.payTime;
   ctx.state.orderContracts[id] = {
     owner: mobile,
+    // the card the payment put under my cards
+    ...(order.goodsType === 1 ? { heldId: order.id } : {}),
     sn: `HT${String(paid).replace(/\D/g, '').slice(0, 8)}${order.id}`,
     category: order.goodsType,
     goodsName: order.goodsName,
@@ -67,13 +75,31 @@ function contractOfOrder(ctx, mobile, order) {
 }
 for (const goodsType of [1, 2, 10, 24]) onOrderPaid(goodsType, contractOfOrder);
 
+/**
+ * The dates and, once signed, the state of a card's contract, as the held card stands now: in
+ * force (approval 1) once the card is opened, waiting (2) before.
+ * @param {Ctx} ctx @param {string} mobile @param {unknown} heldId @param {boolean} signed
+ */
+function heldCardTerms(ctx, mobile, heldId, signed) {
+  const card = heldId === undefined ? undefined : heldGoodsOf(ctx, mobile, heldId);
+  if (!card) return signed ? { approvalStatus: 2 } : {};
+  return {
+    startTime: card.startDay ?? '',
+    endTime: card.endDay ?? '',
+    ...(signed ? { approvalStatus: card.status === 0 ? 2 : 1 } : {}),
+  };
+}
+
 /** The contract of `id` as the member may see it, or a refusal. @param {Ctx} ctx @param {string} mobile @param {unknown} id */
 function contractOf(ctx, mobile, id) {
   const key = String(id ?? '');
-  const { owner, ...contract } = ctx.fixture('memberContracts')[key] ?? ctx.state.orderContracts[key] ?? {};
+  const fixed = ctx.fixture('memberContracts')[key];
+  const { owner, heldId, ...contract } = fixed ?? ctx.state.orderContracts[key] ?? {};
   if (!Object.keys(contract).length) return { refusal: fail(500, '合同不存在') };
   if (owner && owner !== mobile) return { refusal: fail(500, NOT_A_PARTY) };
-  return { contract: { memberContractId: Number(key), mobile, ...contract, ...(ctx.state.contractSigns[key] ?? {}) } };
+  const signature = ctx.state.contractSigns[key];
+  const terms = fixed ? {} : heldCardTerms(ctx, mobile, heldId, signature !== undefined);
+  return { contract: { memberContractId: Number(key), mobile, ...contract, ...terms, ...(signature ?? {}) } };
 }
 
 /** @param {Ctx} ctx */

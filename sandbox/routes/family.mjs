@@ -50,8 +50,8 @@ function childrenOf(ctx, mobile) {
   return family.childrenOf[mobile];
 }
 
-/** @param {Ctx} ctx @param {string} mobile */
-const childOf = (ctx, mobile, id = ctx.body?.id) => childrenOf(ctx, mobile).find((c) => String(c.id) === String(id));
+/** The member's child account of `id` (the one the request names by default). @param {Ctx} ctx @param {string} mobile @param {unknown} [id] */
+export const childOf = (ctx, mobile, id = ctx.body?.id) => childrenOf(ctx, mobile).find((c) => String(c.id) === String(id));
 
 /** What the list answers: the record without the sandbox's own mark. @param {Child} c */
 const shown = ({ hasGoods: _g, ...c }) => c;

@@ -6,6 +6,7 @@
 import { fail, ok } from '../envelope.mjs';
 import { asMember, fields } from './login.mjs';
 import { cents, createOrder, onOrderPaid, yuan } from './orders.mjs';
+import { giftCardGoods } from './orderGoods.mjs';
 import { chinaTime, DAY_MS, now } from '../chinaTime.mjs';
 
 /** @typedef {import('../server.mjs').RouteContext} Ctx */
@@ -88,12 +89,11 @@ export function giftCoupons(ctx, body) {
 }
 
 onOrderPaid(GIFT_GOODS_TYPE, (ctx, mobile, order) => {
-  const goods = /** @type {any} */ (order.goods ?? {});
   const cards = cardsOf(ctx, mobile);
   const at = now();
-  for (let i = 0; i < quantityOf(goods.buyNum); i++) {
+  for (let i = 0; i < quantityOf(order.goods.buyNum); i++) {
     cards.unshift(
-      cardOf(ctx, { id: ctx.state.giftCards.nextId++, giveId: goods.id, status: 0, canSelfUse: true, purchaseTime: chinaTime(at) }),
+      cardOf(ctx, { id: ctx.state.giftCards.nextId++, giveId: order.goodsId, status: 0, canSelfUse: true, purchaseTime: chinaTime(at) }),
     );
   }
 });
@@ -131,12 +131,13 @@ export const routes = {
         goodsTypeName: '礼品卡',
         goodsId: found.item.id,
         goodsName: found.item.title,
+        storeId: Number(found.storeId),
         storeName: storeNameOf(ctx, found.storeId),
         totalCents: total,
         deductions,
         payWay: body.payWay,
         extra: { sysUserName: seller?.fullName },
-        goods: { ...found.item, buyNum: num },
+        goods: giftCardGoods(found.item, num),
       });
     }),
   'POST /api/give/giveMemberList': (ctx) =>

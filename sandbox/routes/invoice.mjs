@@ -1,52 +1,49 @@
 // @ts-check
-// Invoices, in memory per session and member: the paid orders that can still be invoiced (two
-// stores), the applications (a submit adds one in state 2 with its orders, priced from those
-// orders), and the invoice titles. The `id` of an application or a title is the sandbox's key.
+// Invoices, in memory per session and member: the orders that can still be invoiced (the
+// member's paid orders of the asked store, this session's among them, from routes/orders.mjs,
+// less those invoiced before), the applications (a submit adds one in state 2 with its orders,
+// priced from those orders, and marks them invoiced), and the invoice titles. The `id` of an
+// application or a title is the sandbox's key.
 import { fail, ok, paged } from '../envelope.mjs';
 import { asMember, fields } from './login.mjs';
-import { cents, yuan } from './orders.mjs';
+import { cents, ordersOf, yuan } from './orders.mjs';
 import { chinaTime } from '../chinaTime.mjs';
 import { fixtureDay } from '../fixtureDates.mjs';
 
 /** @typedef {import('../server.mjs').RouteContext} Ctx */
 /** @typedef {Record<string, any>} Row */
+/** @typedef {import('./orders.mjs').SandboxOrder} SandboxOrder */
 
 const img = (/** @type {string} */ name) => `/__sandbox/img/${name}.png`;
 const STORE_A = { id: 101, name: '曜澜智能健身·滨江店' };
-const STORE_B = { id: 102, name: '曜澜智能健身·西湖店' };
 
-/**
- * @param {number} orderId @param {typeof STORE_A} store @param {Row} order
- * @returns {Row}
- */
-const order = (orderId, store, order) => ({
-  orderId,
-  storeId: store.id,
-  storeName: store.name,
-  payTime: fixtureDay(`2026-12-${String(28 - (orderId % 20)).padStart(2, '0')} 10:${String(orderId % 60).padStart(2, '0')}:00`),
-  goodsImg: img(`invoice-goods-${orderId % 4}`),
-  ...order,
+/** Paid states: completed, and a deposit paid. */
+const PAID_STATES = [2, 5];
+
+/** An order as the invoice pages list it. @param {SandboxOrder} o @returns {Row} */
+const invoiceRow = (o) => ({
+  orderId: o.id,
+  storeId: o.storeId,
+  storeName: o.storeName,
+  payTime: o.payTime,
+  goodsImg: typeof o.goodsImg === 'string' ? o.goodsImg : '',
+  goodsName: o.goodsName,
+  goodsType: o.goodsType,
+  orderStatus: o.orderStatus,
+  payPrice: o.payPrice,
 });
 
-/** The member's invoiceable orders, newest first. @returns {Row[]} */
-function seedOrders() {
-  return [
-    order(90001, STORE_A, { goodsName: '月卡', goodsType: 1, orderStatus: 2, payPrice: 0.7 }),
-    order(90002, STORE_A, { goodsName: '燃脂团课', goodsType: 3, orderStatus: 2, payPrice: 0.1 }),
-    order(90003, STORE_A, { goodsName: '私教体验课', goodsType: 2, orderStatus: 1, payPrice: 2.675 }),
-    // goods types that the filter has no chip for
-    order(90004, STORE_A, { goodsName: '小班课', goodsType: 9, orderStatus: 5, payPrice: 1 }),
-    order(90005, STORE_A, { goodsName: '礼品卡', goodsType: 22, orderStatus: 3, payPrice: '30.50', goodsImg: '' }),
-    order(90006, STORE_A, { goodsName: '包月私教·一月', goodsType: 10, orderStatus: 4, payPrice: '19.9' }),
-    order(90007, STORE_A, { goodsName: '包月私教·二月', goodsType: 10, orderStatus: 6, payPrice: '19.9' }),
-    order(90008, STORE_A, { goodsName: '包月私教·三月', goodsType: 10, orderStatus: 2, payPrice: '19.9' }),
-    // twelve of one type: two pages of that filter
-    ...Array.from({ length: 12 }, (_, i) =>
-      order(90011 + i, STORE_A, { goodsName: `能量饮料 ${i + 1}`, goodsType: 5, orderStatus: 2, payPrice: `${6 + i}.5` }),
-    ),
-    order(90101, STORE_B, { goodsName: '季卡', goodsType: 1, orderStatus: 2, payPrice: '599' }),
-    order(90102, STORE_B, { goodsName: '球场预订', goodsType: 6, orderStatus: 2 }),
-  ];
+/**
+ * Why an order cannot be invoiced in `storeId`, or "" when it can.
+ * @param {SandboxOrder | undefined} o @param {unknown} storeId @param {Record<string, true>} invoiced
+ */
+function invoiceRefusal(o, storeId, invoiced) {
+  if (!o) return '订单不存在';
+  if (o.orderStatus === 4) return '订单已退款，不可开票';
+  if (o.payStatus !== 2 || !PAID_STATES.includes(o.orderStatus)) return '订单未支付，不可开票';
+  if (String(o.storeId) !== String(storeId)) return '不同门店需单独开票';
+  if (invoiced[String(o.id)]) return '订单已开票';
+  return '';
 }
 
 /** Applications made before, each with the orders it covers. @returns {Row[]} */
@@ -74,8 +71,8 @@ function seedApplications() {
       companyTaxNum: '91330100MA2SANDBOX',
       email: 'finance@example.com',
       orders: [
-        order(80101, STORE_A, { goodsName: '年卡', goodsType: 1, orderStatus: 2, payPrice: '1199' }),
-        order(80102, STORE_A, { goodsName: '私教课 10 节', goodsType: 2, orderStatus: 2, payPrice: '100', payTime: '' }),
+        { orderId: 80101, storeName: STORE_A.name, payTime: fixtureDay('2026-11-01 10:01:00'), goodsImg: img('invoice-goods-1'), goodsName: '年卡', goodsType: 1, orderStatus: 2, payPrice: '1199.00' },
+        { orderId: 80102, storeName: STORE_A.name, payTime: '', goodsImg: img('invoice-goods-2'), goodsName: '私教课 10 节', goodsType: 2, orderStatus: 2, payPrice: '100.00' },
       ],
     },
     {
@@ -115,14 +112,14 @@ const EXPLAIN = img('invoice-explain');
 
 /** @param {Record<string, any>} state */
 export function init(state) {
-  /** @type {Record<string, { orders: Row[], applications: Row[], titles: Row[] }>} mobile -> invoices */
+  /** @type {Record<string, { invoiced: Record<string, true>, applications: Row[], titles: Row[] }>} mobile -> invoices (`invoiced`: order ids) */
   state.invoice = { members: {}, nextId: 8100 };
 }
 
 /** @param {Ctx} ctx @param {string} mobile */
 function invoicesOf(ctx, mobile) {
   const all = ctx.state.invoice.members;
-  all[mobile] ??= { orders: seedOrders(), applications: seedApplications(), titles: seedTitles() };
+  all[mobile] ??= { invoiced: {}, applications: seedApplications(), titles: seedTitles() };
   return all[mobile];
 }
 
@@ -158,10 +155,11 @@ export const routes = {
     asMember(ctx, (m) => {
       const q = fields(ctx);
       const types = Array.isArray(q.goodsTypes) ? q.goodsTypes.map(Number) : null;
-      const rows = invoicesOf(ctx, m.mobile).orders.filter(
-        (o) => o.storeId === Number(q.storeId) && !o.invoiced && (!types || types.includes(o.goodsType)),
+      const { invoiced } = invoicesOf(ctx, m.mobile);
+      const rows = ordersOf(ctx, m.mobile).filter(
+        (o) => !invoiceRefusal(o, q.storeId, invoiced) && (!types || types.includes(Number(o.goodsType))),
       );
-      return paged(rows, q);
+      return paged(rows.map(invoiceRow), q);
     }),
   // the amount is worked out here from the orders; the app sends none
   'POST /invoice/saveInvoiceInfo': (ctx) =>
@@ -170,12 +168,15 @@ export const routes = {
       const mine = invoicesOf(ctx, m.mobile);
       const ids = Array.isArray(q.orderIds) ? q.orderIds.map(String) : [];
       if (!ids.length) return fail(500, '请选择订单');
-      const chosen = ids.map((id) => mine.orders.find((o) => String(o.orderId) === id));
-      if (chosen.some((o) => !o || o.invoiced || o.storeId !== Number(q.storeId))) return fail(500, '订单不可开票');
+      if (new Set(ids).size !== ids.length) return fail(500, '订单重复');
+      const orders = ordersOf(ctx, m.mobile);
+      const chosen = ids.map((id) => orders.find((o) => String(o.id) === id));
+      const refusal = chosen.map((o) => invoiceRefusal(o, q.storeId, mine.invoiced)).find(Boolean);
+      if (refusal) return fail(500, refusal);
       const fault = titleFault(q);
       if (fault) return fail(500, fault);
-      const rows = /** @type {Row[]} */ (chosen);
-      for (const o of rows) o.invoiced = true;
+      const rows = /** @type {SandboxOrder[]} */ (chosen).map(invoiceRow);
+      for (const id of ids) mine.invoiced[id] = true;
       const total = rows.reduce((sum, o) => sum + cents(o.payPrice), 0);
       const application = {
         id: ctx.state.invoice.nextId++,
@@ -185,7 +186,7 @@ export const routes = {
         invoiceType: 1,
         ...titleOf(q),
         remark: String(q.remark ?? ''),
-        orders: rows.map(({ invoiced: _i, storeId: _s, ...o }) => o),
+        orders: rows.map(({ storeId: _s, ...o }) => o),
       };
       delete application.defaultRise;
       mine.applications.unshift(application);

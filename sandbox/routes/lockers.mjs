@@ -6,6 +6,7 @@
 import { fail, ok } from '../envelope.mjs';
 import { asMember, fields } from './login.mjs';
 import { cents, createOrder, onOrderPaid } from './orders.mjs';
+import { lockerGoods } from './orderGoods.mjs';
 import { chinaMs, chinaTime, DAY_MS, now } from '../chinaTime.mjs';
 
 /** @typedef {import('../server.mjs').RouteContext} Ctx */
@@ -86,7 +87,7 @@ const msOf = (text) => {
 
 onOrderPaid(LOCKER_GOODS_TYPE, (ctx, mobile, order) => {
   const rentals = rentalsOf(ctx, mobile);
-  const days = Number(order.days) || 0;
+  const days = Number(order.goods.days) || 0;
   const extended = rentals.find((r) => String(r.id) === String(order.memberBorrowGoodsId));
   if (extended) {
     // the new days run on from the old end, or from now when it has passed
@@ -172,13 +173,14 @@ export const routes = {
         goodsTypeName: '储物柜',
         goodsId: pack.item.id,
         goodsName: pack.item.name,
+        storeId: Number(pack.storeId),
         storeName: storeNameOf(ctx, pack.storeId),
         totalCents: cents(pack.item.price),
         deductions: [],
         payWay: body.payType,
         free: true,
+        goods: lockerGoods(pack.item),
         extra: {
-          days: pack.item.days,
           equipmentBoxId: found.box.id,
           memberBorrowGoodsId: extended?.id,
           sysUserId: body.sysUserId,

@@ -21,22 +21,26 @@ export function init(state) {
   };
 }
 
+/**
+ * The member's profile: the profile fixture with the member's own changes, id and mobile.
+ * @param {Ctx} ctx @param {string} mobile @returns {Record<string, any>}
+ */
+export function profileOf(ctx, mobile) {
+  return {
+    ...ctx.fixture('memberProfile'),
+    ...faceFieldsOf(ctx),
+    ...accountFieldsOf(ctx, mobile),
+    ...ctx.state.profileUpdates?.[mobile],
+    // the face the member enrolled or switched this session
+    ...sessionFaceOf(ctx, mobile),
+    id: memberIdOf(ctx, mobile),
+    mobile,
+  };
+}
+
 /** @type {import('../server.mjs').RouteTable} */
 export const routes = {
-  // the profile fixture with the member's own changes, id and mobile
-  'GET /member/myinfo/memberInfo': (ctx) =>
-    asMember(ctx, (m) =>
-      ok({
-        ...ctx.fixture('memberProfile'),
-        ...faceFieldsOf(ctx),
-        ...accountFieldsOf(ctx, m.mobile),
-        ...ctx.state.profileUpdates?.[m.mobile],
-        // the face the member enrolled or switched this session
-        ...sessionFaceOf(ctx, m.mobile),
-        id: memberIdOf(ctx, m.mobile),
-        mobile: m.mobile,
-      }),
-    ),
+  'GET /member/myinfo/memberInfo': (ctx) => asMember(ctx, (m) => ok(profileOf(ctx, m.mobile))),
   // the bottom bar's count of today's classes (its unread notices are the notices' own, below)
   'POST /member/myMemberCourse/appointmentAllCount': (ctx) => asMember(ctx, () => ok(ctx.state.members.classesToday)),
 };

@@ -3,7 +3,7 @@
 // unpaid with its payment parameters (made-up values: the sandbox signs nothing and holds no
 // key) and answers them; the order check pays or cancels it.
 import { fail, ok, paged } from '../envelope.mjs';
-import { asMember } from './login.mjs';
+import { asMember, currentStoreOf } from './login.mjs';
 import { chinaMs, chinaTime, now } from '../chinaTime.mjs';
 
 /** @typedef {import('../server.mjs').RouteContext} Ctx */
@@ -14,13 +14,16 @@ import { chinaMs, chinaTime, now } from '../chinaTime.mjs';
  * @typedef {Record<string, unknown> & {
  *   id: number, orderSn: string, orderStatus: number, payStatus: number, canSecondPay: boolean,
  *   payTime: string, createTime: string, totalPrice: string, couponPrice: string, payPrice: string,
- *   payWay: number, payMap: Record<string, unknown>, couponList: OrderDeduction[], flows: OrderFlow[], goods?: Record<string, unknown>,
+ *   storeId: number, storeName: string,
+ *   payWay: number, payMap: Record<string, unknown>, couponList: OrderDeduction[], flows: OrderFlow[], goods: Record<string, unknown>,
  * }} SandboxOrder
  * @typedef {{
- *   goodsType: number, goodsTypeName: string, goodsId: unknown, goodsName: string, storeName?: string,
+ *   goodsType: number, goodsTypeName: string, goodsId: unknown, goodsName: string, storeId?: number, storeName?: string,
  *   totalCents: number, deductions: { sourceType: 1 | 2 | 3, cents: number }[], payWay: unknown,
- *   extra?: Record<string, unknown>, free?: boolean, goods?: Record<string, unknown>,
+ *   extra?: Record<string, unknown>, free?: boolean, goods: Record<string, unknown>,
  * }} NewOrder
+ * `goods` is the goods record the detail answers (routes/orderGoods.mjs); `storeId` the store that
+ * sold it, the member's current one when not given.
  */
 
 /** @param {Record<string, any>} state */
@@ -112,6 +115,9 @@ function shownOrder(order) {
   return { ...shown, payMap };
 }
 
+/** @param {Ctx} ctx @param {number} id */
+const storeNameOf = (ctx, id) => ctx.fixture('loginStores').find((/** @type {any} */ s) => s.id === id)?.name ?? '';
+
 /**
  * Keeps a new unpaid order and answers its payment parameters.
  * @param {Ctx} ctx @param {string} mobile @param {NewOrder} order
@@ -126,6 +132,7 @@ export function createOrder(ctx, mobile, order) {
   const id = store.nextId++;
   const payMap = payMapOf(id, payWay, payCents);
   const now = chinaTime();
+  const storeId = order.storeId ?? currentStoreOf(ctx, mobile).id;
   /** @type {SandboxOrder} */
   const kept = {
     ...order.extra,
@@ -135,7 +142,8 @@ export function createOrder(ctx, mobile, order) {
     goodsTypeName: order.goodsTypeName,
     goodsId: order.goodsId,
     goodsName: order.goodsName,
-    storeName: order.storeName ?? '',
+    storeId,
+    storeName: order.storeName ?? storeNameOf(ctx, storeId),
     orderStatus: 1,
     payStatus: 1,
     canSecondPay: true,
@@ -148,7 +156,7 @@ export function createOrder(ctx, mobile, order) {
     payMap,
     couponList: order.deductions.filter((d) => d.cents > 0).map((d) => ({ sourceType: d.sourceType, price: yuan(d.cents) })),
     flows: [],
-    ...(order.goods ? { goods: order.goods } : {}),
+    goods: order.goods,
   };
   ordersOf(ctx, mobile).unshift(kept);
   return ok(payMap);
@@ -177,7 +185,7 @@ export const routes = {
       const order = orderOf(ctx, m.mobile);
       if (!order) return fail(500, '订单不存在');
       const { payMap, ...orderMap } = shownOrder(order);
-      return ok({ orderMap, goodsMap: order.goods ?? {}, couponList: order.couponList, payMap, canSecondPay: order.canSecondPay });
+      return ok({ orderMap, goodsMap: order.goods, couponList: order.couponList, payMap, canSecondPay: order.canSecondPay });
     }),
   'POST /member/myOrder/orderPayDetailList': (ctx) =>
     asMember(ctx, (m) => {
@@ -196,6 +204,8 @@ export const routes = {
         order.canSecondPay = false;
         return ok(null);
       }
+      // the moment of payment is the order's pay time, its flow's and its contract's
+      order.payTime = chinaTime();
       order.orderStatus = 2;
       order.payStatus = 2;
       order.canSecondPay = false;
@@ -203,7 +213,7 @@ export const routes = {
         payWayName: PAY_WAY_NAMES[order.payWay] ?? '--',
         detailPrice: order.payPrice,
         detailSn: `SBF${order.id}`,
-        detailTime: chinaTime(),
+        detailTime: order.payTime,
         payType: 1,
       });
       for (const handler of paidHandlers.get(Number(order.goodsType)) ?? []) handler(ctx, m.mobile, order);

@@ -168,6 +168,7 @@ export const routes = {
         totalCents: cents(goods.conditionMoney),
         deductions: [],
         payWay: fields.payWayId,
+        goods: {},
       });
       if (made.code !== 0) return made;
       const params = /** @type {Record<string, any>} */ (made.info);

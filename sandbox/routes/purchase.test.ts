@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { logIn, stopChinaClock, useSandbox } from '../testing';
 import { chinaDay } from '../chinaTime.mjs';
 
@@ -79,6 +79,61 @@ describe('a card bought from the home strip', () => {
     const group = (await call('POST', '/grouping/buyGrouping', { id: 601, salesId: 21, payType: 1, payWay: 1 }, token)).info;
     await call('POST', '/common/checkOrder', { orderId: group.orderId, isCancel: 0 }, token);
     expect(JSON.parse((await read(group.memberContractId)).memberGrouping)).toMatchObject({ groupingName: expect.any(String) });
+  });
+});
+
+describe('a card just paid', () => {
+  const buy = async (token: string, cardId: number, openType: number) => {
+    const made = (await call('POST', '/card/createOrder', order({ cardId, openType }), token)).info;
+    return made as { orderId: number; orderDetailId: number; memberContractId: number };
+  };
+  const detailOf = async (token: string, orderId: number) => (await call('POST', '/member/myOrder/orderDetailInfo', { orderId }, token)).info;
+  const contractOf = async (token: string, id: number) =>
+    (await call('GET', `/member/myOrder/selectMemberContract?memberContractId=${id}`, undefined, token)).info;
+  const listed = async (token: string, id: number) =>
+    ((await call('GET', '/member/myOrder/allMemberContract', undefined, token)).info as { memberContractId: string }[]).find(
+      (c) => c.memberContractId === String(id),
+    );
+  const sign = (token: string, id: number) =>
+    call('POST', '/member/myOrder/memberSignContract', { memberContractId: String(id), memberSignUrl: '/__sandbox/img/upload-1.png', source: '1' }, token);
+
+  it('reads the card bought in its order detail, and its pay time is the payment\'s in the flow and the contract', async () => {
+    const at = stopChinaClock('10:00:00');
+    const today = chinaDay();
+    const token = await logIn(call, '13900000576');
+    const made = await buy(token, 801, 1);
+    vi.setSystemTime(at + 5 * 60_000);
+    expect((await call('POST', '/common/checkOrder', { orderId: made.orderId, isCancel: 0 }, token)).code).toBe(0);
+
+    const detail = await detailOf(token, made.orderId);
+    expect(detail.goodsMap).toEqual({ memberCard: { ctype: 1, days: 30, openType: 1 } });
+    expect(detail.orderMap).toMatchObject({ goodsName: '月卡', ctype: 1, totalTimeLimit: 30, openType: 1, createTime: `${today} 10:00:00`, payTime: `${today} 10:05:00` });
+    const flows = (await call('POST', '/member/myOrder/orderPayDetailList', { orderId: made.orderId, limit: -1 }, token)).page.list;
+    expect(flows).toMatchObject([{ detailTime: `${today} 10:05:00`, detailPrice: '299.00' }]);
+
+    // opened at once: in use from today in my cards, and the contract says so
+    const [card] = (await call('POST', '/member/myinfo/myGoodsList', { type: 1, isInvalid: 0, experienceCard: 0, page: 1, limit: 10 }, token)).page.list;
+    expect(card).toMatchObject({ id: made.orderId, status: 1 });
+    expect(await contractOf(token, made.memberContractId)).toMatchObject({ buyDate: `${today} 10:05:00`, startTime: card.startDay, endTime: card.endDay });
+    expect(card.startDay).toBe(`${today} 00:00:00`);
+    expect(await listed(token, made.memberContractId)).toMatchObject({ memberStatus: 0, buyDate: `${today} 10:05:00` });
+    expect((await sign(token, made.memberContractId)).code).toBe(0);
+    expect(await listed(token, made.memberContractId)).toMatchObject({ memberStatus: 1, approvalStatus: 1 });
+  });
+
+  it('that opens later keeps its contract undated and waiting until the card opens', async () => {
+    stopChinaClock();
+    const token = await logIn(call, '13900000577');
+    const made = await buy(token, 202, 2);
+    await call('POST', '/common/checkOrder', { orderId: made.orderId, isCancel: 0 }, token);
+    expect((await detailOf(token, made.orderId)).goodsMap).toEqual({ memberCard: { ctype: 2, days: 30, times: 10, openType: 2 } });
+    expect(await contractOf(token, made.memberContractId)).toMatchObject({ startTime: '', endTime: '', memberCard: { ctype: 2, times: 10 } });
+    await sign(token, made.memberContractId);
+    expect(await listed(token, made.memberContractId)).toMatchObject({ memberStatus: 1, approvalStatus: 2 });
+
+    expect((await call('POST', '/member/myMemberCard/openCard', { id: made.orderId }, token)).code).toBe(0);
+    expect(await contractOf(token, made.memberContractId)).toMatchObject({ startTime: `${chinaDay()} 00:00:00`, endTime: `${chinaDay(30)} 23:59:59` });
+    expect(await listed(token, made.memberContractId)).toMatchObject({ approvalStatus: 1 });
   });
 });
 

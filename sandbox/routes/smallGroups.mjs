@@ -2,10 +2,13 @@
 // Small private groups for sale (fixture "smallGroups", else the sport tab's groups) and their
 // order: its sellers (goods type 4), coupons (goods type 24, one above the amount) and gift mark
 // are answered by routes/checkout.mjs from the same fixture; `buyGrouping` keeps an unpaid order
-// of goods type 24 with its buyer in the order store.
+// of goods type 24 with its buyer (the member, or a child account of the family) in the order store.
 import { fail, ok } from '../envelope.mjs';
 import { asMember, fields } from './login.mjs';
 import { cents, createOrder } from './orders.mjs';
+import { groupGoods } from './orderGoods.mjs';
+import { childOf } from './family.mjs';
+import { profileOf } from './my.mjs';
 
 /** @typedef {import('../server.mjs').RouteContext} Ctx */
 
@@ -45,6 +48,8 @@ export const routes = {
         deductions.push({ sourceType: 2, cents: cents(coupon.reducePrice) });
       }
       const buyer = body.groupingMemberTrumpetId;
+      const child = buyer === undefined || buyer === null || buyer === '' ? null : { name: childOf(ctx, m.mobile, buyer)?.name ?? '' };
+      const profile = profileOf(ctx, m.mobile);
       return createOrder(ctx, m.mobile, {
         goodsType: 24,
         goodsTypeName: '私教小团体',
@@ -55,7 +60,7 @@ export const routes = {
         deductions,
         payWay: body.payWay,
         extra: { sysUserName: seller.fullName, ...(buyer === undefined ? {} : { groupingMemberTrumpetId: buyer }) },
-        goods: { ...group, groupingMemberTrumpetId: buyer ?? null },
+        goods: groupGoods(group, String(profile.fullName || profile.nickName || ''), child),
       });
     }),
 };

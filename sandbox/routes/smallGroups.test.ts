@@ -12,12 +12,27 @@ describe('the sandbox small-group order', () => {
     expect(coupons.map((c: { rPrice: string }) => c.rPrice)).toEqual(['100.00', '50.00', '2000.00']);
     expect((await call('POST', '/api/give/isGiveGoods', { goodsType: 24, goodsId: 601, storeId: 101 }, token)).info).toEqual({ isGiveGoods: true, giveId: 809 });
 
-    const made = await call('POST', '/grouping/buyGrouping', { id: 601, salesId: 22, payWayId: 1, payWay: 1, couponMemberId: 421, groupingMemberTrumpetId: 3101 }, token);
+    const [child] = (await call('POST', '/groupingMemberTrumpet/groupingMemberTrumpetList', { page: 1, limit: 10 }, token)).page.list;
+    const made = await call('POST', '/grouping/buyGrouping', { id: 601, salesId: 22, payWayId: 1, payWay: 1, couponMemberId: 421, groupingMemberTrumpetId: child.id }, token);
     expect(made.code).toBe(0);
     expect(made.info.orderParam).toContain('"total_amount":"899.00"');
     const detail = (await call('POST', '/member/myOrder/orderDetailInfo', { orderId: made.info.orderId }, token)).info;
-    expect(detail.orderMap).toMatchObject({ goodsType: 24, orderStatus: 1, groupingMemberTrumpetId: 3101 });
-    expect(detail.goodsMap).toMatchObject({ title: '三人减脂营·晚班', groupingMemberTrumpetId: 3101 });
+    expect(detail.orderMap).toMatchObject({ goodsType: 24, orderStatus: 1, groupingMemberTrumpetId: child.id, sysUserName: '吴顾问' });
+    // the goods record the order detail reads: the group's coach, start, times and place, for the child
+    expect(detail.goodsMap).toEqual({
+      memberFullName: '沙盒会员',
+      memberGrouping: expect.objectContaining({
+        saleSysUserNickName: '阿张',
+        openClassDayStart: expect.stringMatching(/^\d{4}-\d{2}-\d{2} 19:00:00$/),
+        classCycle: '每周二、四 19:00-20:00',
+        fieldName: '二楼团课室',
+        isTrumpet: true,
+        isTrumpetName: '小曜',
+      }),
+    });
+    const own = await call('POST', '/grouping/buyGrouping', { id: 601, salesId: 22, payWayId: 1, payWay: 1 }, token);
+    const mine = (await call('POST', '/member/myOrder/orderDetailInfo', { orderId: own.info.orderId }, token)).info.goodsMap;
+    expect(mine.memberGrouping).toMatchObject({ isTrumpet: false, isTrumpetName: '' });
     expect(await call('POST', '/grouping/buyGrouping', { id: 601, salesId: 11, payWayId: 1, payWay: 1 }, token)).toMatchObject({ code: 500, msg: '请选择销售' });
   });
 });

@@ -8,7 +8,23 @@ const HISTORY = 'pages/index/my/invoice/history';
 const TITLES = 'pages/index/my/invoice/header';
 const screen = (page: import('@playwright/test').Page, route: string) => page.locator(`[data-route="${route}"]`);
 
+const STORE_101 = { storeId: 101, storeName: '曜澜智能健身·滨江店' };
+/** An order of the member's order store, paid unless told otherwise. */
+const order = (id: number, goodsType: number, goodsName: string, totalPrice: string, extra: Record<string, unknown> = {}) => ({
+  id, payAgoSeconds: 86_400 + id, goodsType, goodsTypeName: '', goodsName, ...STORE_101,
+  orderStatus: 2, payStatus: 2, canSecondPay: false, totalPrice, couponPrice: '0.00', payWay: 1, ...extra,
+});
+
 test('a member invoices two orders of 0.7 and 0.1 and finds the application in the history', async ({ page, sandbox }) => {
+  // two small amounts whose sum is no exact binary fraction, ten paid orders on the first page
+  await sandbox.override('memberOrders', {
+    orders: [
+      order(90001, 1, '月卡', '0.70'),
+      order(90002, 3, '燃脂团课', '0.10'),
+      order(90003, 2, '私教体验课', '2.68', { orderStatus: 1, payStatus: 1, canSecondPay: true, payAgoSeconds: 60 }),
+      ...Array.from({ length: 12 }, (_, i) => order(90011 + i, 5, `能量饮料 ${i + 1}`, `${6 + i}.50`)),
+    ],
+  }, true);
   await openAsMember(page, '13800000048');
   expect(await navigate(page, 'navigateTo', `/${MANAGE}`)).toEqual({ ok: true });
   await screen(page, MANAGE).getByRole('button', { name: '按订单开票' }).click();
