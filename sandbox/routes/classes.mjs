@@ -1,38 +1,31 @@
 // @ts-check
 // Group classes (fixture "groupClasses", by plan id; `day` counts from today): their detail
-// with the members booked, whether a booking is paid, their seats, booking and cancel. Free
-// bookings are kept at once; a paid one waits in the order store until the order check pays
-// it. Bookings live in the session's memory.
+// with the members booked, whether a booking is paid, their seats, booking and cancel. The
+// member's booking of a plan is the one of the booking store (`bookings.mjs`) with its
+// `planId`; a free booking is kept at once, a paid one waits in the order store until the
+// order check pays it.
 import { fail, ok } from '../envelope.mjs';
 import { asMember, fields } from './login.mjs';
 import { cents, createOrder, onOrderPaid } from './orders.mjs';
-import { dayText } from './sport.mjs';
+import { addBooking, bookingsOf, cancelBooking } from './bookings.mjs';
+import { chinaDay } from '../chinaTime.mjs';
 
 /** @typedef {import('../server.mjs').RouteContext} Ctx */
-/** @typedef {{ appointId: number, seatNum: number | null }} Booking */
+/** @typedef {import('./bookings.mjs').Booking} Booking */
 
 const GROUP_CLASS_GOODS = 3;
-
-/** @param {Record<string, any>} state */
-export function init(state) {
-  state.classes = {
-    /** @type {Record<string, Record<string, Booking | null>>} mobile -> plan -> the member's booking */
-    byMobile: {},
-    nextAppointId: 46001,
-  };
-}
 
 /** @param {Ctx} ctx @param {unknown} id */
 const planOf = (ctx, id) => ctx.fixture('groupClasses')[String(id)];
 
-/** The member's booking of a plan; the fixture's `bookedFirst` plans start booked. @param {Ctx} ctx @param {string} mobile @param {string} id */
-function bookingOf(ctx, mobile, id) {
-  const mine = (ctx.state.classes.byMobile[mobile] ??= {});
-  if (!(id in mine)) {
-    const plan = planOf(ctx, id);
-    mine[id] = plan?.bookedFirst ? { appointId: ctx.state.classes.nextAppointId++, seatNum: null } : null;
-  }
-  return mine[id];
+/** The member's booking of a plan, if any. @param {Ctx} ctx @param {string} mobile @param {string} id */
+const bookingOf = (ctx, mobile, id) => bookingsOf(ctx, mobile).find((b) => b.kind === 'class' && String(b.planId) === id) ?? null;
+
+/** The plan's start and end as date-times; `time` reads "hh:mm-hh:mm". @param {any} plan */
+function timesOf(plan) {
+  const date = chinaDay(Number(plan.day) || 0);
+  const [start, end] = String(plan.time).split('-');
+  return { startTime: `${date} ${start}:00`, endTime: `${date} ${end ?? start}:00` };
 }
 
 /** @param {any} plan @param {Booking | null} booking */
@@ -53,9 +46,19 @@ function memberRow(n) {
   return { faceUrl: `/__sandbox/img/face-${n + 1}.png`, headImage: '' };
 }
 
-/** @param {Ctx} ctx @param {string} mobile @param {string} id @param {number | null} seatNum */
+/** Books the plan for the member, with the fields the sport tab's lists read. @param {Ctx} ctx @param {string} mobile @param {string} id @param {number | null} seatNum */
 function book(ctx, mobile, id, seatNum) {
-  ctx.state.classes.byMobile[mobile][id] = { appointId: ctx.state.classes.nextAppointId++, seatNum };
+  const plan = planOf(ctx, id);
+  addBooking(ctx, mobile, 'class', {
+    ...timesOf(plan),
+    planId: Number(id),
+    seatNum,
+    className: plan.groupCourseName,
+    classImg: plan.classImage ?? '',
+    sysUserNickName: plan.coach?.nickName ?? '',
+    sysUserSex: plan.coach?.sex ?? 1,
+    storeName: plan.storeName ?? '',
+  });
 }
 
 onOrderPaid(GROUP_CLASS_GOODS, (ctx, mobile, order) => {
@@ -71,17 +74,17 @@ export const routes = {
       const plan = planOf(ctx, id);
       if (!plan) return fail(500, '团课不存在');
       const booking = bookingOf(ctx, m.mobile, id);
-      const { members, day, coach, paid: _p, seats, takenSeats: _t, bookedFirst: _b, ...shown } = plan;
+      const { members, day: _d, coach, paid: _p, seats, takenSeats: _t, ...shown } = plan;
       const memberList = Array.from({ length: Number(members) || 0 }, (_, n) => memberRow(n));
       if (booking) memberList.push({ faceUrl: '', headImage: '/__sandbox/img/member-self.png' });
       return ok({
         ...shown,
         id: Number(id),
-        startTime: `${dayText(Number(day) || 0)} ${String(plan.time).slice(0, 5)}:00`,
+        startTime: timesOf(plan).startTime,
         sysUser: coach,
         memberList,
         seatNums: Number(seats) || 0,
-        ...(booking ? { memberAppointId: booking.appointId } : {}),
+        ...(booking ? { memberAppointId: booking.id } : {}),
       });
     }),
   'GET /groupCourse/checkPay/:planId': (ctx) =>
@@ -128,12 +131,5 @@ export const routes = {
         goods: {},
       });
     }),
-  'POST /groupCourse/cancel/:appointId': (ctx) =>
-    asMember(ctx, (m) => {
-      const mine = ctx.state.classes.byMobile[m.mobile] ?? {};
-      const id = Object.keys(mine).find((k) => String(mine[k]?.appointId) === ctx.params.appointId);
-      if (!id) return fail(500, '预约不存在');
-      mine[id] = null;
-      return ok(null);
-    }),
+  'POST /groupCourse/cancel/:appointId': (ctx) => asMember(ctx, (m) => cancelBooking(ctx, m.mobile, ctx.params.appointId, 'class')),
 };

@@ -1,19 +1,23 @@
 // @ts-check
 // Coaches and private lessons (fixture "coaching"): a coach's profile, the member's courses
 // usable with a coach, the coach's slots over the coming week, courses for sale, evaluations
-// and the private course catalogue. A booking takes a place of its slot and a lesson of its
-// course in the session's copy.
+// and the private course catalogue. A booking is a private lesson of the booking store
+// (`bookings.mjs`): it takes a place of its slot while it stands and a lesson of its course in
+// the session's copy, which a cancel gives back. The member's own slot reads booked for him.
 import { fail, ok } from '../envelope.mjs';
-import { asMember, fields } from './login.mjs';
-import { chinaDay, chinaMs, now } from '../chinaTime.mjs';
+import { asMember, currentStoreOf, fields } from './login.mjs';
+import { addBooking, bookingsOf, onBookingCancelled, sessionBookings } from './bookings.mjs';
+import { chinaDay, chinaMs, chinaTime, now } from '../chinaTime.mjs';
 
 /** @typedef {import('../server.mjs').RouteContext} Ctx */
+/** @typedef {import('./bookings.mjs').Booking} Booking */
 
+const LESSON_MS = 60 * 60_000;
 
 /** @param {Record<string, any>} state */
 export function init(state) {
-  /** @type {{ held: Record<string, any[]> | null, slots: Record<string, any[]> }} */
-  state.coaching = { held: null, slots: {} };
+  /** @type {{ held: Record<string, any[]> | null }} */
+  state.coaching = { held: null };
 }
 
 /** @param {Ctx} ctx @returns {Record<string, any[]>} */
@@ -22,23 +26,40 @@ function held(ctx) {
   return ctx.state.coaching.held;
 }
 
-/** The slots of a coach on a day of the coming week; none on the seventh day. @param {Ctx} ctx @param {unknown} coach @param {unknown} date */
-function slotsOf(ctx, coach, date) {
-  const key = `${coach}|${date}`;
-  if (!ctx.state.coaching.slots[key]) {
-    const offset = [0, 1, 2, 3, 4, 5].find((n) => chinaDay(n) === String(date));
-    const [y, m, d] = String(date).split('-');
-    ctx.state.coaching.slots[key] =
-      offset === undefined
-        ? []
-        : ctx.fixture('coaching').slots.map((/** @type {any} */ s) => ({ ...s, appDate: `${m}月${d}日`, appTime: s.time, year: y }));
-  }
-  return ctx.state.coaching.slots[key];
+/** @param {Ctx} ctx @param {unknown} coach @param {unknown} memberCourseId */
+const courseOf = (ctx, coach, memberCourseId) => (held(ctx)[String(coach)] ?? []).find((c) => String(c.memberCourseId) === String(memberCourseId));
+
+/** Whether a booking is a private lesson with `coach` at `date` and `time` ("hh:mm"). @param {Booking} b @param {unknown} coach @param {string} date @param {string} time */
+const inSlot = (b, coach, date, time) => b.kind === 'private' && String(b.sysUserId) === String(coach) && b.startTime === `${date} ${time}:00`;
+
+/**
+ * The slots of a coach on a day of the coming week (none on the seventh day) as `mobile` sees
+ * them: each booking held in the session takes a place, the member's own slot is no longer his to
+ * book, and slots already begun are full.
+ * @param {Ctx} ctx @param {string} mobile @param {unknown} coach @param {unknown} date
+ * @returns {any[]}
+ */
+function slotsOf(ctx, mobile, coach, date) {
+  const day = String(date);
+  if (![0, 1, 2, 3, 4, 5].some((n) => chinaDay(n) === day)) return [];
+  const mine = bookingsOf(ctx, mobile);
+  const all = sessionBookings(ctx);
+  const [, m, d] = day.split('-');
+  return ctx.fixture('coaching').slots.map((/** @type {any} */ s) => {
+    const slot = { ...s, appDate: `${m}月${d}日`, appTime: s.time };
+    if (chinaMs(`${day} ${s.time}`) <= now()) return { ...slot, appStatus: 1, canAppointmentCount: 0 };
+    const left = Math.max(0, Number(s.canAppointmentCount) - all.filter((b) => inSlot(b, coach, day, s.time)).length);
+    const own = mine.some((b) => inSlot(b, coach, day, s.time));
+    return { ...slot, canAppointmentCount: left, appStatus: own || left === 0 ? 1 : s.appStatus };
+  });
 }
 
-/** Slots already begun are no longer bookable. @param {string} date @param {any[]} list */
-const withPast = (date, list) =>
-  list.map(({ year: _y, ...s }) => (chinaMs(`${date} ${s.time}`) <= now() ? { ...s, appStatus: 1, canAppointmentCount: 0 } : s));
+// a lesson cancelled gives its course its lesson back
+onBookingCancelled((ctx, _mobile, b) => {
+  if (b.kind !== 'private') return;
+  const course = courseOf(ctx, b.sysUserId, b.memberCourseId);
+  if (course && Number(course.courseType) === 1) course.num += 1;
+});
 
 /** @param {Ctx} ctx */
 function forSale(ctx) {
@@ -58,28 +79,41 @@ export const routes = {
   'GET /course/memberCourseByCoachId/:id': (ctx) => asMember(ctx, () => ok(held(ctx)[ctx.params.id] ?? [])),
   'POST /course/coachCoursePage': (ctx) => asMember(ctx, () => ok({ list: forSale(ctx) })),
   'POST /member/myMemberCourse/sysUserWorkPlanList': (ctx) =>
-    asMember(ctx, () => {
+    asMember(ctx, (member) => {
       const { sysUserId, date, memberCourseId } = fields(ctx);
-      if (!(held(ctx)[String(sysUserId)] ?? []).some((c) => String(c.memberCourseId) === String(memberCourseId))) return fail(500, '课程不可用');
-      return ok(withPast(String(date), slotsOf(ctx, sysUserId, date)));
+      if (!courseOf(ctx, sysUserId, memberCourseId)) return fail(500, '课程不可用');
+      return ok(slotsOf(ctx, member.mobile, sysUserId, date));
     }),
   'POST /member/myMemberCourse/sysUserAppointmentWorkPlanList': (ctx) =>
-    asMember(ctx, () => {
+    asMember(ctx, (member) => {
       const { sysUserId, date } = fields(ctx);
-      return ok(withPast(String(date), slotsOf(ctx, sysUserId, date)));
+      return ok(slotsOf(ctx, member.mobile, sysUserId, date));
     }),
   'POST /member/myMemberCourse/memberCourseAppointmentSave': (ctx) =>
-    asMember(ctx, () => {
+    asMember(ctx, (member) => {
       const { sysUserId, mCourseId, date } = fields(ctx);
       const m = /^(\d{4}-\d{2}-\d{2}) (\d{2}:\d{2}):00$/.exec(String(date ?? ''));
       if (!m) return fail(500, '预约时间有误');
-      const course = (held(ctx)[String(sysUserId)] ?? []).find((c) => String(c.memberCourseId) === String(mCourseId));
+      const [, day, time] = m;
+      const course = courseOf(ctx, sysUserId, mCourseId);
       if (!course) return fail(500, '课程不可用');
       if (Number(course.courseType) === 1 && !(Number(course.num) > 0)) return fail(500, '课程剩余节数不足');
-      const slot = slotsOf(ctx, sysUserId, m[1]).find((s) => s.time === m[2]);
+      if (bookingsOf(ctx, member.mobile).some((b) => inSlot(b, sysUserId, day, time))) return fail(500, '您已预约该时段');
+      const slot = slotsOf(ctx, member.mobile, sysUserId, day).find((s) => s.time === time);
       if (!slot || !(Number(slot.canAppointmentCount) > 0)) return fail(500, '该时段已约满');
-      slot.canAppointmentCount -= 1;
-      if (slot.canAppointmentCount === 0) slot.appStatus = 1;
+      const coach = ctx.fixture('coaching').coaches[String(sysUserId)] ?? {};
+      addBooking(ctx, member.mobile, 'private', {
+        startTime: `${day} ${time}:00`,
+        endTime: chinaTime(chinaMs(`${day} ${time}`) + LESSON_MS),
+        sysUserId: Number(sysUserId),
+        memberCourseId: course.memberCourseId,
+        headImage: coach.headImage ?? '',
+        sysUserSex: coach.sex ?? 1,
+        sysUserNickName: coach.nickName ?? '',
+        courseName: course.courseName,
+        courseType: course.courseType,
+        storeName: currentStoreOf(ctx, member.mobile).name ?? '',
+      });
       if (Number(course.courseType) === 1) course.num -= 1;
       return ok(null);
     }),

@@ -1,11 +1,13 @@
 // @ts-check
-// Lesson evaluations (fixture "evaluations"): the brand's phrases, each member's lessons still
-// to evaluate and evaluations given (a lesson of today's bookings by `day`, `start` and `end`),
-// kept per session from the fixture's copy. A submission
-// moves its lesson to the given ones, newest first. The home tab's pop-up offers the fixture's
-// `popupLesson` to the members of fixture "homeChain" while that lesson waits.
+// Lesson evaluations (fixture "evaluations"): the brand's phrases, each member's earlier lessons
+// still to evaluate and evaluations given (one of today's bookings by `day`, `start` and `end`),
+// kept per session from the fixture's copy. The member's private lessons of the booking store
+// (`bookings.mjs`) signed in and not evaluated wait too, first. A submission moves its lesson
+// to the given ones, newest first, and marks a booking evaluated. The home tab's pop-up offers
+// the fixture's `popupLesson` to the members of fixture "homeChain" while that lesson waits.
 import { fail, ok } from '../envelope.mjs';
 import { asMember, fields } from './login.mjs';
+import { bookingsOf } from './bookings.mjs';
 import { chinaDay } from '../chinaTime.mjs';
 
 /** @typedef {import('../server.mjs').RouteContext} Ctx */
@@ -33,18 +35,39 @@ function mine(ctx, mobile) {
   return ctx.state.evaluations[mobile];
 }
 
+/** The member's signed-in private lessons without an evaluation. @param {Ctx} ctx @param {string} mobile */
+const bookedLessons = (ctx, mobile) => bookingsOf(ctx, mobile).filter((b) => b.kind === 'private' && [1, 2].includes(Number(b.signStatus)) && !b.evaluateId);
+
+/** Every lesson the member may evaluate, as the evaluation pages read it. @param {Ctx} ctx @param {string} mobile @returns {any[]} */
+function waiting(ctx, mobile) {
+  const booked = bookedLessons(ctx, mobile).map((b) => ({
+    appointmentId: b.id,
+    storeName: b.storeName,
+    coachName: b.sysUserNickName,
+    coachSex: b.sysUserSex,
+    coachHeadImg: b.headImage ?? '',
+    courseName: b.courseName,
+    startTime: b.startTime,
+    endTime: b.endTime,
+  }));
+  return [...booked, ...mine(ctx, mobile).toEvaluate];
+}
+
 /** @param {Ctx} ctx */
 function submit(ctx) {
   return asMember(ctx, (m) => {
     const body = fields(ctx);
     const own = mine(ctx, m.mobile);
-    const at = own.toEvaluate.findIndex((l) => String(l.appointmentId) === String(body.appointmentId));
-    if (at < 0) return fail(500, '该课程已评价');
+    const same = (/** @type {any} */ l) => String(l.appointmentId) === String(body.appointmentId);
+    const lesson = waiting(ctx, m.mobile).find(same);
+    if (!lesson) return fail(500, '该课程已评价');
     if (typeof body.content !== 'string' || body.content === '') return fail(500, '请填写评价内容');
     const stars = [body.star1, body.star2, body.star3].map(Number);
     if (stars.some((s) => !Number.isInteger(s) || s < 1 || s > 5)) return fail(500, '评分有误');
-    const [lesson] = own.toEvaluate.splice(at, 1);
     const evaluateId = own.nextId++;
+    const booking = bookedLessons(ctx, m.mobile).find((b) => String(b.id) === String(body.appointmentId));
+    if (booking) booking.evaluateId = evaluateId;
+    else own.toEvaluate = own.toEvaluate.filter((/** @type {any} */ l) => !same(l));
     own.given.unshift({
       ...lesson,
       evaluateId,
@@ -64,11 +87,11 @@ export const routes = {
     asMember(ctx, (m) => {
       const lesson = ctx.fixture('evaluations').popupLesson;
       const offered = ctx.fixture('homeChain').members.includes(m.mobile);
-      return ok(offered && mine(ctx, m.mobile).toEvaluate.some((l) => l.appointmentId === lesson) ? lesson : null);
+      return ok(offered && waiting(ctx, m.mobile).some((l) => l.appointmentId === lesson) ? lesson : null);
     }),
   'GET /api/evaluate/evaCourseDetail/:appointmentId': (ctx) =>
     asMember(ctx, (m) => {
-      const lesson = mine(ctx, m.mobile).toEvaluate.find((l) => String(l.appointmentId) === ctx.params.appointmentId);
+      const lesson = waiting(ctx, m.mobile).find((l) => String(l.appointmentId) === ctx.params.appointmentId);
       if (!lesson) return fail(500, '课程不存在');
       return ok({ coachHead: lesson.coachHeadImg, coachName: lesson.coachName, courseName: lesson.courseName, startTime: lesson.startTime });
     }),
@@ -84,7 +107,7 @@ export const routes = {
     asMember(ctx, (m) => {
       const q = fields(ctx);
       const own = mine(ctx, m.mobile);
-      const rows = Number(q.isEva) === 1 ? own.given : own.toEvaluate;
+      const rows = Number(q.isEva) === 1 ? own.given : waiting(ctx, m.mobile);
       const limit = Number(q.limit) || 10;
       const page = Math.max(1, Number(q.page) || 1);
       return ok({ list: rows.slice((page - 1) * limit, page * limit), totalCount: rows.length });

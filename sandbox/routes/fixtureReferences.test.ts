@@ -98,4 +98,17 @@ describe('the ids of the default fixtures', () => {
       expect((await call('POST', '/membershipInfoHome/indexHome', { memberId }, token)).code, `${where}: member ${memberId}`).toBe(0);
     }
   });
+
+  it('name the class plans and coaches’ courses the starting bookings were made with', async () => {
+    const token = await logIn(call, '13900000593');
+    for (const b of fixture('sport').bookings as Row[]) {
+      if (b.planId !== undefined) {
+        expect((await call('POST', `/groupCourse/detial/${b.planId}`, {}, token)).info?.memberAppointId, `booking ${b.id}`).toBe(b.id);
+      }
+      if (b.sysUserId !== undefined) {
+        const held = (await call('GET', `/course/memberCourseByCoachId/${b.sysUserId}`, undefined, token)).info as Row[];
+        expect(held.map((c) => c.memberCourseId), `booking ${b.id}`).toContain(b.memberCourseId);
+      }
+    }
+  });
 });

@@ -2,13 +2,15 @@
 // The home tab's store: the member's current store with its details and manager (fixtures
 // "loginStores" and "storeDetails"), the store switches, the crowd settings and today's
 // members ("storeTraffic"), the member's presence ("presence": inside since `minutesInside`
-// minutes while `ioType` is 1, and the entry reminder with today's bookings), the store activities ("homeActivities"), the layout
+// minutes while `ioType` is 1, and the entry reminder with today's bookings still to attend, from
+// the booking store of `bookings.mjs`), the store activities ("homeActivities"), the layout
 // ("homeLayout") and the cards on sale ("homeCards"). The member himself is among today's
 // members; light-ups are counted for the session.
 import { fail, ok } from '../envelope.mjs';
 import { accountFieldsOf } from './account.mjs';
 import { chinaDay, chinaTime, now } from '../chinaTime.mjs';
 import { asMember, currentStoreOf, fields } from './login.mjs';
+import { bookingsOf, dayOf } from './bookings.mjs';
 import { memberIdOf } from './members.mjs';
 import { distanceText } from './stores.mjs';
 
@@ -40,6 +42,28 @@ function light(ctx, mobile, on) {
   lit[key] = on;
   added[memberId] = (added[memberId] ?? 0) + (on ? 1 : -1);
   return ok(null);
+}
+
+/** The reminder's type of each kind of booking. */
+const REMIND_TYPES = { private: '1', class: '2', team: '3' };
+
+/** Today's bookings not yet signed in, by start, as the entry reminder lists them. @param {Ctx} ctx @param {string} mobile */
+function todaysBookings(ctx, mobile) {
+  const today = chinaDay();
+  return bookingsOf(ctx, mobile)
+    .filter((b) => dayOf(b) === today && Number(b.signStatus) === 0)
+    .sort((a, b) => a.startTime.localeCompare(b.startTime))
+    .map((b) => ({
+      courseAppointmentType: REMIND_TYPES[b.kind],
+      sysUserHeadImage: (b.kind === 'private' ? b.headImage : b.sysUserHeadImage) ?? '',
+      sysUserSex: b.sysUserSex,
+      sysUserNickName: b.sysUserNickName ?? '',
+      sysUserFullName: '',
+      name: b.courseName ?? b.className ?? b.title ?? '',
+      startTime: b.startTime,
+      endTime: b.endTime,
+      storeName: b.storeName ?? '',
+    }));
 }
 
 /** @type {import('../server.mjs').RouteTable} */
@@ -78,18 +102,13 @@ export const routes = {
       return ok({ ioType, openTime: chinaTime(now() - Number(minutesInside) * 60000) });
     }),
   'POST /motion/motionRemind': (ctx) =>
-    asMember(ctx, () => {
+    asMember(ctx, (m) => {
       const { minutesInside, reminder } = ctx.fixture('presence');
-      const today = chinaDay();
       return ok({
         ...reminder,
-        dateTime: String(fields(ctx).dateTime || today),
+        dateTime: String(fields(ctx).dateTime || chinaDay()),
         openTime: chinaTime(now() - Number(minutesInside) * 60000),
-        courseAppointmentList: reminder.courseAppointmentList.map((/** @type {any} */ { start, end, ...b }) => ({
-          ...b,
-          startTime: `${today} ${start}:00`,
-          endTime: `${today} ${end}:00`,
-        })),
+        courseAppointmentList: todaysBookings(ctx, m.mobile),
       });
     }),
   'POST /homepage/mainActivityList': (ctx) =>

@@ -15,13 +15,20 @@ test('from "约私教" a member opens a coach, picks a free slot of tomorrow and
 
   const booking = page.locator('[data-route="pages/index/sport/reserveCoach"]');
   await booking.locator('[data-day]').nth(1).click();
-  const slot = booking.locator('[data-test="slot"]').filter({ hasText: '11:00' });
-  await expect(slot).toContainText('1/4');
-  await slot.click();
+  const slot = (time: string) => booking.locator('[data-test="slot"]').filter({ hasText: time });
+  // tomorrow's 10:00 is the member's own lesson already, so 11:00 comes chosen
+  await expect(slot('10:00')).toContainText('已满');
+  await expect(slot('11:00')).toContainText('1/4');
+  await expect(slot('11:00')).toHaveAttribute('aria-pressed', 'true');
+  await slot('15:30').click();
+  await slot('11:00').click();
   await expect(booking.locator('[data-test="time-line"]')).toContainText('11:00 (');
   await booking.getByRole('button', { name: '预约', exact: true }).click();
   await expect(page.getByText('预约成功')).toBeVisible();
-  await expect(slot).toContainText('2/4');
+  await expect(slot('11:00')).toContainText('2/4');
+  // the slot is his now: the fresh choice passes it by
+  await expect(slot('15:30')).toHaveAttribute('aria-pressed', 'true');
+  await expect(booking.locator('[data-test="time-line"]')).toContainText('15:30 (');
 });
 
 test('from the home coach block a member opens a profile, picks "康复节课" and reaches the checkout', async ({ page, sandbox }) => {

@@ -25,7 +25,8 @@ test('from the presence button the member posts his visit: a tile off, " 下一�
   await expectTopRoute(page, 'pages/index/home/enterRemind');
   const remind = page.locator('[data-route="pages/index/home/enterRemind"]');
   await expect(remind).toContainText('欢迎光临曜澜智能健身·滨江店');
-  await expect(remind.locator('[data-test="remind-booking"]')).toHaveCount(3);
+  // today's bookings not yet signed in, by their start
+  await expect(remind.locator('[data-test="remind-booking"]')).toHaveCount(6);
   await expect(remind.locator('[data-test="remind-booking"]').nth(2)).toContainText('当日预约私教小团体');
   await remind.getByRole('button', { name: '发布动态到社区' }).click();
 
