@@ -113,6 +113,29 @@ describe('toast and loading box together', () => {
     await flushPromises();
     expect(box('kit-toast').classList).toContain('van-toast--top');
   });
+
+  it('moves a toast clear of a dialog that opens while it shows, and back once the dialog is answered', async () => {
+    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const [top, bottom] = this.classList.contains('kit-modal') ? [300, 500] : [0, 0];
+      return { top, bottom, height: bottom - top, left: 40, right: 350, width: 310, x: 40, y: top, toJSON: () => ({}) };
+    });
+    showToast({ title: '登录成功' });
+    await flushPromises();
+    expect(box('kit-toast').style.top).toBe('');
+    expect(box('kit-toast').classList).toContain('van-toast--middle');
+
+    const answered = showModal({ title: '提示', content: '是否开启定位授权获取附近门店信息？' });
+    await flushPromises();
+    expect(box('kit-toast').style.top).toBe('150px');
+
+    byText('button', '取消').click();
+    await answered;
+    await vi.waitFor(async () => {
+      await flushPromises();
+      expect(box('kit-toast').style.top).toBe('');
+    });
+    rect.mockRestore();
+  });
 });
 
 describe('modal', () => {

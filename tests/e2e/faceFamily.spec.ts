@@ -86,7 +86,7 @@ test('a member adds a child, sees it with its age, and enrols a face for the chi
   await expect(kids.first().locator('img:not(.app-image__fallback)')).toHaveAttribute('src', /^\/__sandbox\/img\/upload-/);
 });
 
-test('without a camera the face screen says so, and "保存图片" tells it again', async ({ page }) => {
+test('without a camera the face screen says so, and "保存图片" stands dimmed with no toast over the notice', async ({ page }) => {
   // the camera is refused, as when the member did not allow it
   await page.addInitScript(() => {
     navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
@@ -96,7 +96,10 @@ test('without a camera the face screen says so, and "保存图片" tells it agai
   const face = page.locator(`[data-route="${FACE}"]`);
   await expect(face.getByRole('status')).toContainText('无法打开摄像头');
   await expect(face.getByRole('status')).toContainText('请允许曜澜使用摄像头后重新进入本页');
-  await face.getByRole('button', { name: '保存图片' }).click();
-  await expect(page.locator('.kit-toast')).toContainText('无法打开摄像头，请允许曜澜使用摄像头后重新进入本页');
+  const snapshot = face.getByRole('button', { name: '保存图片' });
+  await expect(snapshot).toHaveAttribute('aria-disabled', 'true');
+  // a tap on it still lands; it takes no picture and says nothing over the notice
+  await snapshot.click({ force: true });
+  await expect(page.locator('.kit-toast')).toBeHidden();
   await expect(face.locator('[data-test="snapshot-picture"]')).toHaveCount(0);
 });

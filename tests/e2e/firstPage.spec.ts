@@ -42,7 +42,10 @@ test('with the network gone after the first page, a toast still shows and a pref
 
   await page.goBack();
   await expectTopRoute(page, LOGIN);
-  await page.locator(`[data-route="${LOGIN}"]`).getByText('《用户协议》').first().click();
+  const login = page.locator(`[data-route="${LOGIN}"]`);
+  await login.getByRole('button', { name: '获取验证码' }).click();
+  await expect(page.locator('.kit-toast')).toHaveText('请输入手机号');
+  await login.getByText('《用户协议》').first().click();
   await expectTopRoute(page, AGREEMENT);
   expect(await stackRoutes(page)).toEqual([LOGIN, AGREEMENT]);
 });

@@ -27,6 +27,10 @@ test('the main page raises the contract tip, then the gift packs and coupons; a 
   await pack.getByRole('button', { name: '领取礼包' }).click();
   const claim = main.locator('[data-test="claim"]');
   await expect(claim).toContainText('恭喜您获得');
+  // one close control at a time: the pack's own no longer shows through the claim's dimming
+  await expect(claim.getByRole('button', { name: '关闭' })).toBeVisible();
+  await expect(pack.locator('[data-test="gift-pack-close"]')).toBeHidden();
+  await expect(main.locator('[aria-label="关闭"]:visible')).toHaveCount(1);
   await expect(claim.locator('[data-test="claim-coupon"]')).toHaveText([new RegExp(`¥50\\s*新人满减券\\s*${monthDay(0)}至${monthDay(30)}`), /7.5折\s*私教折扣券\s*30天/]);
   await claim.getByRole('button', { name: '立即使用' }).click();
   await expectTopRoute(page, 'pages/index/my/coupon/index');

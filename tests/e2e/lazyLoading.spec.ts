@@ -19,8 +19,8 @@ test('an overlay layer that failed to load while offline shows toasts, the mask 
   await expect(page.locator('.kit-ui-host')).toHaveCount(0);
 
   await page.unroute(overlayCode);
+  // back online the network-error page leaves by itself
   await context.setOffline(false);
-  await page.getByRole('button', { name: '重新连接' }).click();
   await expectTopRoute(page, LOGIN);
 
   // the code the page types is not the one sent, so the server refuses it

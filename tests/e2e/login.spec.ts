@@ -1,4 +1,5 @@
 import { test, expect, expectTopRoute, navigate, readStorage, stackRoutes } from './helpers';
+import { loginOnPage } from './memberSession';
 
 const LOGIN = 'pages/login/login';
 
@@ -42,3 +43,31 @@ test('a wrong code is refused with the server message and the member stays on th
   expect(await stackRoutes(page)).toEqual([LOGIN]);
   expect(await readStorage(page, 'token')).toBe('');
 });
+
+/** How two boxes on the screen lie: apart, overlapping, or one of them not drawn. */
+function layOf(a: { y: number; height: number } | null, b: { y: number; height: number } | null): 'apart' | 'overlapping' | 'missing' {
+  if (!a || !b) return 'missing';
+  return a.y + a.height <= b.y || b.y + b.height <= a.y ? 'apart' : 'overlapping';
+}
+
+for (const size of [
+  { width: 390, height: 844 },
+  { width: 412, height: 915 },
+]) {
+  test(`at ${size.width}x${size.height} the "登录成功" toast stands clear of the location question that opens while it shows`, async ({ page, sandbox }) => {
+    await page.setViewportSize(size);
+    await page.goto('/');
+    await navigate(page, 'reLaunch', `/${LOGIN}`);
+    await loginOnPage(page, sandbox, '13900000017');
+    const toast = page.locator('.kit-toast');
+    const dialog = page.locator('.kit-modal');
+    await expect(toast).toHaveText('登录成功');
+    await expect(dialog).toContainText('是否开启定位授权获取附近门店信息？');
+    // the dialog grows in after the toast came; once it stands, the toast lies beside it, still up
+    await expect.poll(async () => layOf(await toast.boundingBox(), await dialog.boundingBox()), { timeout: 1200 }).toBe('apart');
+    for (const name of ['取消', '确定']) {
+      expect(layOf(await toast.boundingBox(), await dialog.getByRole('button', { name }).boundingBox()), name).toBe('apart');
+    }
+    await expect(toast).toBeVisible();
+  });
+}

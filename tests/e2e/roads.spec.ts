@@ -185,13 +185,17 @@ test.describe('a failed request of a logged-in page', () => {
   }
 });
 
-test('losing the network opens the network-error page, and back online its button returns to the page', async ({ page, context }) => {
+test('losing the network opens the network-error page, which says so in place and leaves by itself once back online', async ({ page, context }) => {
   await openMain(page);
   await context.setOffline(true);
   await expectTopRoute(page, NETWORK_ERROR);
   expect(await stackRoutes(page)).toEqual([MAIN, NETWORK_ERROR]);
+  const errorPage = page.locator(`[data-route="${NETWORK_ERROR}"]`);
+  await errorPage.getByRole('button', { name: '重新连接' }).click();
+  await expect(errorPage.getByText('网络仍未连接，请检查网络设置')).toBeVisible();
+  // the page's own words answer the button: no toast lies over them
+  await expect(page.locator('.kit-toast')).toBeHidden();
   await context.setOffline(false);
-  await page.getByRole('button', { name: '重新连接' }).click();
   await expectTopRoute(page, MAIN);
   expect(await stackRoutes(page)).toEqual([MAIN]);
 });

@@ -57,13 +57,9 @@ test("the fixtures' store pictures load, and one whose address fails shows the s
   expect(await cover('西湖店').locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 });
 
-test('offline, a failing request opens the network-error page, whose toast still shows; online, the system-update page', async ({ page, context, sandbox }) => {
+test('offline, a failing request opens the network-error page, which leaves once online; then the system-update page', async ({ page, context, sandbox }) => {
   await openLoggedIn(page, ACCOUNT);
   await expect(page.locator(`[data-route="${ACCOUNT}"] [data-entry="mobile"]`)).toContainText('13800000000');
-  // the app fetches the overlay layer ahead, while it still can
-  const overlayFetched = () =>
-    page.evaluate(() => performance.getEntriesByType('resource').some((e) => e.name.includes('/assets/KitUiHost')));
-  await expect.poll(overlayFetched).toBe(true);
   // from here the page's clock runs on, and can be moved past the request client's 500 ms window
   await page.clock.install();
   await context.setOffline(true);
@@ -74,10 +70,9 @@ test('offline, a failing request opens the network-error page, whose toast still
   expect(await stackRoutes(page)).not.toContain(SYSTEM_UPDATE);
   const errorPage = page.locator(`[data-route="${NETWORK_ERROR}"]`);
   await errorPage.getByRole('button', { name: '重新连接' }).click();
-  await expect(page.locator('.kit-toast')).toContainText('网络仍未连接，请检查网络设置');
+  await expect(errorPage.getByText('网络仍未连接，请检查网络设置')).toBeVisible();
 
   await context.setOffline(false);
-  await errorPage.getByRole('button', { name: '重新连接' }).click();
   await expectTopRoute(page, ACCOUNT);
   await sandbox.fail({ path: '/member/myinfo/memberInfo', drop: true });
   // a failure within 500 ms of the one offline would open nothing

@@ -23,13 +23,19 @@ export function settleDimLayers(root: Element | Document): void {
   }
 }
 
-/** Keeps `root`'s overlays settled as pop-ups open and close; the returned function stops it. */
-export function watchDimLayers(root: Element): () => void {
+/**
+ * Keeps `root`'s overlays settled as pop-ups open and close, and tells `changed` after each
+ * change; the returned function stops it.
+ */
+export function watchDimLayers(root: Element, changed: () => void = () => {}): () => void {
   if (typeof MutationObserver === 'undefined') return () => {};
   // each overlay's own style (it shows and hides) is watched apart, so the rest of the page's
   // ever-changing inline styles cost nothing
   const watched = new WeakSet<Element>();
-  const styles = new MutationObserver(() => settleDimLayers(root));
+  const styles = new MutationObserver(() => {
+    settleDimLayers(root);
+    changed();
+  });
   const settle = () => {
     for (const el of root.getElementsByClassName(OVERLAY)) {
       if (watched.has(el)) continue;
@@ -37,6 +43,7 @@ export function watchDimLayers(root: Element): () => void {
       styles.observe(el, { attributes: true, attributeFilter: ['style'] });
     }
     settleDimLayers(root);
+    changed();
   };
   const tree = new MutationObserver((records) => {
     if (records.some((r) => r.addedNodes.length > 0 || r.removedNodes.length > 0)) settle();

@@ -74,10 +74,13 @@ export const KitUiSlot = defineComponent({
   name: 'KitUiSlot',
   setup() {
     hosts.count += 1;
-    // the pages' sheets open before any toast fetches the host, so the one dim layer is kept here
+    // the pages' sheets open before any toast fetches the host, so the one dim layer is kept here,
+    // and the toast hears from it when a pop-up opens or closes
     let stopDimLayers = (): void => {};
     onMounted(() => {
-      stopDimLayers = watchDimLayers(document.body);
+      stopDimLayers = watchDimLayers(document.body, () => {
+        ui.layers += 1;
+      });
     });
     onBeforeUnmount(() => {
       hosts.count -= 1;

@@ -76,6 +76,8 @@ export const ui = reactive({
   dateRange: null as DateRangeEntry | null,
   /** the first is on screen, the rest wait their turn */
   sandbox: [] as SandboxEntry[],
+  /** counts up whenever the page's pop-ups or the page stack change, for the toast to keep clear */
+  layers: 0,
 });
 
 let seq = 0;

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { navigateTo } from '@/kit/router';
-import { setSystemOverrides } from '@/kit/system';
+import { navigateBack, navigateTo } from '@/kit/router';
+import { resetSystemOverrides, setSystemOverrides } from '@/kit/system';
 import { ui } from '@/kit/ui/state';
 import { systemUpdateUrl } from '@/static/utils/request';
 import { byText, usePageRig } from '@/test/pageRig';
@@ -11,23 +11,48 @@ const kit = usePageRig({
 });
 
 describe('the network-error page', () => {
-  it('stays while the network is still down', async () => {
+  const openOffline = async (...under: Parameters<typeof navigateTo>[0][]) => {
     await kit.open('/pages/index/index');
+    setSystemOverrides({ online: false });
+    for (const url of under) await navigateTo(url);
     await navigateTo('/pages/global/statusPage/netWorkError');
     await kit.settle();
-    setSystemOverrides({ networkType: 'none' });
+  };
+
+  it('says in place, not in a toast over its own words, that the network is still down', async () => {
+    await openOffline();
+    expect(kit.top().textContent).toContain('请检查网络设置后重试');
     await kit.tap(byText(kit.top(), '重新连接'));
     expect(kit.routes()).toEqual(['/pages/index/index', '/pages/global/statusPage/netWorkError']);
-    expect(ui.toast?.title).toBe('网络仍未连接，请检查网络设置');
+    expect(kit.top().textContent).toContain('网络仍未连接，请检查网络设置');
+    expect(ui.toast).toBeNull();
   });
 
-  it('goes back to where the member was once the network is back', async () => {
-    await kit.open('/pages/index/index');
-    await navigateTo('/pages/index/my/setting/setting');
-    await navigateTo('/pages/global/statusPage/netWorkError');
-    await kit.settle();
+  it('goes back to where the member was when "重新连接" finds the network back unannounced', async () => {
+    await openOffline('/pages/index/my/setting/setting');
+    // back without a word from the browser
+    resetSystemOverrides();
     await kit.tap(byText(kit.top(), '重新连接'));
     await vi.waitFor(() => expect(kit.routes()).toEqual(['/pages/index/index', '/pages/index/my/setting/setting']));
+  });
+
+  it('leaves by itself, once only, when the connection comes back', async () => {
+    await openOffline('/pages/index/my/setting/setting');
+    setSystemOverrides({ online: true });
+    setSystemOverrides({ networkType: 'wifi' });
+    await vi.waitFor(() => expect(kit.routes()).toEqual(['/pages/index/index', '/pages/index/my/setting/setting']));
+    await kit.settle();
+    expect(kit.routes()).toEqual(['/pages/index/index', '/pages/index/my/setting/setting']);
+  });
+
+  it('covered by another page when the connection comes back, leaves once it shows again', async () => {
+    await openOffline();
+    await navigateTo('/pages/index/my/setting/setting');
+    setSystemOverrides({ online: true });
+    await kit.settle();
+    expect(kit.routes()).toEqual(['/pages/index/index', '/pages/global/statusPage/netWorkError', '/pages/index/my/setting/setting']);
+    await navigateBack();
+    await vi.waitFor(() => expect(kit.routes()).toEqual(['/pages/index/index']));
   });
 });
 

@@ -171,10 +171,13 @@ describe('the gift packs', () => {
       '¥50满减券07-05至08-04',
       '7.5折折扣券30天',
     ]);
+    // the pack under the claim takes no taps or keys, and has its controls back once the claim goes
+    expect(at('gift-pack')!.hasAttribute('inert')).toBe(true);
     // a tap beside the claim hides it alone
     await tap('claim-mask');
     expect(at('claim')).toBeNull();
     expect(at('gift-pack')).not.toBeNull();
+    expect(at('gift-pack')!.hasAttribute('inert')).toBe(false);
     await tap('gift-pack-picture');
     await arrived('/api/giftPack/getMyCouponByGiftPackId', 2);
     await settle();

@@ -2,7 +2,8 @@
 // again once the page has its query, retried every 150 ms until the element is there), the
 // snapshot read back for display, and everything let go with the page: a pending retry, the
 // camera's tracks, the snapshot and its files. A camera that cannot start (none, or not
-// allowed) is said on the screen and on "保存图片", never left as a black screen.
+// allowed) is said on the screen, never left as a black screen; "保存图片" then stands dimmed
+// and tells nothing more, as a toast would only cover the same words.
 import { onMounted, ref } from 'vue';
 import { onUnload } from '@/kit/page';
 import { usePageTimers } from '@/kit/pageTimers';
@@ -13,7 +14,6 @@ import { getStorage } from '@/kit/storage';
 import { getSystemInfo } from '@/kit/system';
 import { forgetFile } from '@/kit/transport';
 import type { CameraControl, Outcome } from '@/kit/types';
-import { toast } from '@/static/utils/pageHelpers';
 
 const why = (o: Outcome): string => (o.type === 'failed' ? o.message : o.type);
 
@@ -92,11 +92,7 @@ export function useFaceCamera() {
   }
 
   async function snapshot(): Promise<void> {
-    if (snapping.value || gone) return;
-    if (unavailable.value) {
-      toast(`${CAMERA_UNAVAILABLE}，${CAMERA_ALLOW_HINT}`);
-      return;
-    }
+    if (snapping.value || gone || unavailable.value) return;
     snapping.value = true;
     try {
       getSysInfo();

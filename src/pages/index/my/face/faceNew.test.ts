@@ -156,15 +156,16 @@ describe('the camera', () => {
     ['not allowed', 'camera:fail NotAllowedError'],
     ['missing', 'camera:fail NotFoundError'],
     ['not supported', 'camera:fail not supported'],
-  ])('says so in place of the preview when the camera is %s, and "保存图片" tells it again', async (_label, message) => {
+  ])('says so in place of the preview when the camera is %s; "保存图片" stands dimmed and toasts nothing over it', async (_label, message) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     sandboxScript.answer('camera.start', { type: 'failed', message });
     sandboxScript.answer('camera.start', { type: 'failed', message });
     await openFace();
     expect(kit.find('no-camera')!.textContent).toBe('无法打开摄像头请允许曜澜使用摄像头后重新进入本页');
     expect(kit.find('no-camera')!.getAttribute('role')).toBe('status');
+    expect(button('snapshot')!.getAttribute('aria-disabled')).toBe('true');
     await kit.tap('snapshot');
-    expect(kit.api.toasts).toEqual(['无法打开摄像头，请允许曜澜使用摄像头后重新进入本页']);
+    expect(kit.api.toasts).toEqual([]);
     expect(cameraCalls('camera.snapshot')).toBe(0);
     expect(button('snapshot')).not.toBeNull();
     expect(button('upload')).toBeNull();
