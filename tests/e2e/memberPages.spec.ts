@@ -1,6 +1,21 @@
 import { expect, expectTopRoute, fixtureDay, navigate, test } from './helpers';
 import { openAsMember } from './memberSession';
 
+/** The classes of the boxes up to the pop-up that clip part of an element. */
+function clippedBy(el: Element): string[] {
+  const box = el.getBoundingClientRect();
+  const cuts: string[] = [];
+  for (let parent = el.parentElement; parent; parent = parent.parentElement) {
+    const style = getComputedStyle(parent);
+    const r = parent.getBoundingClientRect();
+    const cutX = style.overflowX !== 'visible' && (box.left < r.left - 0.5 || box.right > r.right + 0.5);
+    const cutY = style.overflowY !== 'visible' && (box.top < r.top - 0.5 || box.bottom > r.bottom + 0.5);
+    if (cutX || cutY) cuts.push(parent.className);
+    if (parent.classList.contains('van-popup')) break;
+  }
+  return cuts;
+}
+
 test('a member acknowledges a new medal on the community tab, wears it from the wall and follows another member', async ({ page, sandbox }) => {
   await sandbox.override('popovers', [], true);
   await openAsMember(page, '13800000039');
@@ -10,6 +25,13 @@ test('a member acknowledges a new medal on the community tab, wears it from the 
   const badge = tab.locator('[data-test="new-badge"]');
   await expect(badge).toContainText('到店新星');
   await expect(badge).toContainText(`${fixtureDay('2026-12-29 19:30:00').replace(/-/g, '/')} 获得`);
+  // the light over the title and the current card show whole, and the pop-up fits the screen's width
+  for (const part of [badge.locator('.new-badge__light'), badge.locator('[data-test="new-badge-card"]').first()]) {
+    expect(await part.evaluate(clippedBy)).toEqual([]);
+  }
+  const shown = (await badge.boundingBox())!;
+  expect(shown.x).toBeGreaterThanOrEqual(0);
+  expect(shown.x + shown.width).toBeLessThanOrEqual(page.viewportSize()!.width);
   await tab.getByRole('button', { name: '知道了' }).click();
   const ack = await sandbox.waitForRequest('/memberMedal/memberMedalSelectNew');
   expect(ack.body).toMatchObject({ memberMedalIdList: [901, 902] });

@@ -98,3 +98,54 @@ test('a member whose target was reached is told so on the target tab and saves i
   await success.getByRole('button', { name: '设置新目标' }).click();
   await expectTopRoute(page, MANAGE);
 });
+
+/** What the chart's canvas shows, in CSS pixels from its left: the line's right end and its row, the tooltip's right edge and the value labels' left edge. */
+function readChart(canvas: HTMLCanvasElement): { lineRight: number; lineY: number; tipRight: number; labelsLeft: number } {
+  const { width, height } = canvas;
+  const data = canvas.getContext('2d')!.getImageData(0, 0, width, height).data;
+  const scale = width / canvas.clientWidth;
+  let lineRight = -1;
+  let lineY = 0;
+  let tipRight = -1;
+  let labelsLeft = width;
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const i = (y * width + x) * 4;
+      const [r, g, b, a] = [data[i], data[i + 1], data[i + 2], data[i + 3]];
+      if (a < 230) continue;
+      // the line and the touched point are orange; the blurred shadow never opaque
+      if (r > 200 && g > 60 && g < 170 && b < 130 && x > lineRight) [lineRight, lineY] = [x, y];
+      if (r === 0x85 && g === 0x85 && b === 0x85) tipRight = Math.max(tipRight, x);
+      // the value labels in the upper part, clear of the dates
+      if (Math.abs(r - 0xa4) < 12 && r === g && g === b && x > width / 2 && y < height * 0.6) labelsLeft = Math.min(labelsLeft, x);
+    }
+  }
+  return { lineRight: lineRight / scale, lineY: lineY / scale, tipRight: tipRight / scale, labelsLeft: labelsLeft / scale };
+}
+
+test.describe('without motion', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('the target chart draws a touched last point whole, and it and its tooltip stay left of the value labels', async ({ page }) => {
+    const token = await sandboxLogin(page, '13800000061');
+    await seedStorage(page, { ReadingGuide: true, ConsentAgreement: true, token });
+    await page.goto('/');
+    expect(await navigate(page, 'reLaunch', `/${CENTRE}?id=3`)).toEqual({ ok: true });
+    const canvas = page.locator(`[data-route="${CENTRE}"] [data-test="chart"] canvas`);
+    await canvas.scrollIntoViewIfNeeded();
+    // drawn whole at once (no reveal under reduced motion): the line up to its end and the labels
+    let before = await canvas.evaluate(readChart);
+    await expect.poll(async () => (before = await canvas.evaluate(readChart)).labelsLeft - before.lineRight).toBeLessThan(20);
+
+    const box = (await canvas.boundingBox())!;
+    await page.touchscreen.tap(box.x + before.lineRight, box.y + before.lineY);
+    await expect.poll(async () => (await canvas.evaluate(readChart)).tipRight).toBeGreaterThan(0);
+    const touched = await canvas.evaluate(readChart);
+    // the hollow point reaches past the line's end, not cut at the plot's edge
+    expect(touched.lineRight - before.lineRight).toBeGreaterThanOrEqual(3);
+    // the labels as drawn before the tooltip, whose grey-edged text would read as labels
+    expect(touched.lineRight).toBeLessThan(before.labelsLeft);
+    expect(touched.tipRight).toBeLessThan(before.labelsLeft);
+    expect(touched.tipRight).toBeLessThan(before.lineRight);
+  });
+});

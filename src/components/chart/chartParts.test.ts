@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { configOf } from './chartParts';
+import type { ActiveElement, TooltipModel } from 'chart.js';
+import { configOf, insidePlot } from './chartParts';
 import type { ChartOption } from './loadCharts';
 
 const option = (extra: Partial<ChartOption> = {}): ChartOption => ({
@@ -53,5 +54,16 @@ describe('a chart option in the library’s terms', () => {
     onClick({}, [{ index: 2 }]);
     onClick({}, []);
     expect(taps).toEqual([2]);
+  });
+
+  it.each([
+    ['the last point, at the right edge', 300, 'right'],
+    ['a point right of the middle', 170, 'right'],
+    ['the first point, at the left edge', 10, 'left'],
+  ] as const)('sets the tooltip beside %s towards the middle of the plot', (_, x, xAlign) => {
+    const tooltip = { chart: { chartArea: { left: 10, right: 300, top: 15, bottom: 140 } } } as unknown as TooltipModel<'line'>;
+    const touched = [{ element: { hasValue: () => true, tooltipPosition: () => ({ x, y: 40 }) } }] as unknown as ActiveElement[];
+    expect(configOf(option({ tooltip: {} }), () => {}).options?.plugins?.tooltip?.position).toBe('insidePlot');
+    expect(insidePlot.call(tooltip, touched, { x, y: 40 })).toEqual({ x, y: 40, xAlign, yAlign: 'center' });
   });
 });

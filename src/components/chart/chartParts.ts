@@ -9,11 +9,38 @@ import {
   PointElement,
   Tooltip,
   type ChartConfiguration,
+  type ChartType,
   type Plugin,
+  type TooltipPositionerFunction,
 } from 'chart.js';
 import type { ChartLineStyle, ChartOption } from './loadCharts';
 
 Chart.register(LineController, LineElement, PointElement, CategoryScale, LinearScale, Tooltip);
+
+declare module 'chart.js' {
+  interface TooltipPositionerMap {
+    insidePlot: TooltipPositionerFunction<ChartType>;
+  }
+}
+
+const HOVER_RADIUS = 4;
+const HOVER_BORDER = 2;
+/** how far a touched point is drawn past its centre */
+const TOUCHED_REACH = HOVER_RADIUS + HOVER_BORDER;
+/** the library's own gap between a value axis and its labels */
+const LABEL_GAP = 3;
+
+/**
+ * The tooltip beside the touched points, on the plot's side of them: towards the middle, so that it
+ * never runs past the plot's edge over the value axis' labels.
+ */
+export const insidePlot: TooltipPositionerFunction<ChartType> = function (items, eventPosition) {
+  const at = Tooltip.positioners.average.call(this, items, eventPosition);
+  if (!at || at.x == null) return false;
+  const { left, right } = this.chart.chartArea;
+  return { x: at.x, y: at.y, xAlign: at.x > (left + right) / 2 ? 'right' : 'left', yAlign: 'center' };
+};
+Tooltip.positioners.insidePlot = insidePlot;
 
 export type DrawnChart = Chart<'line', number[], string>;
 
@@ -104,8 +131,10 @@ export function configOf(option: ChartOption, onSelect: (index: number) => void)
           // the app's charts show no area under their lines
           fill: false,
           pointRadius: s.showSymbol === false || s.symbol === 'none' ? 0 : 3,
-          pointHoverRadius: s.symbol === 'none' ? 0 : 4,
-          pointHoverBorderWidth: 2,
+          pointHoverRadius: s.symbol === 'none' ? 0 : HOVER_RADIUS,
+          pointHoverBorderWidth: HOVER_BORDER,
+          // a touched point at the plot's edge is drawn whole
+          clip: TOUCHED_REACH,
           pointBackgroundColor: s.symbol === 'emptyCircle' ? '#fff' : color,
           pointHoverBackgroundColor: s.symbol === 'emptyCircle' ? '#fff' : color,
         };
@@ -140,6 +169,8 @@ export function configOf(option: ChartOption, onSelect: (index: number) => void)
           grid: { color: ySplit?.color, drawTicks: false },
           border: { display: false, dash: dash(ySplit) },
           ticks: {
+            // a touched point at the plot's edge stays clear of the labels
+            padding: TOUCHED_REACH + LABEL_GAP,
             color: yAxis.axisLabel?.color,
             font: { size: yAxis.axisLabel?.fontSize },
             count: yAxis.splitNumber === undefined ? undefined : yAxis.splitNumber + 1,
@@ -151,6 +182,7 @@ export function configOf(option: ChartOption, onSelect: (index: number) => void)
         legend: { display: false },
         tooltip: {
           enabled: !!tooltip,
+          position: 'insidePlot',
           backgroundColor: tooltip?.backgroundColor,
           borderColor: tooltip?.borderColor,
           borderWidth: tooltip?.borderWidth ?? 0,

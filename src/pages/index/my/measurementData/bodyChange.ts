@@ -24,6 +24,32 @@ export function halfPoints(data: Partial<BodyChangeSeries> | null | undefined, h
   });
 }
 
+/** The point of a half that the member last tapped: its index there and its date. */
+export interface TappedPoint {
+  half: Half;
+  index: number;
+  date: string;
+}
+
+/** The newest point by its date; among equal or missing dates, the one received last. */
+function newest(points: ChartPoint[]): ChartPoint | undefined {
+  return points.reduce<ChartPoint | undefined>((best, p) => (!best || p.date >= best.date ? p : best), undefined);
+}
+
+/**
+ * The point the read-out shows, always one of the half on screen: the tapped point itself, the
+ * point of the tapped date once the other half is chosen, else the newest point.
+ */
+export function readoutPoint(points: ChartPoint[], half: Half, tapped: TappedPoint | null): ChartPoint | undefined {
+  if (tapped) {
+    const same = points[tapped.index];
+    if (tapped.half === half && same && same.date === tapped.date) return same;
+    const onDate = tapped.date ? points.filter((p) => p.date === tapped.date).at(-1) : undefined;
+    if (onDate) return onDate;
+  }
+  return newest(points);
+}
+
 const LINE = '#F78A62';
 
 export function bodyChangeOption(half: Half, points: ChartPoint[]): ChartOption {

@@ -16,7 +16,10 @@ const kit = usePageRig({
 const TESTS = '/bodyTest/listAllBodyTest';
 const CHART = '/bodyTest/sportBodyChangeList';
 const test = (i: number): Body => ({ id: 9100 + i, type: 1, recordTime: `2024-03-${String((i % 28) + 1).padStart(2, '0')} 09:30:00`, weight: 60 + i, fat: 12, bmi: i === 1 ? '' : 21 });
-const SERIES = { weightList: [{ date: '2024-01-05 09:00:00', value: 66 }, { date: '2024-02-02 09:00:00', value: 70.5 }], fatRateList: [{ date: '2024-01-05 09:00:00', value: 24 }] };
+const SERIES = {
+  weightList: [{ date: '2024-01-05 09:00:00', value: 66 }, { date: '2024-02-02 09:00:00', value: 70.5 }, { date: '2024-03-01 09:30:00', value: 64.5 }],
+  fatRateList: [{ date: '2024-01-05 09:00:00', value: 24.1 }, { date: '2024-03-01 09:30:00', value: 23 }],
+};
 
 function serveTests(total: number): void {
   const all = Array.from({ length: total }, (_, i) => test(i + 1));
@@ -66,16 +69,46 @@ describe('the older body data page', () => {
     expect(kit.find('readout')).toBeNull();
   });
 
-  it('keeps the tapped weight in the read-out when the fat rate is chosen, until the next tap', async () => {
-    await open();
-    expect(kit.find('readout')?.textContent?.replace(/\s+/g, '')).toBe('0kg');
-    await tapPoint(1);
-    expect(kit.find('readout')?.textContent?.replace(/\s+/g, '')).toBe('70.5kg2024-02-02');
-    await kit.tap('half-1');
-    expect(kit.find('readout')?.textContent?.replace(/\s+/g, '')).toBe('70.5%2024-02-02');
-    expect(kit.sent(CHART)).toHaveLength(1);
-    await tapPoint(0);
-    expect(kit.find('readout')?.textContent?.replace(/\s+/g, '')).toBe('24%2024-01-05');
+  describe('the read-out shows a figure of the half on screen, with its unit and date', () => {
+    const readout = () => kit.find('readout')?.textContent?.replace(/\s+/g, '');
+
+    it('before a tap, the newest point of each half', async () => {
+      await open();
+      expect(readout()).toBe('64.5kg2024-03-01');
+      await kit.tap('half-1');
+      expect(readout()).toBe('23%2024-03-01');
+    });
+
+    it.each([
+      ['a date both halves hold: the fat rate of that date', 0, '66kg2024-01-05', '24.1%2024-01-05'],
+      ['a date the fat rates lack: the newest fat rate', 1, '70.5kg2024-02-02', '23%2024-03-01'],
+    ])('after a tap on a weight, choosing the fat rate shows %s', async (_, index, weight, fat) => {
+      await open();
+      await tapPoint(index);
+      expect(readout()).toBe(weight);
+      await kit.tap('half-1');
+      expect(readout()).toBe(fat);
+      await kit.tap('half-0');
+      expect(readout()).toBe(weight);
+      expect(kit.sent(CHART)).toHaveLength(1);
+    });
+
+    it('follows the next tap on the half on screen', async () => {
+      await open();
+      await tapPoint(0);
+      await kit.tap('half-1');
+      await tapPoint(1);
+      expect(readout()).toBe('23%2024-03-01');
+      await kit.tap('half-0');
+      expect(readout()).toBe('64.5kg2024-03-01');
+    });
+
+    it('shows no figure for a half without points', async () => {
+      await open(23, { code: 0, info: { weightList: SERIES.weightList } });
+      await tapPoint(2);
+      await kit.tap('half-1');
+      expect(readout()).toBe('--%');
+    });
   });
 
   it.each([

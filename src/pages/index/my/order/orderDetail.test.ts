@@ -115,6 +115,17 @@ describe('the order detail', () => {
     expect(kit.find('detail-bar')).toBeNull();
   });
 
+  it.each([
+    ['a time card', { ctype: 1, days: 365, times: 12 }, '时间卡； 有效期：365天'],
+    ['a count card', { ctype: 2, days: 30, times: 12 }, '次数卡； 有效期：30天(12次)'],
+    ['a count card sent as text, without days or count', { ctype: '2', days: '', times: null }, '次数卡； 有效期：0天(0次)'],
+    ['a card without ctype', {}, '次数卡； 有效期：0天'],
+    ['a card of another ctype', { ctype: 3, days: 30, times: 12 }, '次数卡； 有效期：30天'],
+  ])('reads the validity of %s', async (_, memberCard, validity) => {
+    await openDetail([info({ goodsType: 1 }, { goodsMap: { memberCard } })]);
+    expect(value('detail-validity')).toBe(validity);
+  });
+
   it('names the child a small group was bought for, with the group open date as month and day', async () => {
     await openDetail([
       info(

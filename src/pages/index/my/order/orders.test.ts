@@ -21,6 +21,7 @@ describe('order values', () => {
     [{ goodsType: 1, ctype: 1, totalTimeLimit: 365 }, '时间卡； 有效期：365天'],
     [{ goodsType: 1, ctype: 2, totalTimeLimit: 30, totalNumTimes: 12 }, '次数卡； 有效期：30天(12次)'],
     [{ goodsType: 1, ctype: 2, totalTimeLimit: 30 }, '次数卡； 有效期：30天(0次)'],
+    [{ goodsType: 1, totalTimeLimit: 30, totalNumTimes: 12 }, '次数卡； 有效期：30天'],
     [{ goodsType: 2, totalTimeLimit: 60, totalNum: 10 }, '节数课； 有效期：60天(10节)'],
     [{ goodsType: 2 }, '节数课； 有效期：0天(0节)'],
     [{ goodsType: 10, totalTimeLimit: 30 }, '时间课； 有效期：30天'],

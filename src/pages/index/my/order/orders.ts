@@ -53,12 +53,21 @@ export function clockText(seconds: number): string {
 export const payableAgain = (order: Pick<GoodsOrder, 'orderStatus' | 'canSecondPay'>): boolean =>
   Number(order.orderStatus) === 1 && (order.canSecondPay === true || order.canSecondPay === 1);
 
+const orZero = (value: unknown): unknown => (value === undefined || value === null || value === '' ? 0 : value);
+
+/** A card's validity line: any card but a time card reads as a count card, and only a count card (`ctype` 2) shows its count. */
+export function cardValidity(ctype: unknown, days: unknown, times: unknown): string {
+  const kind = Number(ctype) === 1 ? '时间卡' : '次数卡';
+  const count = Number(ctype) === 2 ? `(${orZero(times)}次)` : '';
+  return `${kind}； 有效期：${orZero(days)}天${count}`;
+}
+
 /** The list card's validity line by goods type. */
 export function listValidity(order: GoodsOrder): string {
   const days = order.totalTimeLimit ?? 0;
   switch (Number(order.goodsType)) {
     case 1:
-      return Number(order.ctype) === 1 ? `时间卡； 有效期：${days}天` : `次数卡； 有效期：${days}天(${order.totalNumTimes ?? 0}次)`;
+      return cardValidity(order.ctype, order.totalTimeLimit, order.totalNumTimes);
     case 2:
       return `节数课； 有效期：${days}天(${order.totalNum ?? 0}节)`;
     case 10:
