@@ -201,9 +201,11 @@ describe('the default fixtures', () => {
     expect(wrong).toEqual([]);
   });
 
-  it('give a store’s address and a rental’s store name, the enterprise manager his staff name and the member an avatar', async () => {
+  it('give every store its address and every record naming a store its name, the enterprise manager his staff name and the member an avatar', async () => {
     const stores = fixture('loginStores') as Row[];
     expect(stores.filter((s) => !s.address).map((s) => s.id)).toEqual([]);
+    const unnamed = readdirSync(fixtures).filter((f) => [...entries(fixture(f.slice(0, -5)))].some(([key, value]) => key === 'storeName' && value === ''));
+    expect(unnamed).toEqual([]);
     for (const r of fixture('lockers').rentals as Row[]) {
       if (r.storeId !== undefined) expect(r.storeName, `rental ${r.id}`).toBe(stores.find((s) => s.id === r.storeId)?.name);
     }
