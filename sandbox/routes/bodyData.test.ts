@@ -33,6 +33,19 @@ describe('the sandbox body tests', () => {
     expect(newest.recordTime).toBe(`${chinaDay(-6)} 09:30:00`);
   });
 
+  it('dates the older pages’ series and posture records with the tests, the newest of them this week', async () => {
+    stopChinaClock();
+    const token = await login('13700000007');
+    const tests = (await call('POST', '/bodyTest/listAllBodyTest', { page: 1, limit: 10 }, token)).info.list;
+    expect(tests[0].recordTime).toBe(`${chinaDay(-6)} 09:30:00`);
+    const change = (await call('GET', '/bodyTest/sportBodyChangeList', undefined, token)).info;
+    expect(change.weightList.map((p: { date: string }) => p.date)).toEqual(['2024-01-05 09:00:00', '2024-02-02 09:00:00', '2024-03-01 09:30:00'].map(dated));
+    expect(change.fatRateList.at(-1).date).toBe(tests[0].recordTime);
+    const postures = (await call('POST', '/bodyTest/sportPostureList', { page: 1, limit: 10 }, token)).info.list;
+    expect(postures.map((r: { recordTime: string }) => r.recordTime)).toEqual([dated('2024-03-01 10:05:00'), '']);
+    expect((await call('GET', '/bodyTest/sportPostureDetial/9301', undefined, token)).info.recordTime).toBe(postures[0].recordTime);
+  });
+
   it('filters by a span whose end date takes in its whole day', async () => {
     stopChinaClock();
     const token = await login('13700000002');

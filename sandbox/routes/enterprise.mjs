@@ -9,6 +9,7 @@
 // Writes answer only to a manager (admin rights and the profile) or to a manager or
 // administrator (the rest), as the real server must.
 import { fail, ok, paged } from '../envelope.mjs';
+import { accountFieldsOf } from './account.mjs';
 import { asMember, fields } from './login.mjs';
 import { memberIdOf } from './members.mjs';
 import { chinaParts, chinaTime } from '../chinaTime.mjs';
@@ -126,7 +127,7 @@ function joiner(ctx, token) {
   if (fixed) return { ...fixed };
   const mobile = ctx.state.enterprise.tokens[key];
   if (!mobile) return null;
-  const profile = { ...ctx.fixture('memberProfile'), ...ctx.state.profileUpdates?.[mobile] };
+  const profile = { ...ctx.fixture('memberProfile'), ...accountFieldsOf(ctx, mobile), ...ctx.state.profileUpdates?.[mobile] };
   return { mobile, fullName: profile.fullName ?? '', nickName: profile.nickName ?? '', headImage: profile.headImage ?? '', sex: profile.sex };
 }
 

@@ -1,10 +1,14 @@
 // Every id one fixture gives for another's record (a card, goods, contract, member, post or
 // store) is answered by the route that serves that record, so no road of the default fixtures
-// ends in "不存在".
-import { readFileSync } from 'node:fs';
+// ends in "不存在"; and the default fixtures agree with themselves: amounts in cents, lists the
+// app shows newest first written so, grades that follow their values. Odd cases belong in the
+// tests that need them, as overrides.
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { chinaMs } from '../chinaTime.mjs';
+import { FIXTURE_TODAY } from '../fixtureDates.mjs';
 import { logIn, useSandbox } from '../testing';
 
 const call = useSandbox().caller('fixture-references');
@@ -50,6 +54,10 @@ describe('the ids of the default fixtures', () => {
     for (const p of fixture('popovers') as Row[]) if (p.brandId === 1) for (const id of p.storeIdList) referred.push([`popover ${p.id}`, id]);
     for (const g of fixture('heldGoods').goods as Row[]) for (const id of g.storeIds ?? []) referred.push([`held goods ${g.id}`, id]);
     for (const [id, c] of Object.entries(fixture('memberContracts') as Record<string, Row>)) if (c.storeId !== undefined) referred.push([`contract ${id}`, c.storeId]);
+    for (const [store, activities] of Object.entries(fixture('homeActivities') as Record<string, number[]>)) {
+      referred.push(['homeActivities', Number(store)]);
+      for (const id of activities) expect(fixture('storeActivities'), `home activity ${id}`).toHaveProperty(String(id));
+    }
     for (const [what, id] of referred) expect(storeIds, what).toContain(id);
   });
 
@@ -110,5 +118,114 @@ describe('the ids of the default fixtures', () => {
         expect(held.map((c) => c.memberCourseId), `booking ${b.id}`).toContain(b.memberCourseId);
       }
     }
+  });
+});
+
+// ------------------------------------------------------------------ one story
+
+/** Every value of a fixture with the key it stands under. */
+function* entries(value: unknown, key = ''): Generator<[string, unknown]> {
+  if (Array.isArray(value)) for (const v of value) yield* entries(v, key);
+  else if (value !== null && typeof value === 'object') for (const [k, v] of Object.entries(value)) yield* entries(v, k);
+  else yield [key, value];
+}
+
+const MONEY_KEY = /price|money|amount|balance|cost|fee|deposit|refund/i;
+
+/** The body indexes' normal bands for the fixture's member (a man, 175 cm): below is low, from the
+ * upper bound on is high, as on the target scale; each index grades in one set of words. */
+const LEVEL = ['偏低', '正常', '偏高'];
+const AMOUNT = ['不足', '一般', '充足'];
+const GRADE_BANDS: Record<string, [number, number, string[]]> = {
+  weight: [59.9, 77.8, LEVEL],
+  fatRate: [15, 20, LEVEL],
+  bmi: [18.5, 24, LEVEL],
+  skeletalMuscle: [18.5, 24, AMOUNT],
+  fat: [6.7, 13.4, LEVEL],
+  muscle: [47, 57.5, AMOUNT],
+  removeFatWeight: [50.5, 61.7, AMOUNT],
+  moisture: [36.3, 44.3, AMOUNT],
+  inorganicSalt: [3.1, 3.8, AMOUNT],
+  protein: [9.7, 11.9, AMOUNT],
+  baseMetabolize: [1490, 1770, LEVEL],
+  vfi: [1, 10, LEVEL],
+};
+
+function gradeOf(index: string, value: number): string {
+  const [low, high, words] = GRADE_BANDS[index];
+  return value < low ? words[0] : value < high ? words[1] : words[2];
+}
+
+// the instant the fixtures are written at, for entries placed some minutes before now
+const WRITTEN_AT = chinaMs(`${FIXTURE_TODAY} 12:00:00`);
+const at = (text: unknown) => chinaMs(String(text));
+
+describe('the default fixtures', () => {
+  it('write amounts of money in yuan with at most two decimals', () => {
+    const odd: string[] = [];
+    for (const file of readdirSync(fixtures).filter((f) => f.endsWith('.json'))) {
+      for (const [key, value] of entries(fixture(file.slice(0, -5)))) {
+        if (!MONEY_KEY.test(key) || (typeof value !== 'number' && typeof value !== 'string')) continue;
+        if (/^-?\d+\.\d{3,}$/.test(String(value))) odd.push(`${file} ${key}: ${value}`);
+      }
+    }
+    expect(odd).toEqual([]);
+  });
+
+  const newestFirst: [string, () => Row[], (r: Row) => number][] = [
+    ['bodyTests', () => fixture('bodyTests'), (t) => at(t.recordTime)],
+    ['the target history', () => fixture('sportTargets').completed, (t) => at(t.endDate)],
+    ['the enterprise log', () => fixture('enterprise').operationLog, (e) => at(e.operateTime)],
+    ['memberOrders', () => fixture('memberOrders').orders, (o) => -Number(o.payAgoSeconds)],
+    ['the AI reports', () => fixture('aiBodyTest').records, (r) => at(r.createTime)],
+    ...Object.entries(fixture('notices').lists as Record<string, Row[]>).map(
+      ([kind, list]): [string, () => Row[], (r: Row) => number] => [
+        `notices of kind ${kind}`,
+        () => list,
+        (n) => (n.minutesAgo !== undefined ? WRITTEN_AT - Number(n.minutesAgo) * 60_000 : at(n.sendTime)),
+      ],
+    ),
+  ];
+  it.each(newestFirst)('write %s newest first', (_what, list, when) => {
+    const times = list().map(when);
+    expect(times.every(Number.isFinite)).toBe(true);
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+  });
+
+  it('write the finished targets one after another, before the running one', () => {
+    const { running, completed } = fixture('sportTargets');
+    const periods = [running, ...completed].map((t: Row) => [at(t.startDate), at(t.endDate)]);
+    periods.forEach(([start, end], i) => {
+      expect(start, `target ${i}`).toBeLessThanOrEqual(end);
+      if (i > 0) expect(end, `target ${i}`).toBeLessThan(periods[i - 1][0]);
+    });
+  });
+
+  it('grade every body test’s values by the index bands, in one set of words per index', () => {
+    const wrong: string[] = [];
+    for (const t of fixture('bodyTests') as Row[]) {
+      for (const key of Object.keys(t).filter((k) => k.endsWith('Grade'))) {
+        const index = key.slice(0, -'Grade'.length);
+        expect(GRADE_BANDS, `test ${t.id} ${key}`).toHaveProperty(index);
+        const want = gradeOf(index, Number(t[index]));
+        if (t[key] !== want) wrong.push(`test ${t.id}: ${index} ${t[index]} is ${want}, not ${t[key]}`);
+      }
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it('give every store its address and every record naming a store its name, the enterprise manager his staff name and the member an avatar', async () => {
+    const stores = fixture('loginStores') as Row[];
+    expect(stores.filter((s) => !s.address).map((s) => s.id)).toEqual([]);
+    const unnamed = readdirSync(fixtures).filter((f) => [...entries(fixture(f.slice(0, -5)))].some(([key, value]) => key === 'storeName' && value === ''));
+    expect(unnamed).toEqual([]);
+    for (const r of fixture('lockers').rentals as Row[]) {
+      if (r.storeId !== undefined) expect(r.storeName, `rental ${r.id}`).toBe(stores.find((s) => s.id === r.storeId)?.name);
+    }
+    const manager = (fixture('enterprise').staff as Row[]).find((s) => s.manager)!;
+    const token = await logIn(call, manager.mobile);
+    const profile = (await call('GET', '/member/myinfo/memberInfo', undefined, token)).info;
+    expect(profile.fullName).toBe(manager.fullName);
+    expect(profile.headImage).toMatch(/^\/__sandbox\/img\/.+\.png$/);
   });
 });

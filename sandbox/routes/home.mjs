@@ -3,9 +3,12 @@
 // "loginStores" and "storeDetails"), the store switches, the crowd settings and today's
 // members ("storeTraffic"), the member's presence ("presence": inside since `minutesInside`
 // minutes while `ioType` is 1, and the entry reminder with today's bookings still to attend, from
-// the booking store of `bookings.mjs`), the store activities ("homeActivities"), the layout
+// the booking store of `bookings.mjs`), the store activities, the layout
 // ("homeLayout") and the cards on sale ("homeCards"). The member himself is among today's
 // members; light-ups are counted for the session.
+// The home store's `distance` and `distanceStr` are the one text of its distance from the
+// member's last known position; the activities are the current store's, by id of
+// "storeActivities" ("homeActivities": store id -> activity ids).
 import { fail, ok } from '../envelope.mjs';
 import { accountFieldsOf } from './account.mjs';
 import { chinaDay, chinaTime, now } from '../chinaTime.mjs';
@@ -72,7 +75,9 @@ export const routes = {
     asMember(ctx, (m) => {
       const { url: _u, ...store } = currentStoreOf(ctx, m.mobile);
       const { managerInfo, switches: _s, ...details } = ctx.fixture('storeDetails')[store.id] ?? {};
-      return ok({ storeInfo: { ...store, ...details, distanceStr: distanceText(ctx, m.mobile, store) }, managerInfo: managerInfo ?? null });
+      // the title bar shows `distance` once `distanceStr` came: both say the same
+      const distance = distanceText(ctx, m.mobile, store);
+      return ok({ storeInfo: { ...store, ...details, distance, distanceStr: distance }, managerInfo: managerInfo ?? null });
     }),
   'GET /homepage/getSwitchInfo/:storeId': (ctx) =>
     asMember(ctx, () => ok(ctx.fixture('storeDetails')[ctx.params.storeId]?.switches ?? { switchContract: 0, switchRealName: 0 })),
@@ -112,8 +117,16 @@ export const routes = {
       });
     }),
   'POST /homepage/mainActivityList': (ctx) =>
-    asMember(ctx, () => {
-      const rows = ctx.fixture('homeActivities');
+    asMember(ctx, (m) => {
+      const activities = ctx.fixture('storeActivities');
+      /** @type {unknown[]} */
+      const ids = ctx.fixture('homeActivities')[String(currentStoreOf(ctx, m.mobile).id)] ?? [];
+      const rows = ids
+        .filter((id) => activities[String(id)])
+        .map((id) => {
+          const { title, image, startTime, address } = activities[String(id)];
+          return { id, title, image, startTime, address };
+        });
       const limit = Number(fields(ctx).limit) || 10;
       return ok({ list: rows.slice(0, limit), totalCount: rows.length, totalPage: 1 });
     }),

@@ -8,21 +8,34 @@ describe('the sandbox home store', () => {
     const token = await logIn(call, '13900000001');
     const reply = await call('POST', '/homepage/mainStoreInfo', {}, token);
     // no position known yet: no distance
-    expect(reply.info.storeInfo).toMatchObject({ id: 101, brandId: 1, city: '杭州市', distanceStr: '', storeFac: '3,1,6,8' });
+    expect(reply.info.storeInfo).toMatchObject({ id: 101, brandId: 1, city: '杭州市', distance: '', distanceStr: '', storeFac: '3,1,6,8' });
     expect(reply.info.storeInfo).not.toHaveProperty('switches');
     expect(reply.info.managerInfo).toMatchObject({ nickName: '林店长' });
     expect((await call('GET', '/homepage/getSwitchInfo/102', undefined, token)).info).toEqual({ switchContract: 0, switchRealName: 1 });
     expect(await call('POST', '/homepage/mainStoreInfo', {})).toMatchObject({ code: 401 });
   });
 
-  it('tells the home store’s distance from the position the member last sent', async () => {
+  it('tells the home store’s distance from the position the member last sent, in both its fields', async () => {
     const token = await logIn(call, '13900000001');
-    const distance = async () => (await call('POST', '/homepage/mainStoreInfo', {}, token)).info.storeInfo.distanceStr;
+    const distance = async () => {
+      const { distance, distanceStr } = (await call('POST', '/homepage/mainStoreInfo', {}, token)).info.storeInfo;
+      return [distance, distanceStr];
+    };
     // a step away from 滨江店, then across town
     await call('POST', '/common/mainStoreList', { city: '杭州市', longitude: 120.2119, latitude: 30.2114, page: 1, limit: 10 }, token);
-    expect(await distance()).toBe('334m');
+    expect(await distance()).toEqual(['334m', '334m']);
     await call('POST', '/common/mainStoreList', { city: '杭州市', longitude: 120.1305, latitude: 30.2775, page: 1, limit: 10 }, token);
-    expect(await distance()).toBe('11.0km');
+    expect(await distance()).toEqual(['11.0km', '11.0km']);
+  });
+
+  it('recommends the activities of the member’s current store only', async () => {
+    const token = await logIn(call, '13900000001');
+    const activities = async () => (await call('POST', '/homepage/mainActivityList', { page: 1, limit: 100 }, token)).info;
+    const at101 = await activities();
+    expect(at101.list.map((a: { id: number }) => a.id)).toEqual([301, 302]);
+    expect(at101.list[0]).toMatchObject({ title: '周末燃脂派对', address: '滨江店二楼操房', image: '/__sandbox/img/activity-301.png' });
+    expect(await call('POST', '/common/changeStore/103', {}, token)).toMatchObject({ code: 0 });
+    expect(await activities()).toEqual({ list: [], totalCount: 0, totalPage: 1 });
   });
 
   it('says the member has been inside for the set minutes', async () => {
