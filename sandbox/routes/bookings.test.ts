@@ -47,7 +47,11 @@ describe('the sandbox booking store', () => {
     expect(at(slots, '11:00')).toMatchObject({ appStatus: 1, canAppointmentCount: 2 });
     expect(firstFree(slots)).toBe('15:30');
     expect(await pages.lessonsLeft()).toBe(lessons - 1);
-    const booked = (await pages.lessons(0)).find((b) => b.startTime === `${chinaDay()} 11:00:00`);
+    const today = await pages.lessons(0);
+    // the day reads in the order of its hours, the new lesson among the others
+    expect(today.map((b) => b.startTime)).toEqual(today.map((b) => b.startTime).sort());
+    expect(today.map((b) => b.startTime)).toContain(`${chinaDay()} 11:00:00`);
+    const booked = today.find((b) => b.startTime === `${chinaDay()} 11:00:00`);
     expect(booked).toMatchObject({ endTime: `${chinaDay()} 12:00:00`, signStatus: 0, sysUserNickName: '林教练', courseName: '增肌私教10节' });
     expect((await pages.counts()).noClassMemberCourseAppointmentCount).toBe(counts.noClassMemberCourseAppointmentCount + 1);
     expect((await pages.reminder()).map((r) => r.startTime)).toContain(`${chinaDay()} 11:00:00`);

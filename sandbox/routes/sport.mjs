@@ -21,6 +21,8 @@ function offsetOf(text) {
 function dayList(ctx, mobile, kind) {
   const { dateTime, page, limit } = fields(ctx);
   const rows = bookingsOf(ctx, mobile).filter((b) => b.kind === kind && dayOf(b) === String(dateTime ?? ''));
+  // a day reads in the order of its hours, a booking made today among the others
+  rows.sort((a, b) => a.startTime.localeCompare(b.startTime));
   return paged(rows.map(shownBooking), { page, limit });
 }
 
