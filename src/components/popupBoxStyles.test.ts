@@ -18,11 +18,21 @@ type Read = (file: string) => string;
 interface Element {
   type: number;
   tag?: string;
-  props?: { type: number; name: string; value?: { content: string } }[];
+  props?: { type: number; name: string; value?: { content: string }; arg?: { content: string }; exp?: { content: string } }[];
   children?: Element[];
 }
 const ELEMENT = 1;
 const ATTRIBUTE = 6;
+const DIRECTIVE = 7;
+
+/** The classes an element is given, in `class` and the quoted names of `:class`. */
+function classesOf(node: Element): string[] {
+  return (node.props ?? []).flatMap((p) => {
+    if (p.type === ATTRIBUTE && p.name === 'class') return p.value?.content.split(/\s+/).filter(Boolean) ?? [];
+    if (p.type === DIRECTIVE && p.name === 'bind' && p.arg?.content === 'class') return [...(p.exp?.content ?? '').matchAll(/['"`]([\w-]+)['"`]/g)].map((m) => m[1]!);
+    return [];
+  });
+}
 
 const pascal = (tag: string): string => tag.replace(/(^|-)(\w)/g, (_m, _d, c: string) => c.toUpperCase());
 
@@ -71,9 +81,8 @@ function unreachedPopupRules(files: string[], read: Read): string[] {
     const walk = (nodes: Element[] | undefined): void => {
       for (const node of elements(nodes)) {
         if (rootless(tags.get(pascal(node.tag!)))) {
-          const classes = node.props?.find((p) => p.type === ATTRIBUTE && p.name === 'class')?.value?.content.split(/\s+/) ?? [];
-          for (const name of classes) {
-            if (name && new RegExp(`\\.${name}(?![\\w-])`).test(css)) faults.push(`${path.relative(SRC, file)}: .${name}`);
+          for (const name of classesOf(node)) {
+            if (new RegExp(`\\.${name}(?![\\w-])`).test(css)) faults.push(`${path.relative(SRC, file)}: .${name}`);
           }
         }
         walk(node.children);
@@ -103,7 +112,7 @@ describe('styles of pop-up boxes', () => {
         import Card from './Card.vue';
         </script>
         <template><div class="page">
-          <Sheet class="page__sheet" /><ActionSheet class="page__actions" /><KitDialog class="page__dialog other" />
+          <Sheet class="page__sheet" /><ActionSheet class="page__actions" /><KitDialog class="page__dialog other" :class="{ 'page__dialog--wide': wide }" />
           <Card class="page__card" />
         </div></template>
         <style scoped>
@@ -113,11 +122,15 @@ describe('styles of pop-up boxes', () => {
         .page__actions-item, :deep(.page__actions) { margin: 0; }
         </style>
         <style scoped src="./page.css"></style>`,
-      [at('page.css')]: '.page__dialog { width: 10px; }',
+      [at('page.css')]: '.page__dialog { width: 10px; } .page__dialog--wide { width: 20px; }',
       [at('Card.vue')]: '<template><div class="card" /></template>',
     };
     const files = [at('Sheet.vue'), at('Page.vue'), at('Card.vue')];
-    expect(unreachedPopupRules(files, (f) => sources[f]!)).toEqual(['demo/Page.vue: .page__sheet', 'demo/Page.vue: .page__dialog']);
+    expect(unreachedPopupRules(files, (f) => sources[f]!)).toEqual([
+      'demo/Page.vue: .page__sheet',
+      'demo/Page.vue: .page__dialog',
+      'demo/Page.vue: .page__dialog--wide',
+    ]);
   });
 
   it('no scoped rule of the app aims at a pop-up box', () => {
