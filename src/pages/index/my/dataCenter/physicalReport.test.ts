@@ -32,6 +32,14 @@ function serve(tests: Test[], refuse: (page: number) => boolean = () => false): 
 }
 
 const many = (n: number) => Array.from({ length: n }, (_, i) => test(i + 1));
+
+/** The delete endpoint, taking the test out of `tests`. */
+const deleting = (tests: Test[]) =>
+  http.post(`${API}/sportData/target/bodyTestDelete`, async ({ request }) => {
+    const { id } = (await request.json()) as { id: number };
+    tests.splice(tests.findIndex((t) => t.id === id), 1);
+    return HttpResponse.json({ code: 0, info: null });
+  });
 const pagesAsked = () => kit.sent('/sportData/target/bodyTestPage').map((r) => r.fields.page);
 const entries = () => Array.from(kit.top().querySelectorAll<HTMLElement>('[data-test="record-entry"]'));
 const button = () => kit.get('compare');
@@ -116,13 +124,7 @@ describe('deleting a test', () => {
   it('asks first, then shows the first page again without it', async () => {
     const tests = many(30);
     serve(tests);
-    kit.api.server.use(
-      http.post(`${API}/sportData/target/bodyTestDelete`, async ({ request }) => {
-        const { id } = (await request.json()) as { id: number };
-        tests.splice(tests.findIndex((t) => t.id === id), 1);
-        return HttpResponse.json({ code: 0, info: null });
-      }),
-    );
+    kit.api.server.use(deleting(tests));
     await kit.open(PAGE);
     await kit.arrived('/sportData/target/bodyTestPage');
     await scrollToBottom();
@@ -153,11 +155,7 @@ describe('deleting a test', () => {
         if (page === 2) await new Promise<void>((r) => (releasePage2 = r));
         return HttpResponse.json({ code: 0, info: { list: rows } });
       }),
-      http.post(`${API}/sportData/target/bodyTestDelete`, async ({ request }) => {
-        const { id } = (await request.json()) as { id: number };
-        tests.splice(tests.findIndex((t) => t.id === id), 1);
-        return HttpResponse.json({ code: 0, info: null });
-      }),
+      deleting(tests),
     );
     await kit.open(PAGE);
     await kit.arrived('/sportData/target/bodyTestPage');
