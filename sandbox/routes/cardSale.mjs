@@ -58,7 +58,7 @@ export function cardOf(ctx, mobile, id) {
   };
 }
 
-/** A private course of the catalogue as its fixture holds it; undefined for an unknown id. @param {Ctx} ctx @param {unknown} id @returns {Record<string, any> | undefined} */
+/** A private course of the catalogue as its fixture holds it; undefined for an unknown id. @param {Ctx} ctx @param {unknown} id */
 export const courseOf = (ctx, id) => ctx.fixture('checkoutGoods').courses.find((/** @type {any} */ c) => String(c.id) === String(id));
 
 /** @type {import('../server.mjs').RouteTable} */

@@ -42,7 +42,7 @@ onOrderPaid(24, (ctx, mobile, order) => {
 
 /** The memberships bought this session, as the lists send them: their state as the group stands now. @param {Ctx} ctx @param {string} mobile */
 const boughtMemberships = (ctx, mobile) =>
-  (ctx.state.myCoaching.bought[mobile] ?? []).map(({ grouping, ...m }) => ({ ...m, status: groupStatusOf(grouping) }));
+  /** @type {Record<string, any>[]} */ (ctx.state.myCoaching.bought[mobile] ?? []).map(({ grouping, ...m }) => ({ ...m, status: groupStatusOf(grouping) }));
 
 /** The member's memberships: those bought this session, then the fixture's. @param {Ctx} ctx @param {string} mobile @returns {Record<string, any>[]} */
 const membershipsOf = (ctx, mobile) => [...boughtMemberships(ctx, mobile), ...data(ctx).memberships];
