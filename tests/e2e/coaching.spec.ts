@@ -53,7 +53,7 @@ test('a monthly course paid at the checkout shows in "包月私教" and books a 
   await checkout.getByRole('radio', { name: '张教练' }).click();
   await checkout.getByRole('button', { name: '提交订单' }).click();
   await page.locator('.kit-sandbox[data-service="payment.wechatPay"]').getByRole('button', { name: '支付成功' }).click();
-  const orderId = Number((await sandbox.waitForRequest('/common/checkOrder')).body.orderId);
+  const { orderId } = (await sandbox.waitForRequest('/common/checkOrder')).body as { orderId: number };
 
   const LIST = 'pages/index/my/card/cardList';
   expect(await navigate(page, 'reLaunch', `/${LIST}?type=3`)).toEqual({ ok: true });
