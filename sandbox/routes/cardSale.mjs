@@ -3,6 +3,8 @@
 // own ("checkoutGoods"), the home tab's strip ("homeCards") and the store's sale list
 // ("saleCards": 12 single-store, 3 all-store cards, paged in `info.list`). A card's `stores` is
 // "all", a list of store ids, or absent: the store that sells it (the member's current one).
+// The private courses sold are the checkout's ("checkoutGoods"), with the ids of their stores
+// and coaches.
 import { ok } from '../envelope.mjs';
 import { asMember, currentStoreOf, fields } from './login.mjs';
 
@@ -55,6 +57,9 @@ export function cardOf(ctx, mobile, id) {
     inStoreList: sold.map((s) => ({ name: s.name })),
   };
 }
+
+/** A private course of the catalogue as its fixture holds it; undefined for an unknown id. @param {Ctx} ctx @param {unknown} id */
+export const courseOf = (ctx, id) => ctx.fixture('checkoutGoods').courses.find((/** @type {any} */ c) => String(c.id) === String(id));
 
 /** @type {import('../server.mjs').RouteTable} */
 export const routes = {

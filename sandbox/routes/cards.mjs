@@ -2,11 +2,13 @@
 // The member's held cards and courses, from fixture "heldGoods": the valid, invalid and
 // experience lists by kind, opening at once (kept per member for the session), the stores of
 // a course, and a card's gate log and a course's bookings over several pages. A card or course
-// order paid this session joins the member's valid goods.
+// order paid this session joins the member's valid goods; a course bought so is also among the
+// courses its coaches book lessons of, and its bookings are the lessons booked with it.
 import { fail, ok, paged } from '../envelope.mjs';
-import { cardOf } from './cardSale.mjs';
+import { cardOf, courseOf } from './cardSale.mjs';
 import { asMember, memberOf } from './login.mjs';
 import { onOrderPaid } from './orders.mjs';
+import { bookingsOf, shownBooking } from './bookings.mjs';
 import { chinaDay, chinaTime, DAY_MS, now } from '../chinaTime.mjs';
 
 /** @typedef {import('../server.mjs').RouteContext} Ctx */
@@ -44,11 +46,14 @@ function allGoods(ctx, mobile) {
  */
 const openingOf = (openType, days) => (openType === 1 ? { status: 1, startIn: 0, endIn: days } : { status: 0 });
 
+/** @param {Ctx} ctx @param {string} mobile @returns {Goods[]} */
+const boughtOf = (ctx, mobile) => (ctx.state.heldGoods.bought[mobile] ??= []);
+
 onOrderPaid(1, (ctx, mobile, order) => {
   const o = /** @type {Record<string, any>} */ (order);
   const card = cardOf(ctx, mobile, o.goodsId);
   if (!card) return;
-  (ctx.state.heldGoods.bought[mobile] ??= []).unshift({
+  boughtOf(ctx, mobile).unshift({
     id: o.id,
     kind: 'card',
     list: 'valid',
@@ -69,9 +74,42 @@ onOrderPaid(1, (ctx, mobile, order) => {
   });
 });
 
+/**
+ * A paid course joins the valid courses, by the lesson (goods type 2) or by days (10), with its
+ * coaches and stores (none listed: every store).
+ * @type {import('./orders.mjs').PaidHandler}
+ */
+function courseBought(ctx, mobile, order) {
+  const course = courseOf(ctx, order.goodsId);
+  if (!course) return;
+  const byLesson = course.courseType === 1;
+  /** @type {{ id: number, name: string }[]} */
+  const stores = course.storeInfos ?? [];
+  /** @type {{ id: number, name: string }[]} */
+  const coaches = course.courseCoachList ?? [];
+  boughtOf(ctx, mobile).unshift({
+    id: order.id,
+    kind: byLesson ? 'lessons' : 'days',
+    list: 'valid',
+    courseName: course.courseName,
+    courseImg: course.courseImage ?? '',
+    courseType: byLesson ? 1 : 2,
+    openType: order.openType,
+    ...(byLesson ? { totalNum: Number(order.totalNum), classNum: 0, freezeNum: 0 } : {}),
+    totalTimeLimit: course.days,
+    ...openingOf(Number(order.openType), course.days),
+    coachNames: coaches.map((c) => c.name),
+    coachIds: coaches.map((c) => c.id),
+    storeNameList: stores.map((s) => s.name),
+    storeIds: stores.length ? stores.map((s) => s.id) : ctx.fixture('loginStores').map((/** @type {any} */ s) => s.id),
+    classStoreType: stores.length ? 1 : 2,
+  });
+}
+for (const goodsType of [2, 10]) onOrderPaid(goodsType, courseBought);
+
 /** A goods as the server sends it: the day offsets as dates, the member's openings applied. @param {Goods} g @param {Goods} [opened] */
 function asSent(g, opened) {
-  const { kind, list, storeIds, startIn, endIn, stopStartIn, stopEndIn, updateIn, ...rest } = { ...g, ...opened };
+  const { kind, list, storeIds, coachIds, startIn, endIn, stopStartIn, stopEndIn, updateIn, ...rest } = { ...g, ...opened };
   /** @type {Goods} */
   const out = { ...rest };
   if (startIn !== undefined) out.startDay = `${dayOf(startIn)} 00:00:00`;
@@ -103,6 +141,45 @@ export function heldGoodsOf(ctx, mobile, id) {
   return g && asSent(g, openedOf(ctx, mobile)[g.id]);
 }
 
+/** A course bought this session as it stands now (its openings applied), or undefined. @param {Ctx} ctx @param {string} mobile @param {unknown} id */
+function boughtCourseOf(ctx, mobile, id) {
+  const g = boughtOf(ctx, mobile).find((b) => b.courseType !== undefined && String(b.id) === String(id));
+  return g && { ...g, ...openedOf(ctx, mobile)[g.id] };
+}
+
+/**
+ * The courses bought this session that `coach` teaches (a course naming no coach: any), in use,
+ * as the coach's booking page lists them: lessons left (`num`, 0 for a course by days) and days left.
+ * @param {Ctx} ctx @param {string} mobile @param {unknown} coach
+ */
+export function boughtCoursesWith(ctx, mobile, coach) {
+  const teaches = (/** @type {Goods} */ g) => !g.coachIds.length || g.coachIds.some((/** @type {unknown} */ id) => String(id) === String(coach));
+  return boughtOf(ctx, mobile)
+    .map((b) => boughtCourseOf(ctx, mobile, b.id))
+    .filter((g) => g !== undefined && g.status === 1 && teaches(g))
+    .map((g) => ({
+      memberCourseId: g.id,
+      courseName: g.courseName,
+      courseImage: g.courseImg,
+      courseType: g.courseType,
+      model: 1,
+      num: g.courseType === 1 ? g.totalNum - g.classNum - g.freezeNum : 0,
+      days: g.endIn,
+    }));
+}
+
+/**
+ * Takes `n` lessons of a course bought this session (a negative `n` gives them back); false
+ * when `id` is no such course.
+ * @param {Ctx} ctx @param {string} mobile @param {unknown} id @param {number} n
+ */
+export function takeBoughtLessons(ctx, mobile, id, n) {
+  const g = boughtOf(ctx, mobile).find((b) => b.courseType === 1 && String(b.id) === String(id));
+  if (!g) return false;
+  g.classNum += n;
+  return true;
+}
+
 /** Opens a goods at once: in use from today for what its validity still holds. @param {Ctx} ctx @param {string} mobile */
 function openNow(ctx, mobile) {
   const g = goodsOf(ctx, mobile, String(ctx.body?.id ?? ''));
@@ -114,9 +191,19 @@ function openNow(ctx, mobile) {
   return ok(true);
 }
 
-/** The bookings made with one held course (`memberCourseId`), over pages; the sport routes hand them here. @param {Ctx} ctx */
+/**
+ * The bookings made with one held course (`memberCourseId`), over pages: the lessons booked with
+ * a course bought this session, made-up ones for the fixture's; the sport routes hand them here.
+ * @param {Ctx} ctx
+ */
 export function heldCourseBookings(ctx) {
-  const g = goodsOf(ctx, memberOf(ctx)?.mobile ?? '', String(ctx.body?.memberCourseId ?? ''));
+  const mobile = memberOf(ctx)?.mobile ?? '';
+  const id = String(ctx.body?.memberCourseId ?? '');
+  if (boughtCourseOf(ctx, mobile, id)) {
+    const booked = bookingsOf(ctx, mobile).filter((b) => b.kind === 'private' && String(b.memberCourseId) === id);
+    return paged(booked.map(shownBooking), ctx.body ?? {});
+  }
+  const g = goodsOf(ctx, mobile, id);
   const n = g && g.status !== 0 ? ctx.fixture('heldGoods').bookingsPerCourse : 0;
   const signs = [1, 0, 1, 2, 3, 4, 5];
   const rows = Array.from({ length: n }, (_, i) => {
@@ -169,7 +256,8 @@ export const routes = {
   'POST /member/myMemberCard/equipmentDoorGateLogList': (ctx) =>
     asMember(ctx, (m) => {
       const g = goodsOf(ctx, m.mobile, String(ctx.body?.memberCourseId ?? ''));
-      const n = g && g.status !== 0 ? ctx.fixture('heldGoods').gateLogsPerCard : 0;
+      // a card bought this session has passed no gate yet
+      const n = g && g.status !== 0 && !boughtOf(ctx, m.mobile).includes(g) ? ctx.fixture('heldGoods').gateLogsPerCard : 0;
       const rows = Array.from({ length: n }, (_, i) => ({
         id: i + 1,
         ioType: i % 2 === 0 ? 2 : 1,

@@ -2,11 +2,11 @@
 // The card and course checkout: goods, sellers, coupons, deposits, the gift mark, and the two
 // create-order routes, which price the order as the checkout does (tier × lessons, the full
 // reduction, the coupon's deduction, the deposit) and keep it in the order store.
-// Cards come from the catalogue of routes/cardSale.mjs; courses, sellers, coupons and deposits
-// from fixture "checkoutGoods". A coupon is offered for the goods types it lists.
+// Cards and courses come from the catalogue of routes/cardSale.mjs; sellers, coupons and
+// deposits from fixture "checkoutGoods". A coupon is offered for the goods types it lists.
 import { fail, ok } from '../envelope.mjs';
 import { asMember, currentStoreOf, fields } from './login.mjs';
-import { cardOf } from './cardSale.mjs';
+import { cardOf, courseOf } from './cardSale.mjs';
 import { cents, createOrder, yuan } from './orders.mjs';
 import { giftCoupons } from './giftCard.mjs';
 import { datedCoupon } from './coupons.mjs';
@@ -18,9 +18,6 @@ import { cardGoods, courseGoods } from './orderGoods.mjs';
 
 /** @param {Ctx} ctx */
 const goods = (ctx) => ctx.fixture('checkoutGoods');
-
-/** @param {Ctx} ctx @param {unknown} id */
-const courseOf = (ctx, id) => goods(ctx).courses.find((/** @type {any} */ c) => String(c.id) === String(id));
 
 /** The tier a lesson count falls in, matched in the listed order as the checkout does. @param {Tier[]} tiers @param {number} n */
 function tierOf(tiers, n) {

@@ -65,9 +65,9 @@ describe('the sandbox checkout and order store', () => {
       'a course by the lesson',
       '/course/createOrder',
       order({ courseId: 301, buyNum: 2, openType: 2 }),
-      { memberCourse: { courseType: 1, days: 180, times: 2, openType: 2 }, classCoach: '张教练,李教练', classStore: '曜澜智能健身·滨江店' },
+      { memberCourse: { courseType: 1, days: 180, times: 2, openType: 2 }, classCoach: '林教练,李教练', classStore: '曜澜智能健身·滨江店' },
     ],
-    ['a monthly course', '/course/createOrder', order({ courseId: 302, buyNum: 1 }), { memberCourse: { courseType: 2, days: 30, openType: 1 }, classCoach: '张教练', classStore: '曜澜智能健身·滨江店' }],
+    ['a monthly course', '/course/createOrder', order({ courseId: 302, buyNum: 1 }), { memberCourse: { courseType: 2, days: 30, openType: 1 }, classCoach: '林教练', classStore: '曜澜智能健身·滨江店' }],
     ['a locker rental', '/borrowBox/buyBorrowGoods', { payType: 2, sysUserId: 11, borrowGoodsId: 502, equipmentBoxId: 6102 }, { days: 7 }],
     ['gift cards', '/api/give/giveCreateOrder', { id: 8802, num: 3, sysUserId: 21, payType: 1, payWay: 1 }, { buyNum: 3, openType: 2 }],
   ])('keeps with %s the goods record its order detail reads', async (_label, path, body, goodsMap) => {

@@ -1,12 +1,15 @@
 // @ts-check
 // Coaches and private lessons (fixture "coaching"): a coach's profile, the member's courses
-// usable with a coach, the coach's slots over the coming week, courses for sale, evaluations
-// and the private course catalogue. A booking is a private lesson of the booking store
-// (`bookings.mjs`): it takes a place of its slot while it stands and a lesson of its course in
-// the session's copy, which a cancel gives back. The member's own slot reads booked for him.
+// usable with a coach (the fixture's, then those the member bought this session, from
+// `cards.mjs`), the coach's slots over the coming week, courses for sale, evaluations and the
+// private course catalogue. A booking is a private lesson of the booking store (`bookings.mjs`):
+// it takes a place of its slot while it stands and a lesson of its course (the session's copy
+// of the fixture's, or the bought course's), which a cancel gives back. The member's own slot
+// reads booked for him.
 import { fail, ok } from '../envelope.mjs';
 import { asMember, currentStoreOf, fields } from './login.mjs';
 import { addBooking, bookingsOf, onBookingCancelled, sessionBookings } from './bookings.mjs';
+import { boughtCoursesWith, takeBoughtLessons } from './cards.mjs';
 import { chinaDay, chinaMs, chinaTime, now } from '../chinaTime.mjs';
 
 /** @typedef {import('../server.mjs').RouteContext} Ctx */
@@ -26,8 +29,17 @@ function held(ctx) {
   return ctx.state.coaching.held;
 }
 
-/** @param {Ctx} ctx @param {unknown} coach @param {unknown} memberCourseId */
-const courseOf = (ctx, coach, memberCourseId) => (held(ctx)[String(coach)] ?? []).find((c) => String(c.memberCourseId) === String(memberCourseId));
+/** The member's courses usable with `coach`. @param {Ctx} ctx @param {string} mobile @param {unknown} coach @returns {any[]} */
+const coursesWith = (ctx, mobile, coach) => [...(held(ctx)[String(coach)] ?? []), ...boughtCoursesWith(ctx, mobile, coach)];
+
+/** @param {Ctx} ctx @param {string} mobile @param {unknown} coach @param {unknown} memberCourseId */
+const courseOf = (ctx, mobile, coach, memberCourseId) => coursesWith(ctx, mobile, coach).find((c) => String(c.memberCourseId) === String(memberCourseId));
+
+/** Takes `n` lessons of a course by the lesson (a negative `n` gives them back). @param {Ctx} ctx @param {string} mobile @param {any} course @param {number} n */
+function takeLessons(ctx, mobile, course, n) {
+  if (Number(course.courseType) !== 1) return;
+  if (!takeBoughtLessons(ctx, mobile, course.memberCourseId, n)) course.num -= n;
+}
 
 /** Whether a booking is a private lesson with `coach` at `date` and `time` ("hh:mm"). @param {Booking} b @param {unknown} coach @param {string} date @param {string} time */
 const inSlot = (b, coach, date, time) => b.kind === 'private' && String(b.sysUserId) === String(coach) && b.startTime === `${date} ${time}:00`;
@@ -55,10 +67,10 @@ function slotsOf(ctx, mobile, coach, date) {
 }
 
 // a lesson cancelled gives its course its lesson back
-onBookingCancelled((ctx, _mobile, b) => {
+onBookingCancelled((ctx, mobile, b) => {
   if (b.kind !== 'private') return;
-  const course = courseOf(ctx, b.sysUserId, b.memberCourseId);
-  if (course && Number(course.courseType) === 1) course.num += 1;
+  const course = courseOf(ctx, mobile, b.sysUserId, b.memberCourseId);
+  if (course) takeLessons(ctx, mobile, course, -1);
 });
 
 /** @param {Ctx} ctx */
@@ -76,12 +88,12 @@ export const routes = {
       const c = ctx.fixture('coaching').coaches[ctx.params.id];
       return c ? ok({ id: Number(ctx.params.id), ...c }) : fail(500, '教练不存在');
     }),
-  'GET /course/memberCourseByCoachId/:id': (ctx) => asMember(ctx, () => ok(held(ctx)[ctx.params.id] ?? [])),
+  'GET /course/memberCourseByCoachId/:id': (ctx) => asMember(ctx, (member) => ok(coursesWith(ctx, member.mobile, ctx.params.id))),
   'POST /course/coachCoursePage': (ctx) => asMember(ctx, () => ok({ list: forSale(ctx) })),
   'POST /member/myMemberCourse/sysUserWorkPlanList': (ctx) =>
     asMember(ctx, (member) => {
       const { sysUserId, date, memberCourseId } = fields(ctx);
-      if (!courseOf(ctx, sysUserId, memberCourseId)) return fail(500, '课程不可用');
+      if (!courseOf(ctx, member.mobile, sysUserId, memberCourseId)) return fail(500, '课程不可用');
       return ok(slotsOf(ctx, member.mobile, sysUserId, date));
     }),
   'POST /member/myMemberCourse/sysUserAppointmentWorkPlanList': (ctx) =>
@@ -95,7 +107,7 @@ export const routes = {
       const m = /^(\d{4}-\d{2}-\d{2}) (\d{2}:\d{2}):00$/.exec(String(date ?? ''));
       if (!m) return fail(500, '预约时间有误');
       const [, day, time] = m;
-      const course = courseOf(ctx, sysUserId, mCourseId);
+      const course = courseOf(ctx, member.mobile, sysUserId, mCourseId);
       if (!course) return fail(500, '课程不可用');
       if (Number(course.courseType) === 1 && !(Number(course.num) > 0)) return fail(500, '课程剩余节数不足');
       if (bookingsOf(ctx, member.mobile).some((b) => inSlot(b, sysUserId, day, time))) return fail(500, '您已预约该时段');
@@ -114,7 +126,7 @@ export const routes = {
         courseType: course.courseType,
         storeName: currentStoreOf(ctx, member.mobile).name ?? '',
       });
-      if (Number(course.courseType) === 1) course.num -= 1;
+      takeLessons(ctx, member.mobile, course, 1);
       return ok(null);
     }),
   'POST /api/evaluate/coachEvaList': (ctx) =>

@@ -4,14 +4,16 @@
 // "contractTemplates" the templates by store id. A signature is kept per session and shows on
 // the next load of the contract. A paid card, course or small-group order makes its contract,
 // unsigned, under the order's `memberContractId` for the session, from the order's goods record
-// and pay time; a card's contract takes its dates and state from the card the payment put under
-// the member's cards. The list holds the member's contracts and card transfers.
+// and pay time; a card's or course's contract takes its dates and state from the goods the
+// payment put under the member's cards and courses, a small group's its state from the group's
+// first lesson day. The list holds the member's contracts and card transfers.
 import { fail, ok } from '../envelope.mjs';
 import { asMember, currentStoreOf, fields } from './login.mjs';
 import { onOrderPaid } from './orders.mjs';
 import { chinaDay } from '../chinaTime.mjs';
 import { allTransfers, memberView, roleOf } from './transfers.mjs';
 import { heldGoodsOf } from './cards.mjs';
+import { groupStatusOf } from './orderGoods.mjs';
 
 /** @typedef {import('../server.mjs').RouteContext} Ctx */
 
@@ -54,8 +56,8 @@ function contractOfOrder(ctx, mobile, order) {
   const paid = order.payTime;
   ctx.state.orderContracts[id] = {
     owner: mobile,
-    // the card the payment put under my cards
-    ...(order.goodsType === 1 ? { heldId: order.id } : {}),
+    // the card or course the payment put under my goods; a small group opens as the group does
+    ...(order.goodsType === 24 ? { grouping: order.goods.memberGrouping } : { heldId: order.id }),
     sn: `HT${String(paid).replace(/\D/g, '').slice(0, 8)}${order.id}`,
     category: order.goodsType,
     goodsName: order.goodsName,
@@ -76,29 +78,28 @@ function contractOfOrder(ctx, mobile, order) {
 for (const goodsType of [1, 2, 10, 24]) onOrderPaid(goodsType, contractOfOrder);
 
 /**
- * The dates and, once signed, the state of a card's contract, as the held card stands now: in
- * force (approval 1) once the card is opened, waiting (2) before.
- * @param {Ctx} ctx @param {string} mobile @param {unknown} heldId @param {boolean} signed
+ * The dates and, once signed, the state of a paid order's contract as its goods stand now: a
+ * card's or course's dates are the held goods'; it is in force (approval 1) once the goods is
+ * opened, a small group once its lessons have begun, and waiting (2) before.
+ * @param {Ctx} ctx @param {string} mobile @param {{ heldId?: unknown, grouping?: Record<string, unknown> }} kept @param {boolean} signed
  */
-function heldCardTerms(ctx, mobile, heldId, signed) {
-  const card = heldId === undefined ? undefined : heldGoodsOf(ctx, mobile, heldId);
-  if (!card) return signed ? { approvalStatus: 2 } : {};
-  return {
-    startTime: card.startDay ?? '',
-    endTime: card.endDay ?? '',
-    ...(signed ? { approvalStatus: card.status === 0 ? 2 : 1 } : {}),
-  };
+function heldTerms(ctx, mobile, { heldId, grouping }, signed) {
+  const approval = (/** @type {number} */ status) => (signed ? { approvalStatus: status === 0 ? 2 : 1 } : {});
+  if (grouping) return approval(groupStatusOf(grouping));
+  const goods = heldId === undefined ? undefined : heldGoodsOf(ctx, mobile, heldId);
+  if (!goods) return approval(0);
+  return { startTime: goods.startDay ?? '', endTime: goods.endDay ?? '', ...approval(goods.status) };
 }
 
 /** The contract of `id` as the member may see it, or a refusal. @param {Ctx} ctx @param {string} mobile @param {unknown} id */
 function contractOf(ctx, mobile, id) {
   const key = String(id ?? '');
   const fixed = ctx.fixture('memberContracts')[key];
-  const { owner, heldId, ...contract } = fixed ?? ctx.state.orderContracts[key] ?? {};
+  const { owner, heldId, grouping, ...contract } = fixed ?? ctx.state.orderContracts[key] ?? {};
   if (!Object.keys(contract).length) return { refusal: fail(500, '合同不存在') };
   if (owner && owner !== mobile) return { refusal: fail(500, NOT_A_PARTY) };
   const signature = ctx.state.contractSigns[key];
-  const terms = fixed ? {} : heldCardTerms(ctx, mobile, heldId, signature !== undefined);
+  const terms = fixed ? {} : heldTerms(ctx, mobile, { heldId, grouping }, signature !== undefined);
   return { contract: { memberContractId: Number(key), mobile, ...contract, ...terms, ...(signature ?? {}) } };
 }
 

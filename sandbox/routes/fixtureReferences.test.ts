@@ -33,6 +33,11 @@ describe('the ids of the default fixtures', () => {
     }
     for (const course of goods.courses as Row[]) {
       expect((await call('GET', `/course/courseDetail/${course.id}`, undefined, token)).code, `course ${course.id}`).toBe(0);
+      for (const store of course.storeInfos as Row[]) expect(storeIds, `course ${course.id}`).toContain(store.id);
+      // a course bought is booked with its coaches
+      for (const coach of course.courseCoachList as Row[]) {
+        expect((await call('GET', `/course/coachDetail/${coach.id}`, undefined, token)).info, `course ${course.id}`).toMatchObject({ nickName: coach.name });
+      }
     }
     for (const key of Object.keys(goods.gifts)) {
       const [type, id] = key.split(':');

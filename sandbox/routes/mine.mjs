@@ -2,11 +2,12 @@
 // What the mine tab loads and checks, from fixture "mine": sport
 // figures, held goods, switches, points, invitation activity,
 // and the face check of its menu (the promoter check is in promote.mjs). The last weight and
-// the held goods' counts are the member's own body tests and goods.
+// the held goods' counts are the member's own body tests, goods and small-group memberships.
 import { ok } from '../envelope.mjs';
 import { asMember } from './login.mjs';
 import { testsOf } from './bodyData.mjs';
 import { heldCounts } from './cards.mjs';
+import { validMembershipCount } from './myCoaching.mjs';
 import { chinaDay, chinaMs, DAY_MS } from '../chinaTime.mjs';
 
 /** @param {import('../server.mjs').RouteContext} ctx */
@@ -28,7 +29,7 @@ export const routes = {
       return ok({ ...mine(ctx).sport, lastWeight: last ? Number(last.weight) || 0 : 0, lastTestTime: daysAgo });
     }),
   'GET /invoice/getInvoiceSupport': (ctx) => asMember(ctx, () => ok(mine(ctx).invoiceSupport)),
-  'GET /member/myinfo/myGoods': (ctx) => asMember(ctx, (m) => ok({ ...mine(ctx).goods, ...heldCounts(ctx, m.mobile) })),
+  'GET /member/myinfo/myGoods': (ctx) => asMember(ctx, (m) => ok({ ...heldCounts(ctx, m.mobile), groupingCount: validMembershipCount(ctx, m.mobile) })),
   'POST /api/enterpriseApplicationr/isApplication': (ctx) => asMember(ctx, () => ok({ status: 0 })),
   'GET /api/evaluate/evaSwitch': (ctx) => asMember(ctx, () => ok(mine(ctx).evaSwitch)),
   'POST /memberIntegral/integralRuleList': (ctx) => asMember(ctx, () => ok(mine(ctx).pointRules)),

@@ -2,6 +2,7 @@
 // The goods record an order keeps of what was bought, as the order detail answers it in
 // `goodsMap` (and the contract of a paid order reads it): made here from the catalogue item of
 // each kind, so every create-order route describes its goods the same way as the fixture orders.
+import { chinaDay } from '../chinaTime.mjs';
 
 /** @typedef {Record<string, unknown>} GoodsRecord */
 
@@ -52,6 +53,8 @@ export function groupGoods(group, memberFullName, child) {
       groupingName: group.title,
       num: group.totalNumber ?? group.lessons,
       saleSysUserNickName: group.sysUserNickName ?? '',
+      // the coach's picture, which the membership bought shows
+      sysUserHeadImage: group.sysUserHeadImage ?? '',
       openClassDayStart: group.openClassDayStart ?? '',
       openClassDayEnd: group.openClassDayEnd ?? '',
       classCycle: group.classCycle ?? '',
@@ -61,6 +64,13 @@ export function groupGoods(group, memberFullName, child) {
     },
   };
 }
+
+/**
+ * The state of a small group bought whole, which opens as the group does: 0 waiting for its
+ * first lesson day, 1 in use from that day (at once when it names none).
+ * @param {Record<string, unknown>} grouping a goods record's `memberGrouping`
+ */
+export const groupStatusOf = (grouping) => (String(grouping.openClassDayStart ?? '').slice(0, 10) > chinaDay() ? 0 : 1);
 
 /** A locker rental package: its days. @param {{ days: number }} pack @returns {GoodsRecord} */
 export const lockerGoods = (pack) => ({ days: Number(pack.days) || 0 });

@@ -137,6 +137,173 @@ describe('a card just paid', () => {
   });
 });
 
+type Row = Record<string, any>;
+
+const goodsList = async (token: string, type: number): Promise<Row[]> =>
+  (await call('POST', '/member/myinfo/myGoodsList', { type, isInvalid: 0, experienceCard: 0, page: 1, limit: 10 }, token)).page.list;
+const coachCourses = async (token: string, coach: number): Promise<Row[]> => (await call('GET', `/course/memberCourseByCoachId/${coach}`, undefined, token)).info;
+const counts = async (token: string): Promise<Row> => (await call('GET', '/member/myinfo/myGoods', undefined, token)).info;
+const memberships = async (token: string): Promise<Row[]> =>
+  (await call('POST', '/grouping/memberGroupingList', { storeId: 101, status: 1, page: 1, limit: 10 }, token)).page.list;
+const contractOf = async (token: string, id: number) => (await call('GET', `/member/myOrder/selectMemberContract?memberContractId=${id}`, undefined, token)).info;
+const signAndList = async (token: string, id: number) => {
+  await call('POST', '/member/myOrder/memberSignContract', { memberContractId: String(id), memberSignUrl: '/__sandbox/img/upload-1.png', source: '1' }, token);
+  return ((await call('GET', '/member/myOrder/allMemberContract', undefined, token)).info as Row[]).find((c) => c.memberContractId === String(id));
+};
+type Made = { orderId: number; memberContractId: number };
+const paid = async (token: string, path: string, body: Row): Promise<Made> => {
+  const made = (await call('POST', path, body, token)).info as Made;
+  expect((await call('POST', '/common/checkOrder', { orderId: made.orderId, isCancel: 0 }, token)).code).toBe(0);
+  return made;
+};
+
+describe('a course just paid', () => {
+  it("joins my courses and its coaches' courses; a lesson booked with it is one less left until it is cancelled", async () => {
+    stopChinaClock();
+    const token = await logIn(call, '13900000578');
+    const before = await counts(token);
+    const made = await paid(token, '/course/createOrder', order({ courseId: 301, buyNum: 10 }));
+
+    const [course] = await goodsList(token, 2);
+    expect(course).toEqual({
+      id: made.orderId,
+      courseName: '私教减脂课',
+      courseImg: '/__sandbox/img/course-301.png',
+      courseType: 1,
+      openType: 1,
+      status: 1,
+      totalNum: 10,
+      classNum: 0,
+      freezeNum: 0,
+      totalTimeLimit: 180,
+      startDay: `${chinaDay()} 00:00:00`,
+      endDay: `${chinaDay(180)} 23:59:59`,
+      coachNames: ['林教练', '李教练'],
+      storeNameList: ['曜澜智能健身·滨江店'],
+      classStoreType: 1,
+    });
+    expect((await call('POST', '/member/myinfo/myCourseStoreList', { id: made.orderId }, token)).page.map((s: Row) => s.id)).toEqual([101]);
+    expect(await counts(token)).toMatchObject({ memberCourseTimeCount: before.memberCourseTimeCount + 1, memberCourseDaysCount: before.memberCourseDaysCount });
+
+    const listed = { memberCourseId: made.orderId, courseName: '私教减脂课', courseImage: '/__sandbox/img/course-301.png', courseType: 1, model: 1, num: 10, days: 180 };
+    expect((await coachCourses(token, 301)).at(-1)).toEqual(listed);
+    expect((await coachCourses(token, 502)).at(-1)).toEqual(listed);
+    expect(await coachCourses(token, 302)).toEqual([]);
+
+    const date = `${chinaDay(1)} 15:30:00`;
+    expect(await call('POST', '/member/myMemberCourse/sysUserWorkPlanList', { sysUserId: 502, date: chinaDay(1), memberCourseId: made.orderId, model: 1 }, token)).toMatchObject({ code: 0 });
+    expect((await call('POST', '/member/myMemberCourse/memberCourseAppointmentSave', { sysUserId: 502, mCourseId: made.orderId, date }, token)).code).toBe(0);
+    expect((await goodsList(token, 2))[0]).toMatchObject({ classNum: 1 });
+    expect((await coachCourses(token, 301)).at(-1)).toMatchObject({ num: 9 });
+    // its record page lists the lesson booked, not the made-up bookings of the fixture's courses
+    const records = (await call('POST', '/member/myMemberCourse/memberCourseAppointmentList', { memberCourseId: made.orderId, page: 1, limit: 10 }, token)).page;
+    expect(records.list).toMatchObject([{ startTime: date, sysUserNickName: '李教练', signStatus: 0, courseName: '私教减脂课' }]);
+
+    expect((await call('POST', '/member/myCourse/cancelAppointmentCourse', { id: records.list[0].id }, token)).code).toBe(0);
+    expect((await goodsList(token, 2))[0]).toMatchObject({ classNum: 0 });
+    expect((await coachCourses(token, 502)).at(-1)).toMatchObject({ num: 10 });
+  });
+
+  it("gives its contract the held course's dates, in force once signed", async () => {
+    stopChinaClock();
+    const token = await logIn(call, '13900000579');
+    const made = await paid(token, '/course/createOrder', order({ courseId: 302, buyNum: 1 }));
+    const [course] = await goodsList(token, 3);
+    expect(course).toMatchObject({ id: made.orderId, courseName: '月度私教', courseType: 2, status: 1, endDay: `${chinaDay(30)} 23:59:59` });
+    expect(course.totalNum).toBeUndefined();
+    expect((await coachCourses(token, 301)).at(-1)).toMatchObject({ memberCourseId: made.orderId, courseType: 2, num: 0, days: 30 });
+    expect(await contractOf(token, made.memberContractId)).toMatchObject({ category: 10, startTime: course.startDay, endTime: course.endDay });
+    expect(await signAndList(token, made.memberContractId)).toMatchObject({ memberStatus: 1, approvalStatus: 1 });
+  });
+
+  it('that opens later books no lesson and keeps its contract undated and waiting until it is opened', async () => {
+    stopChinaClock();
+    const token = await logIn(call, '13900000580');
+    const made = await paid(token, '/course/createOrder', order({ courseId: 301, buyNum: 2, openType: 2 }));
+    expect((await goodsList(token, 2))[0]).toMatchObject({ id: made.orderId, status: 0, openType: 2, totalNum: 2 });
+    expect((await coachCourses(token, 301)).map((c) => c.memberCourseId)).not.toContain(made.orderId);
+    expect(
+      await call('POST', '/member/myMemberCourse/memberCourseAppointmentSave', { sysUserId: 301, mCourseId: made.orderId, date: `${chinaDay(1)} 15:30:00` }, token),
+    ).toMatchObject({ code: 500, msg: '课程不可用' });
+    expect(await contractOf(token, made.memberContractId)).toMatchObject({ startTime: '', endTime: '' });
+    expect(await signAndList(token, made.memberContractId)).toMatchObject({ approvalStatus: 2 });
+
+    expect((await call('POST', '/member/myMemberCard/openCourse', { id: made.orderId }, token)).code).toBe(0);
+    expect(await contractOf(token, made.memberContractId)).toMatchObject({ startTime: `${chinaDay()} 00:00:00`, endTime: `${chinaDay(180)} 23:59:59` });
+    expect((await coachCourses(token, 301)).at(-1)).toMatchObject({ memberCourseId: made.orderId, num: 2 });
+  });
+});
+
+describe('a small group just paid', () => {
+  it("joins the member's memberships, his child's when bought for one, waiting for the group's first lesson day", async () => {
+    const at = stopChinaClock();
+    const token = await logIn(call, '13900000581');
+    const before = await counts(token);
+    const [child] = (await call('POST', '/groupingMemberTrumpet/groupingMemberTrumpetList', { page: 1, limit: 10 }, token)).page.list;
+    const own = await paid(token, '/grouping/buyGrouping', { id: 501, salesId: 21, payWay: 1 });
+    const forChild = await paid(token, '/grouping/buyGrouping', { id: 601, salesId: 21, payWay: 1, groupingMemberTrumpetId: child.id });
+    const group = (await call('GET', '/grouping/groupingInfo/601', undefined, token)).info;
+
+    const [first, second, fixed] = await memberships(token);
+    expect(first).toEqual({
+      id: forChild.orderId,
+      groupingId: 601,
+      groupingName: '三人减脂营·晚班',
+      status: 0,
+      num: 12,
+      endDay: `${group.openClassDayEnd.slice(0, 10)} 23:59:59`,
+      isTrumpet: 1,
+      isTrumpetName: child.name,
+      memberId: (await call('GET', '/member/myinfo/memberInfo', undefined, token)).info.id,
+      storeId: 101,
+      storeName: '曜澜智能健身·滨江店',
+      sysUserHeadImage: '/__sandbox/img/coach-11.png',
+    });
+    expect(second).toMatchObject({ id: own.orderId, groupingId: 501, status: 0 });
+    expect(second.isTrumpet).toBeUndefined();
+    expect(fixed).toMatchObject({ id: 7001 });
+    expect(await counts(token)).toMatchObject({ groupingCount: before.groupingCount + 2 });
+    // a new membership has no lessons yet
+    for (const type of [1, 2]) {
+      expect((await call('POST', '/grouping/memberGroupingAppointmentByMemberList', { id: own.orderId, type, page: 1, limit: 10 }, token)).page.list).toEqual([]);
+    }
+    const contract = await contractOf(token, forChild.memberContractId);
+    expect(JSON.parse(contract.memberGrouping)).toMatchObject({ num: 12, startDay: group.openClassDayStart, endDay: group.openClassDayEnd });
+    expect(await signAndList(token, forChild.memberContractId)).toMatchObject({ approvalStatus: 2 });
+
+    // on the group's first lesson day it is in use, and so is its contract
+    vi.setSystemTime(at + (Date.parse(group.openClassDayStart.slice(0, 10)) - Date.parse(chinaDay())));
+    expect((await memberships(token))[0]).toMatchObject({ id: forChild.orderId, status: 1 });
+    expect((await call('GET', '/member/myOrder/allMemberContract', undefined, token)).info.find((c: Row) => c.memberContractId === String(forChild.memberContractId))).toMatchObject({
+      approvalStatus: 1,
+    });
+  });
+});
+
+describe('an order not paid', () => {
+  it('joins nothing, unpaid or cancelled: no course, no membership, no count', async () => {
+    stopChinaClock();
+    const token = await logIn(call, '13900000582');
+    const seen = async () => ({
+      lessons: (await goodsList(token, 2)).map((g) => g.id),
+      days: (await goodsList(token, 3)).map((g) => g.id),
+      coach: (await coachCourses(token, 301)).map((c) => c.memberCourseId),
+      memberships: (await memberships(token)).map((m) => m.id),
+      counts: await counts(token),
+    });
+    const before = await seen();
+    const orders = [
+      await call('POST', '/course/createOrder', order({ courseId: 301, buyNum: 2 }), token),
+      await call('POST', '/course/createOrder', order({ courseId: 302, buyNum: 1 }), token),
+      await call('POST', '/grouping/buyGrouping', { id: 601, salesId: 21, payWay: 1 }, token),
+    ].map((r) => r.info as Made);
+    expect(await seen()).toEqual(before);
+    for (const made of orders) expect((await call('POST', '/common/checkOrder', { orderId: made.orderId, isCancel: true }, token)).code).toBe(0);
+    expect(await seen()).toEqual(before);
+    expect(await contractOf(token, orders[0]!.memberContractId)).toBeFalsy();
+  });
+});
+
 describe('an order past its pay window', () => {
   it('reads cancelled and cannot be paid', async () => {
     const token = await logIn(call, '13900000575');
