@@ -103,6 +103,9 @@ export function couponCents(coupon, total) {
   return Math.floor((total * (100 - Number(coupon.reducePrice))) / 100);
 }
 
+/** A coupon the goods total does not reach the threshold of. @param {WalletCoupon} coupon @param {number} total */
+const belowThreshold = (coupon, total) => total < cents(coupon.fullPrice);
+
 /** Whether `now` lies between two date-time texts; an empty or unreadable one sets no bound. @param {unknown} from @param {unknown} to */
 function within(from, to) {
   const at = now();
@@ -136,7 +139,7 @@ export const offeredCoupons = (ctx, mobile, goodsType, total) =>
     endTime: c.couponEndTime,
     rule: c.couponRule,
     rPrice: yuan(couponCents(c, total)),
-    cantUse: total < cents(c.fullPrice) ? 1 : 0,
+    cantUse: belowThreshold(c, total) ? 1 : 0,
   }));
 
 /** The free deposits in state 1 of `storeId`, within their dates, that buy goods of `goodsType`. @param {Ctx} ctx @param {Wallet} wallet @param {number} goodsType @param {unknown} storeId */
@@ -180,7 +183,7 @@ export function createWalletOrder(ctx, mobile, order, chosen) {
   const holds = [];
   if (given(chosen.couponMemberId)) {
     const coupon = couponsFor(wallet, order.goodsType).find(withId(chosen.couponMemberId));
-    if (!coupon || order.totalCents < cents(coupon.fullPrice)) return fail(500, '优惠券不可用');
+    if (!coupon || belowThreshold(coupon, order.totalCents)) return fail(500, '优惠券不可用');
     deductions.push({ sourceType: 2, cents: couponCents(coupon, order.totalCents) });
     holds.push({ kind: 'coupon', id: String(coupon.id) });
   }
