@@ -1,17 +1,18 @@
 // @ts-check
-// The card and course checkout: goods, sellers, coupons, deposits, the gift mark, and the two
-// create-order routes, which price the order as the checkout does (tier × lessons, the full
-// reduction, the coupon's deduction, the deposit) and keep it in the order store.
-// Cards and courses come from the catalogue of routes/cardSale.mjs; sellers, coupons and
-// deposits from fixture "checkoutGoods". A coupon is offered for the goods types it lists.
+// The card and course checkout: goods, sellers, the gift mark, and the two create-order routes,
+// which price the order as the checkout does (tier × lessons, the full reduction, the coupon's
+// deduction, the deposit) and keep it in the order store. The coupons of every checkout (cards,
+// courses, small groups, gift cards) and the deposits are the member's own, from routes/wallet.mjs,
+// priced for the goods named. Cards and courses come from the catalogue of routes/cardSale.mjs;
+// sellers from fixture "checkoutGoods".
 import { fail, ok } from '../envelope.mjs';
 import { asMember, currentStoreOf, fields } from './login.mjs';
 import { cardOf, courseOf } from './cardSale.mjs';
-import { cents, createOrder, yuan } from './orders.mjs';
-import { giftCoupons } from './giftCard.mjs';
-import { datedCoupon } from './coupons.mjs';
-import { smallGroups } from './smallGroups.mjs';
+import { cents } from './orders.mjs';
+import { giftTotalCents } from './giftCard.mjs';
+import { groupTotalCents, smallGroups } from './smallGroups.mjs';
 import { cardGoods, courseGoods } from './orderGoods.mjs';
+import { createWalletOrder, offeredCoupons, offeredDeposits } from './wallet.mjs';
 
 /** @typedef {import('../server.mjs').RouteContext} Ctx */
 /** @typedef {{ buyNum: number, limitPrice: number | string }} Tier */
@@ -44,22 +45,16 @@ function priceOf(item, isCourse, num) {
 }
 
 /**
- * What a coupon takes off an order of `total` cents: its face, or what its rate leaves off
- * (`reducePrice` 90 is "9.0折", 10% off).
- * @param {any} coupon @param {number} total
+ * The goods a coupon or deposit request names, with its order's goods type and total for `num`.
+ * @param {Ctx} ctx @param {string} mobile @param {Record<string, any>} body
+ * @returns {{ goodsType: number, total: number } | null}
  */
-function couponCents(coupon, total) {
-  if (coupon.type === 1) return cents(coupon.reducePrice);
-  const rate = Number(coupon.reducePrice);
-  return Math.floor((total * (100 - rate)) / 100);
-}
-
-/** The checkout's coupons that buy goods of `goodsType`. @param {Ctx} ctx @param {number} goodsType @returns {any[]} */
-const couponsFor = (ctx, goodsType) => goods(ctx).coupons.filter((/** @type {any} */ c) => c.goodsTypes.includes(goodsType)).map(datedCoupon);
-
-/** The goods a coupon request names, with its total for `num`. @param {Ctx} ctx @param {string} mobile @param {Record<string, any>} body */
-function couponGoods(ctx, mobile, body) {
+function pricedGoods(ctx, mobile, body) {
   const type = Number(body.goodsType);
+  if (type === 22 || type === 24) {
+    const total = type === 22 ? giftTotalCents(ctx, body) : groupTotalCents(ctx, body.goodsId);
+    return total === null ? null : { goodsType: type, total };
+  }
   const item = type === 1 ? cardOf(ctx, mobile, body.goodsId) : courseOf(ctx, body.goodsId);
   if (!item) return null;
   const price = priceOf(item, type !== 1, Math.max(1, Math.floor(Number(body.num) || 1)));
@@ -81,21 +76,9 @@ function create(ctx, category) {
     const price = priceOf(item, isCourse, num);
     if (!price) return fail(500, '商品暂不可购买');
     const goodsType = isCourse ? (item.courseType === 1 ? 2 : 10) : 1;
-    /** @type {{ sourceType: 1 | 2 | 3, cents: number }[]} */
-    const deductions = [{ sourceType: 1, cents: price.reduction }];
-    if (body.couponMemberId !== undefined) {
-      const coupon = couponsFor(ctx, goodsType).find((/** @type {any} */ c) => String(c.id) === String(body.couponMemberId));
-      if (!coupon || coupon.cantUse) return fail(500, '优惠券不可用');
-      deductions.push({ sourceType: 2, cents: couponCents(coupon, price.total) });
-    }
-    if (body.prepayJoinMemberId !== undefined) {
-      const deposit = goods(ctx).deposits.find((/** @type {any} */ d) => String(d.id) === String(body.prepayJoinMemberId));
-      if (!deposit) return fail(500, '定金不可用');
-      deductions.push({ sourceType: 3, cents: cents(deposit.discountMoney) });
-    }
     const store = currentStoreOf(ctx, m.mobile);
     const openType = Number(body.openType);
-    return createOrder(ctx, m.mobile, {
+    return createWalletOrder(ctx, m.mobile, {
       goodsType,
       goodsTypeName: isCourse ? '私教课' : '会员卡',
       goodsId: item.id,
@@ -103,7 +86,7 @@ function create(ctx, category) {
       storeId: store.id,
       storeName: store.name,
       totalCents: price.total,
-      deductions,
+      deductions: [{ sourceType: 1, cents: price.reduction }],
       payWay: body.payWay,
       // what the order list reads beside the goods record
       extra: {
@@ -115,7 +98,7 @@ function create(ctx, category) {
         sysUserName: goods(ctx).sellers.find((/** @type {any} */ s) => String(s.id) === String(body.sysUserId))?.fullName,
       },
       goods: isCourse ? courseGoods(item, num, openType) : cardGoods(item, openType),
-    });
+    }, body);
   });
 }
 
@@ -134,20 +117,18 @@ export const routes = {
   // goods type 4 asks for the sellers of small groups
   'GET /common/salesCoachGoodsTypeList': (ctx) =>
     asMember(ctx, () => ok(Number(fields(ctx).goodsType) === 4 ? smallGroups(ctx).sellers : goods(ctx).sellers)),
-  // `rPrice` is what the coupon takes off the order named, for the lessons in `num`
+  // `rPrice` is what the coupon takes off the order named, for the lessons or gift cards in `num`
   'POST /coupon/couponList': (ctx) =>
     asMember(ctx, (m) => {
-      // a small group's coupons take off their face
-      // a gift card's coupons are priced for the number of cards
-      if (Number(fields(ctx).goodsType) === 22) return ok(giftCoupons(ctx, fields(ctx)));
-      if (Number(fields(ctx).goodsType) === 24) return ok(smallGroups(ctx).coupons.map((/** @type {any} */ c) => ({ ...c, rPrice: yuan(cents(c.reducePrice)) })));
-      const priced = couponGoods(ctx, m.mobile, fields(ctx));
-      if (!priced) return ok([]);
-      return ok(
-        couponsFor(ctx, priced.goodsType).map((/** @type {any} */ c) => ({ ...c, rPrice: yuan(couponCents(c, priced.total)) })),
-      );
+      const priced = pricedGoods(ctx, m.mobile, fields(ctx));
+      return ok(priced ? offeredCoupons(ctx, m.mobile, priced.goodsType, priced.total) : []);
     }),
-  'POST /app/prepay/prepayAvailableList': (ctx) => asMember(ctx, () => ok(goods(ctx).deposits)),
+  // the deposits of the store the order would be made in
+  'POST /app/prepay/prepayAvailableList': (ctx) =>
+    asMember(ctx, (m) => {
+      const priced = pricedGoods(ctx, m.mobile, fields(ctx));
+      return ok(priced ? offeredDeposits(ctx, m.mobile, priced.goodsType, currentStoreOf(ctx, m.mobile).id) : []);
+    }),
   'POST /api/give/isGiveGoods': (ctx) =>
     asMember(ctx, () => {
       const body = fields(ctx);

@@ -52,10 +52,14 @@ describe('the sandbox checkout and order store', () => {
   it('works out each coupon deduction for the lessons asked', async () => {
     const token = await logIn(call, '13900000164');
     const list = async (num: number) =>
-      (await call('POST', '/coupon/couponList', { goodsType: 2, goodsId: 301, storeId: 101, page: 1, limit: 500, num }, token)).info;
-    // 10% of 2 × 150 and of 8 × 130
-    expect((await list(2)).map((c: { rPrice: string }) => c.rPrice)).toEqual(['30.00', '30.00', '500.00']);
-    expect((await list(8))[1].rPrice).toBe('104.00');
+      Object.fromEntries(
+        ((await call('POST', '/coupon/couponList', { goodsType: 2, goodsId: 301, storeId: 101, page: 1, limit: 500, num }, token)).info as { id: number; rPrice: string }[]).map(
+          (c) => [c.id, c.rPrice],
+        ),
+      );
+    // 10% and 25% of 2 × 150, and 10% of 8 × 130
+    expect(await list(2)).toMatchObject({ 401: '30.00', 402: '30.00', 403: '500.00', 5002: '75.00' });
+    expect((await list(8))[402]).toBe('104.00');
     const gift = await call('POST', '/api/give/isGiveGoods', { goodsType: 1, goodsId: 201, storeId: 101 }, token);
     expect(gift.info).toEqual({ isGiveGoods: true, giveId: 801 });
   });

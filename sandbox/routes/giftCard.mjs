@@ -2,10 +2,11 @@
 // Gift cards (fixture "giftCards"): the cards on sale by store, their order (goods type 22, an
 // unpaid order in the order store that the order check turns into cards waiting to be given),
 // the member's bought cards by state with sending, self use and the cards received. The coupons
-// of goods type "22" are answered by routes/checkout.mjs through `giftCoupons`.
+// of goods type "22" are the member's wallet's, priced by routes/checkout.mjs for `giftTotalCents`.
 import { fail, ok } from '../envelope.mjs';
 import { asMember, fields } from './login.mjs';
-import { cents, createOrder, onOrderPaid, yuan } from './orders.mjs';
+import { cents, onOrderPaid } from './orders.mjs';
+import { createWalletOrder } from './wallet.mjs';
 import { giftCardGoods } from './orderGoods.mjs';
 import { chinaTime, DAY_MS, now } from '../chinaTime.mjs';
 
@@ -72,20 +73,12 @@ function pageOf(body, rows) {
   return ok({ list: rows.slice((page - 1) * limit, page * limit), totalCount: rows.length });
 }
 
-/** What a coupon takes off `total` cents: its face, or what its rate in tenths leaves off. @param {any} coupon @param {number} total */
-function couponOff(coupon, total) {
-  if (coupon.type === 1) return cents(coupon.reducePrice);
-  return Math.floor((total * (100 - Number(coupon.reducePrice))) / 100);
-}
-
 const quantityOf = (/** @type {unknown} */ num) => Math.max(1, Math.floor(Number(num) || 1));
 
-/** The coupons of a gift card order of `num` cards, `rPrice` priced for that quantity. @param {Ctx} ctx @param {Record<string, any>} body */
-export function giftCoupons(ctx, body) {
+/** The total of a gift card order of `num` cards of `goodsId`, in cents; null for no such card. @param {Ctx} ctx @param {Record<string, any>} body */
+export function giftTotalCents(ctx, body) {
   const found = findProduct(ctx, body.goodsId);
-  if (!found) return [];
-  const total = cents(found.item.payPrice) * quantityOf(body.num);
-  return data(ctx).coupons.map((/** @type {any} */ c) => ({ ...c, rPrice: yuan(couponOff(c, total)) }));
+  return found ? cents(found.item.payPrice) * quantityOf(body.num) : null;
 }
 
 onOrderPaid(GIFT_GOODS_TYPE, (ctx, mobile, order) => {
@@ -118,15 +111,8 @@ export const routes = {
       const num = Math.floor(Number(body.num));
       if (!(num >= 1 && num <= 9999)) return fail(500, '请选择购买数量');
       const total = cents(found.item.payPrice) * num;
-      /** @type {{ sourceType: 1 | 2 | 3, cents: number }[]} */
-      const deductions = [];
-      if (body.couponMemberId !== undefined) {
-        const coupon = data(ctx).coupons.find((/** @type {any} */ c) => String(c.id) === String(body.couponMemberId));
-        if (!coupon) return fail(500, '优惠券不可用');
-        deductions.push({ sourceType: 2, cents: couponOff(coupon, total) });
-      }
       const seller = ctx.fixture('smallGroups').sellers.find((/** @type {any} */ s) => String(s.id) === String(body.sysUserId));
-      return createOrder(ctx, m.mobile, {
+      return createWalletOrder(ctx, m.mobile, {
         goodsType: GIFT_GOODS_TYPE,
         goodsTypeName: '礼品卡',
         goodsId: found.item.id,
@@ -134,11 +120,11 @@ export const routes = {
         storeId: Number(found.storeId),
         storeName: storeNameOf(ctx, found.storeId),
         totalCents: total,
-        deductions,
+        deductions: [],
         payWay: body.payWay,
         extra: { sysUserName: seller?.fullName },
         goods: giftCardGoods(found.item, num),
-      });
+      }, { couponMemberId: body.couponMemberId });
     }),
   'POST /api/give/giveMemberList': (ctx) =>
     asMember(ctx, (m) => {

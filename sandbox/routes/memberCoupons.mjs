@@ -1,31 +1,27 @@
 // @ts-check
-// The member's coupons (usable and used), the coupon centre with its claims and their results,
-// and the goods a coupon buys by goods type (fixture "coupons"). A claim answers a request
-// number; its result is true unless the offer is in `claimFailsAtResult`, and a claimed offer
-// moves into the member's usable coupons for the session. Every coupon buys the same goods in
-// every store: cards over three pages, two courses, gift cards only for `giftCardCoupons`, and
+// The member's coupons (usable and used, kept in the wallet of routes/wallet.mjs), the coupon
+// centre with its claims and their results, and the goods a coupon buys by goods type (fixture
+// "coupons"). A claim answers a request number; its result is true unless the offer is in
+// `claimFailsAtResult`, and a claimed offer moves into the member's usable coupons for the
+// session, an offer valid for `validDays` dated from the claim. Every coupon buys the same goods
+// in every store: cards over three pages, two courses, gift cards only for `giftCardCoupons`, and
 // four small groups.
 import { fail, ok } from '../envelope.mjs';
 import { asMember, fields } from './login.mjs';
+import { chinaDay, chinaTime } from '../chinaTime.mjs';
+import { addCoupon, fromTemplate, usableCoupons, usedCoupons } from './wallet.mjs';
 
 /** @typedef {import('../server.mjs').RouteContext} Ctx */
 
 /** @param {Record<string, any>} state */
 export function init(state) {
   state.coupons = {
-    /** @type {Record<string, any[]>} mobile -> coupons claimed this session */
+    /** @type {Record<string, Record<string, number>>} mobile -> coupon id -> claims this session */
     claimedBy: {},
     /** @type {Record<string, boolean>} request number -> result */
     results: {},
     nextRequest: 1,
-    nextId: 6001,
   };
-}
-
-/** `count` rows from a template, ids counted up from `from`. @param {any} template @param {string} idKey */
-function fromTemplate(template, idKey) {
-  const { count, from, ...rest } = template;
-  return Array.from({ length: count }, (_, i) => ({ ...rest, [idKey]: from + i, ...(rest.goodsName ? { goodsName: `${rest.goodsName}${i + 1}` } : {}) }));
 }
 
 /** One page of `rows` in `info.list`, with the page count. @param {any[]} rows @param {Record<string, any>} q */
@@ -35,14 +31,24 @@ function infoPage(rows, q) {
   return ok({ list: rows.slice((page - 1) * limit, page * limit), totalCount: rows.length, totalPage: Math.ceil(rows.length / limit) });
 }
 
-/** @param {Ctx} ctx @param {string} mobile */
+/** The centre's offers with the member's claims, and the goods types each buys. @param {Ctx} ctx @param {string} mobile */
 function centreOf(ctx, mobile) {
-  const claimed = ctx.state.coupons.claimedBy[mobile] ?? [];
+  const claimed = ctx.state.coupons.claimedBy[mobile] ?? {};
   return ctx.fixture('coupons').centre.map((/** @type {any} */ o) => {
-    const got = claimed.filter((c) => String(c.couponId) === String(o.couponId)).length;
+    const got = claimed[String(o.couponId)] ?? 0;
     if (!got) return o;
     return { ...o, isGet: 1, canUse: 1, getNum: Number(o.getNum) + got, couponLastNum: Math.max(0, Number(o.couponLastNum) - got) };
   });
+}
+
+/** An offer as the centre shows it. @param {any} offer */
+const shownOffer = ({ goodsTypes: _types, ...offer }) => offer;
+
+/** The coupon a claimed offer gives: an offer of `validDays` runs from the claim to the end of its last day. @param {any} offer */
+function claimedCoupon(offer) {
+  const { brandLogo: _l, brandName: _b, couponLastNum: _n, getNum: _g, isGet: _i, canUse: _c, couponTimeType, validDays, ...coupon } = offer;
+  const dated = Number(couponTimeType) === 1 ? {} : { couponStartTime: chinaTime(), couponEndTime: `${chinaDay(Number(validDays) || 0)} 23:59:59` };
+  return { ...coupon, ...dated, isNew: 0 };
 }
 
 /** @type {import('../server.mjs').RouteTable} */
@@ -50,14 +56,9 @@ export const routes = {
   'POST /coupon/memberCouponList': (ctx) =>
     asMember(ctx, (m) => {
       const q = fields(ctx);
-      const f = ctx.fixture('coupons');
-      const rows =
-        Number(q.status) === 2
-          ? f.used
-          : [...(ctx.state.coupons.claimedBy[m.mobile] ?? []), ...f.usable, ...fromTemplate(f.usableTemplate, 'id')];
-      return infoPage(rows, q);
+      return infoPage(Number(q.status) === 2 ? usedCoupons(ctx, m.mobile) : usableCoupons(ctx, m.mobile), q);
     }),
-  'POST /coupon/couponCenter': (ctx) => asMember(ctx, (m) => infoPage(centreOf(ctx, m.mobile), fields(ctx))),
+  'POST /coupon/couponCenter': (ctx) => asMember(ctx, (m) => infoPage(centreOf(ctx, m.mobile).map(shownOffer), fields(ctx))),
   'POST /coupon/receive': (ctx) =>
     asMember(ctx, (m) => {
       const offer = centreOf(ctx, m.mobile).find((/** @type {any} */ o) => String(o.couponId) === String(fields(ctx).couponId));
@@ -68,8 +69,9 @@ export const routes = {
       const got = !ctx.fixture('coupons').claimFailsAtResult.includes(Number(offer.couponId));
       s.results[requestNo] = got;
       if (got) {
-        const { brandLogo: _l, brandName: _b, couponLastNum: _n, getNum: _g, isGet: _i, canUse: _c, ...coupon } = offer;
-        (s.claimedBy[m.mobile] ??= []).unshift({ ...coupon, id: s.nextId++, isNew: 0 });
+        const claims = (s.claimedBy[m.mobile] ??= {});
+        claims[String(offer.couponId)] = (claims[String(offer.couponId)] ?? 0) + 1;
+        addCoupon(ctx, m.mobile, claimedCoupon(offer));
       }
       return ok(requestNo);
     }),

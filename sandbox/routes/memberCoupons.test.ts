@@ -7,7 +7,7 @@ describe('the sandbox coupons', () => {
   it('claims an offer into the usable coupons by its request number, and refuses one that ran out', async () => {
     const token = await logIn(call, '13900000291');
     const mine = async () => (await call('POST', '/coupon/memberCouponList', { page: 1, limit: 10, status: 1 }, token)).info;
-    expect((await mine()).totalPage).toBe(2);
+    expect((await mine()).totalPage).toBe(3);
     const claim = await call('POST', '/coupon/receive', { couponId: 911 }, token);
     expect((await call('GET', `/coupon/receiveResult/${claim.info}`, undefined, token)).info).toBe(true);
     expect((await mine()).list[0]).toMatchObject({ couponId: 911, isNew: 0 });

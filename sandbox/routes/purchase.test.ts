@@ -25,7 +25,9 @@ describe('a card bought from the home strip', () => {
       ((await call('POST', '/coupon/couponList', { goodsType, goodsId, storeId: 101, page: 1, limit: 500, num: 1 }, token)).info as { name: string }[]).map(
         (c) => c.name,
       );
-    expect(await coupons(1, 801)).toEqual(['30元代金券', '满2000减500']);
+    const forCards = await coupons(1, 801);
+    expect(forCards.slice(0, 2)).toEqual(['30元代金券', '满2000减500']);
+    expect(forCards).not.toContain('私教9折券');
     // valid from a month ago to eleven months on
     const [first] = (await call('POST', '/coupon/couponList', { goodsType: 1, goodsId: 801, storeId: 101, page: 1, limit: 500, num: 1 }, token)).info;
     expect(first).toMatchObject({ startTime: `${chinaDay(-30)} 00:00:00`, endTime: `${chinaDay(335)} 23:59:59` });

@@ -9,7 +9,12 @@ describe('the sandbox small-group order', () => {
     expect((await call('GET', '/grouping/groupingInfo/602', undefined, token)).info).toMatchObject({ mType: 1, userType: 11 });
     expect((await call('GET', '/common/salesCoachGoodsTypeList?goodsType=4', undefined, token)).info).toHaveLength(3);
     const coupons = (await call('POST', '/coupon/couponList', { goodsType: 24, goodsId: 601, storeId: 101, page: 1, limit: 500 }, token)).info;
-    expect(coupons.map((c: { rPrice: string }) => c.rPrice)).toEqual(['100.00', '50.00', '2000.00']);
+    // the member's small-group coupons first; the one above its threshold cannot be used on 999
+    expect(coupons.slice(0, 3).map((c: { rPrice: string; cantUse: number }) => [c.rPrice, c.cantUse])).toEqual([
+      ['100.00', 0],
+      ['50.00', 0],
+      ['2000.00', 1],
+    ]);
     expect((await call('POST', '/api/give/isGiveGoods', { goodsType: 24, goodsId: 601, storeId: 101 }, token)).info).toEqual({ isGiveGoods: true, giveId: 809 });
 
     const [child] = (await call('POST', '/groupingMemberTrumpet/groupingMemberTrumpetList', { page: 1, limit: 10 }, token)).page.list;

@@ -63,7 +63,7 @@ const SCREENS: Screen[] = [
   { url: '/pages/index/my/lockers/buy?pageType=1', shows: '选择套餐' },
   { url: '/pages/index/my/deposit/list', shows: '年卡定金' },
   { url: '/pages/index/my/deposit/record', shows: '季卡定金' },
-  { url: '/pages/index/my/deposit/buyGoods?prepayId=92&storeId=102&depositId=502&sysUserId=13&prepayJoinMemberId=502', shows: '畅享年卡' },
+  { url: '/pages/index/my/deposit/buyGoods?prepayId=91&storeId=101&depositId=501&sysUserId=11&prepayJoinMemberId=501', shows: '畅享年卡' },
   { url: '/pages/index/my/coupon/index', shows: '满100减20' },
   { url: '/pages/index/my/coupon/couponCenter', shows: '周末立减30' },
   { url: '/pages/index/my/coupon/recordCoupon', shows: '新人立减50' },
