@@ -1,12 +1,13 @@
 // @ts-check
-// Goods the member received from gift packs: membership cards and private courses, some
-// waiting for activation at a store, some activated. The home tab's gift-pack pop-ups offer the
-// packs of fixture "homeChain" to its members until each is claimed (once, for the session);
-// the packs of fixture "coupons" (`giftPacks`) are open to every member by their own page
-// and never pop up.
+// Gift packs and the goods the member received from them. The home tab's gift-pack pop-ups offer
+// the packs of fixture "homeChain" to its members until each is claimed (once, for the session);
+// the packs of fixture "coupons" (`giftPacks`) are open to every member by their own page and
+// never pop up. A claimed pack of coupons puts them into the member's wallet; a claimed pack of
+// goods lists them first among his gift-pack goods, waiting for activation at a store (which
+// opens them), after the membership cards and private courses he received before.
 import { fail, ok } from '../envelope.mjs';
 import { asMember, fields } from './login.mjs';
-import { datedCoupon } from './coupons.mjs';
+import { giveToldCoupons, toldCoupon } from './coupons.mjs';
 
 /** @typedef {import('../server.mjs').RouteContext} Ctx */
 
@@ -38,17 +39,27 @@ function claimed(ctx, way) {
     const found = claimable(ctx, m.mobile).find((o) => String(o.pack.id) === id && o.claimed && o.pack.way === way);
     if (!found) return fail(500, '礼包未领取');
     const { couponInfoList, goodsList, detailsBannerUrl } = found.pack;
-    const coupons = (couponInfoList ?? []).map((/** @type {any} */ c) => ({ ...c, couponInfo: datedCoupon(c.couponInfo) }));
+    const coupons = (couponInfoList ?? []).map((/** @type {any} */ c) => ({ ...c, couponInfo: toldCoupon(c.couponInfo) }));
     return ok(way === 1 ? { way, couponInfoList: coupons, detailsBannerUrl } : { way, goodsList, detailsBannerUrl });
   });
 }
 
-const GOODS = [
-  { goodsImg: '/__sandbox/img/gift-goods-1.png', goodsName: '新人月卡', goodsType: 1, num: 30, days: 30, status: 1, code: 'GP1001' },
-  { goodsImg: '/__sandbox/img/gift-goods-2.png', goodsName: '私教体验课', goodsType: 2, num: 2, days: 60, status: 1, code: 'GP1002' },
+/** Goods received from packs before the session, both activated. */
+const EARLIER_GOODS = [
   { goodsImg: '/__sandbox/img/gift-goods-3.png', goodsName: '周卡', goodsType: 1, num: 7, days: 7, status: 2, code: 'GP1003' },
   { goodsImg: '', goodsName: '', goodsType: 2, status: 2, code: 'GP1004' },
 ];
+
+/** The member's gift-pack goods: those of the packs he claimed, newest first, then the earlier ones. @param {Ctx} ctx @param {string} mobile */
+function packGoodsOf(ctx, mobile) {
+  const claimedIds = ctx.state.giftPackClaims[mobile] ?? [];
+  const packs = /** @type {any[]} */ (claimable(ctx, mobile).map((o) => o.pack));
+  const got = [...claimedIds]
+    .reverse()
+    .flatMap((id) => packs.find((p) => String(p.id) === id && p.way === 2)?.goodsList ?? [])
+    .map((/** @type {any} */ g) => ({ ...g, status: 1 }));
+  return [...got, ...EARLIER_GOODS];
+}
 
 /** @type {import('../server.mjs').RouteTable} */
 export const routes = {
@@ -64,6 +75,7 @@ export const routes = {
       if (!found) return fail(500, '礼包不存在');
       if (found.claimed) return fail(500, '当前礼包已领取');
       (ctx.state.giftPackClaims[m.mobile] ??= []).push(id);
+      giveToldCoupons(ctx, m.mobile, (found.pack.couponInfoList ?? []).map((/** @type {any} */ c) => c.couponInfo));
       return ok(null);
     }),
   'GET /api/giftPack/detail/:id': (ctx) =>
@@ -74,10 +86,11 @@ export const routes = {
   'POST /api/giftPack/getMyCouponByGiftPackId': (ctx) => claimed(ctx, 1),
   'POST /api/giftPack/getMyGoodsByGiftPackId': (ctx) => claimed(ctx, 2),
   'POST /api/giftPack/giftGoodsDetailList': (ctx) =>
-    asMember(ctx, () => {
+    asMember(ctx, (m) => {
       const q = /** @type {Record<string, any>} */ (ctx.body ?? {});
       const limit = Number(q.limit) || 10;
       const page = Math.max(1, Number(q.page) || 1);
-      return ok({ list: GOODS.slice((page - 1) * limit, page * limit), totalCount: GOODS.length });
+      const goods = packGoodsOf(ctx, m.mobile);
+      return ok({ list: goods.slice((page - 1) * limit, page * limit), totalCount: goods.length });
     }),
 };

@@ -8,8 +8,7 @@
 // four small groups.
 import { fail, ok } from '../envelope.mjs';
 import { asMember, fields } from './login.mjs';
-import { chinaDay, chinaTime } from '../chinaTime.mjs';
-import { addCoupon, fromTemplate, usableCoupons, usedCoupons } from './wallet.mjs';
+import { addCoupons, fromTemplate, usableCoupons, usedCoupons } from './wallet.mjs';
 
 /** @typedef {import('../server.mjs').RouteContext} Ctx */
 
@@ -44,11 +43,10 @@ function centreOf(ctx, mobile) {
 /** An offer as the centre shows it. @param {any} offer */
 const shownOffer = ({ goodsTypes: _types, ...offer }) => offer;
 
-/** The coupon a claimed offer gives: an offer of `validDays` runs from the claim to the end of its last day. @param {any} offer */
+/** The coupon a claimed offer gives: one of fixed dates keeps them, another runs `validDays` from the claim. @param {any} offer */
 function claimedCoupon(offer) {
   const { brandLogo: _l, brandName: _b, couponLastNum: _n, getNum: _g, isGet: _i, canUse: _c, couponTimeType, validDays, ...coupon } = offer;
-  const dated = Number(couponTimeType) === 1 ? {} : { couponStartTime: chinaTime(), couponEndTime: `${chinaDay(Number(validDays) || 0)} 23:59:59` };
-  return { ...coupon, ...dated, isNew: 0 };
+  return Number(couponTimeType) === 1 ? coupon : { ...coupon, validDays };
 }
 
 /** @type {import('../server.mjs').RouteTable} */
@@ -71,7 +69,7 @@ export const routes = {
       if (got) {
         const claims = (s.claimedBy[m.mobile] ??= {});
         claims[String(offer.couponId)] = (claims[String(offer.couponId)] ?? 0) + 1;
-        addCoupon(ctx, m.mobile, claimedCoupon(offer));
+        addCoupons(ctx, m.mobile, [claimedCoupon(offer)]);
       }
       return ok(requestNo);
     }),

@@ -41,5 +41,10 @@ describe('the sandbox gift pack page', () => {
     expect(await call('POST', '/api/giftPack/addGiftPackMemberByGiftPackId', { id: 805 }, token)).toMatchObject({ code: 0 });
     expect(await call('POST', '/api/giftPack/addGiftPackMemberByGiftPackId', { id: 805 }, token)).toMatchObject({ code: 500, msg: '当前礼包已领取' });
     expect((await call('POST', '/api/giftPack/getMyCouponByGiftPackId', { id: 805 }, token)).info.couponInfoList).toHaveLength(3);
+    // they are the member's, the card's 七折券 offered at a card's checkout
+    const mine = (await call('POST', '/coupon/memberCouponList', { page: 1, limit: 10, status: 1 }, token)).info.list;
+    expect(mine.slice(0, 3).map((c: { couponName: string }) => c.couponName)).toEqual(['私教六五折券', '会员卡七折券', '立减30元']);
+    const offered = (await call('POST', '/coupon/couponList', { goodsType: 1, goodsId: 801, storeId: 101, page: 1, limit: 500, num: 1 }, token)).info;
+    expect(offered.find((c: { id: number }) => c.id === mine[1].id)).toMatchObject({ name: '会员卡七折券', rPrice: '89.70', cantUse: 0 });
   });
 });

@@ -2,11 +2,13 @@
 // The member's points, in memory per member: balance, sign-ins, the reminder, the ledger and
 // the exchange records, seeded from fixture "points". A points-only exchange spends at once; a
 // points-plus-money one leaves an unpaid order in the order store, and its points are spent
-// once the order check has paid it.
+// once the order check has paid it. A coupon exchanged (goods type 2, the coupon `sourceId` of
+// the kind in its `coupon`) enters the member's wallet when its points are spent.
 import { fail, ok, paged } from '../envelope.mjs';
 import { asMember } from './login.mjs';
-import { cents, createOrder, ordersOf } from './orders.mjs';
+import { cents, createOrder, onOrderPaid, ordersOf } from './orders.mjs';
 import { chinaDay, chinaTime, DAY_MS, now } from '../chinaTime.mjs';
+import { addCoupons } from './wallet.mjs';
 
 /** @typedef {import('../server.mjs').RouteContext} Ctx */
 /**
@@ -54,8 +56,25 @@ function accountOf(ctx, mobile) {
   return account;
 }
 
+/** The order goods type of a points-plus-money exchange. */
+const EXCHANGE_GOODS = 30;
+
 /** @param {Ctx} ctx */
 const goodsOf = (ctx) => /** @type {Record<string, any>[]} */ (ctx.fixture('points').goods);
+
+/** Goods as the member reads them, without the coupon kind kept for the wallet. @param {Record<string, any>} goods */
+const shownGoods = ({ coupon: _c, ...goods }) => goods;
+
+/** Puts an exchanged coupon into the member's wallet. @param {Ctx} ctx @param {string} mobile @param {Record<string, any>} goods */
+function giveExchanged(ctx, mobile, goods) {
+  if (Number(goods.goodsType) !== 2) return;
+  addCoupons(ctx, mobile, [{ ...goods.coupon, couponId: goods.sourceId, couponName: goods.name }]);
+}
+
+onOrderPaid(EXCHANGE_GOODS, (ctx, mobile, order) => {
+  const goods = goodsOf(ctx).find((g) => String(g.id) === String(order.goodsId));
+  if (goods) giveExchanged(ctx, mobile, goods);
+});
 /** @param {Ctx} ctx */
 const body = (ctx) => /** @type {Record<string, any>} */ (ctx.body ?? {});
 
@@ -131,11 +150,11 @@ export const routes = {
       return ok(null);
     }),
   'POST /memberIntegral/integralExchangeGoodsList': (ctx) =>
-    asMember(ctx, () => paged(goodsOf(ctx).filter((g) => g.upStatus !== 0), body(ctx))),
+    asMember(ctx, () => paged(goodsOf(ctx).filter((g) => g.upStatus !== 0).map(shownGoods), body(ctx))),
   'POST /memberIntegral/integralExchangeDetail': (ctx) =>
     asMember(ctx, () => {
       const goods = goodsOf(ctx).find((g) => String(g.id) === String(body(ctx).id));
-      return goods ? ok(goods) : fail(500, '商品不存在');
+      return goods ? ok(shownGoods(goods)) : fail(500, '商品不存在');
     }),
   'POST /memberIntegral/integralIntroductionList': (ctx) => asMember(ctx, () => ok(ctx.fixture('points').guide)),
   // every month is asked up to day 31; the texts compare as they stand
@@ -159,9 +178,12 @@ export const routes = {
       const account = accountOf(ctx, m.mobile);
       if (account.balance < Number(goods.conditionNum)) return fail(500, '积分不足');
       if (Number(goods.way) === 2 && Number(goods.goodsType) !== 2 && !fields.memberAddressId) return fail(500, '请选择收货地址');
-      if (Number(goods.limitType) !== 2) return ok({ memberIntegralLogId: keepExchange(ctx, m.mobile, account, goods, fields, undefined) });
+      if (Number(goods.limitType) !== 2) {
+        giveExchanged(ctx, m.mobile, goods);
+        return ok({ memberIntegralLogId: keepExchange(ctx, m.mobile, account, goods, fields, undefined) });
+      }
       const made = createOrder(ctx, m.mobile, {
-        goodsType: 30,
+        goodsType: EXCHANGE_GOODS,
         goodsTypeName: '积分兑换',
         goodsId: goods.id,
         goodsName: goods.name,

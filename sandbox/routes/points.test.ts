@@ -1,8 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { logIn, stopChinaClock, useSandbox } from '../testing';
-import { chinaDay, chinaMonth } from '../chinaTime.mjs';
+import { logIn, stopChinaClock, useSandbox, type Call } from '../testing';
+import { chinaDay, chinaMonth, chinaTime } from '../chinaTime.mjs';
 
-const call = useSandbox().caller('points-routes');
+const sandbox = useSandbox();
+const call = sandbox.caller('points-routes');
+
+type Row = { id: number; [key: string]: unknown };
+
+/** The member's usable coupons and those a checkout of `goodsType` offers, through `c`. */
+function couponsOf(token: string, c: Call = call) {
+  const mine = async () => (await c('POST', '/coupon/memberCouponList', { page: 1, limit: 100, status: 1 }, token)).info.list as Row[];
+  const offered = async (goodsType: number, goodsId: number) =>
+    ((await c('POST', '/coupon/couponList', { goodsType, goodsId, storeId: 101, page: 1, limit: 500, num: 1 }, token)).info as Row[]).map((r) => r.id);
+  return { mine, offered };
+}
 
 describe('the sandbox points account', () => {
   it('signs in once a day and counts the sign-in in the week and the balance', async () => {
@@ -73,5 +84,56 @@ describe('the sandbox points account', () => {
     const stores = await call('GET', '/coupon/couponSupStoreList/801', undefined, token);
     expect(stores.info.map((s: { storeId: number }) => s.storeId)).toEqual([101, 102]);
     expect((await call('GET', '/coupon/couponSupStoreList/802', undefined, token)).info).toEqual([]);
+  });
+});
+
+describe('coupons exchanged for points', () => {
+  it('puts a coupon got for points alone first in my coupons, dated from the exchange, and offers it at a checkout it buys', async () => {
+    const at = stopChinaClock();
+    const token = await logIn(call, '13900000437');
+    const coupons = couponsOf(token);
+    const made = await call('POST', '/memberIntegral/buyIntegralExchange', { integralExchangeId: 904, payWayType: 1 }, token);
+    const [got] = await coupons.mine();
+    expect(got).toEqual({
+      id: expect.any(Number),
+      // the record's coupon, whose stores the record offers
+      couponId: (await call('POST', '/memberIntegral/memberIntegralLogDetail', { id: made.info.memberIntegralLogId }, token)).info.sourceId,
+      couponName: '私教体验课 20 元券',
+      couponType: 1,
+      reducePrice: 20,
+      fullPrice: 0,
+      couponRule: '兑换后 30 天内有效，私教课可用',
+      couponStartTime: chinaTime(at),
+      couponEndTime: `${chinaDay(30)} 23:59:59`,
+      isNew: 0,
+    });
+    // a private course takes it, a card does not
+    expect(await coupons.offered(2, 301)).toContain(got!.id);
+    expect(await coupons.offered(1, 801)).not.toContain(got!.id);
+    const order = await call('POST', '/course/createOrder', { courseId: 301, buyNum: 2, openType: 1, sysUserId: 11, payType: 1, payWay: 1, couponMemberId: got!.id }, token);
+    expect(order.code).toBe(0);
+    const detail = (await call('POST', '/member/myOrder/orderDetailInfo', { orderId: order.info.orderId }, token)).info;
+    expect(detail.couponList).toEqual([{ sourceType: 2, price: '20.00' }]);
+  });
+
+  it.each([
+    ['paid', 0, true],
+    ['cancelled', true, false],
+  ])('gives a coupon got for points and money once its order is paid: %s', async (label, isCancel, given) => {
+    const session = `points-paid-coupon-${label}`;
+    // the course coupon sold for points and 8 yuan
+    await sandbox.admin(session)('POST', '/fixtures', { name: 'points', value: { goods: [{}, {}, {}, { limitType: 2, conditionMoney: 8 }] } });
+    const own = sandbox.caller(session);
+    const token = await logIn(own, '13900000438');
+    const coupons = couponsOf(token, own);
+    const before = (await coupons.mine()).length;
+    const paid = (await own('POST', '/memberIntegral/buyIntegralExchange', { integralExchangeId: 904, payWayType: 1, payWayId: 1 }, token)).info;
+    expect(paid.orderId).toEqual(expect.any(Number));
+    expect(await coupons.mine()).toHaveLength(before);
+
+    expect((await own('POST', '/common/checkOrder', { orderId: paid.orderId, orderDetailId: paid.orderDetailId, isCancel }, token)).code).toBe(0);
+    const after = await coupons.mine();
+    expect(after.filter((c) => c.couponName === '私教体验课 20 元券')).toHaveLength(given ? 1 : 0);
+    if (given) expect(await coupons.offered(2, 301)).toContain(after[0]!.id);
   });
 });

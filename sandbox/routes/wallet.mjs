@@ -9,7 +9,7 @@
 // it is cancelled, by the member or by its pay window passing, both are free again. The order
 // store says which: holds are settled against it at every read of the wallet.
 import { fail } from '../envelope.mjs';
-import { chinaMs, now } from '../chinaTime.mjs';
+import { chinaDay, chinaMs, chinaTime, now } from '../chinaTime.mjs';
 import { cents, createOrder, ordersOf, yuan } from './orders.mjs';
 import { currentStoreOf } from './login.mjs';
 
@@ -89,9 +89,21 @@ export const usableCoupons = (ctx, mobile) => walletOf(ctx, mobile).usable.map(s
 /** @param {Ctx} ctx @param {string} mobile */
 export const usedCoupons = (ctx, mobile) => walletOf(ctx, mobile).used.map(shownCoupon);
 
-/** Puts a new coupon first among the usable ones, with an id of its own. @param {Ctx} ctx @param {string} mobile @param {Omit<WalletCoupon, 'id'>} coupon */
-export function addCoupon(ctx, mobile, coupon) {
-  walletOf(ctx, mobile).usable.unshift({ ...coupon, id: ctx.state.wallet.nextCouponId++ });
+/** @typedef {Omit<WalletCoupon, 'id'> & { validDays?: unknown }} NewCoupon */
+
+/**
+ * Gives the member coupons he has just got (claimed in the centre, exchanged for points, out of a
+ * gift pack, handed to him): first among his usable ones in their order, new (`isNew` 0), each
+ * with an id of its own. One valid for `validDays` runs from this moment to the end of its last
+ * day; one without keeps the dates it comes with.
+ * @param {Ctx} ctx @param {string} mobile @param {NewCoupon[]} coupons
+ */
+export function addCoupons(ctx, mobile, coupons) {
+  const added = coupons.map(({ validDays, ...coupon }) => {
+    const dated = given(validDays) ? { couponStartTime: chinaTime(), couponEndTime: `${chinaDay(Number(validDays) || 0)} 23:59:59` } : {};
+    return { ...coupon, ...dated, isNew: 0, id: ctx.state.wallet.nextCouponId++ };
+  });
+  walletOf(ctx, mobile).usable.unshift(...added);
 }
 
 /** The member's deposits in `states`. @param {Ctx} ctx @param {string} mobile @param {number[]} states */
