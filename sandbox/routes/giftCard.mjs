@@ -4,7 +4,7 @@
 // the member's bought cards by state with sending, self use and the cards received. The coupons
 // of goods type "22" are the member's wallet's, priced by routes/checkout.mjs for `giftTotalCents`.
 import { fail, ok } from '../envelope.mjs';
-import { asMember, fields } from './login.mjs';
+import { asMember, fields, storeNameOf } from './login.mjs';
 import { cents, onOrderPaid } from './orders.mjs';
 import { createWalletOrder } from './wallet.mjs';
 import { giftCardGoods } from './orderGoods.mjs';
@@ -38,10 +38,6 @@ function findProduct(ctx, id) {
   }
   return null;
 }
-
-/** @param {Ctx} ctx @param {unknown} storeId */
-const storeNameOf = (ctx, storeId) =>
-  ctx.fixture('loginStores').find((/** @type {any} */ s) => String(s.id) === String(storeId))?.name ?? '';
 
 /** A member's card as the lists answer it: the product's title, picture and goods with the card's own state. @param {Ctx} ctx @param {any} seed */
 function cardOf(ctx, seed) {

@@ -4,7 +4,7 @@
 // the rental order, which the order check turns into a rental or an extension, and the locker
 // password, which is checked and never kept.
 import { fail, ok } from '../envelope.mjs';
-import { asMember, fields } from './login.mjs';
+import { asMember, fields, storeNameOf } from './login.mjs';
 import { cents, createOrder, onOrderPaid } from './orders.mjs';
 import { lockerGoods } from './orderGoods.mjs';
 import { chinaMs, chinaTime, DAY_MS, now } from '../chinaTime.mjs';
@@ -72,11 +72,6 @@ function findPackage(ctx, goodsId) {
     if (item) return { item, storeId };
   }
   return null;
-}
-
-/** @param {Ctx} ctx @param {unknown} storeId */
-function storeNameOf(ctx, storeId) {
-  return ctx.fixture('loginStores').find((/** @type {any} */ s) => String(s.id) === String(storeId))?.name ?? '';
 }
 
 /** "YYYY-MM-DD hh:mm:ss" as chain time, in ms. @param {unknown} text */

@@ -53,6 +53,10 @@ function chosenStore(ctx, mobile) {
   return ctx.state.auth.storeOf[mobile] ?? seeded(ctx, mobile).storeId;
 }
 
+/** The name of store `storeId` ("" for none). @param {Ctx} ctx @param {unknown} storeId @returns {string} */
+export const storeNameOf = (ctx, storeId) =>
+  ctx.fixture('loginStores').find((/** @type {any} */ s) => String(s.id) === String(storeId))?.name ?? '';
+
 /**
  * The member's current store: the one chosen (at login or by a switch), else the first.
  * @param {Ctx} ctx @param {string} mobile @returns {Record<string, any> & { id: number, name: string }}

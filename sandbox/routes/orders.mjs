@@ -3,7 +3,7 @@
 // unpaid with its payment parameters (made-up values: the sandbox signs nothing and holds no
 // key) and answers them; the order check pays or cancels it.
 import { fail, ok, paged } from '../envelope.mjs';
-import { asMember, currentStoreOf } from './login.mjs';
+import { asMember, currentStoreOf, storeNameOf } from './login.mjs';
 import { chinaMs, chinaTime, now } from '../chinaTime.mjs';
 
 /** @typedef {import('../server.mjs').RouteContext} Ctx */
@@ -114,9 +114,6 @@ function shownOrder(order) {
   const { payMap, couponList, flows, goods, ...shown } = order;
   return { ...shown, payMap };
 }
-
-/** @param {Ctx} ctx @param {number} id */
-const storeNameOf = (ctx, id) => ctx.fixture('loginStores').find((/** @type {any} */ s) => s.id === id)?.name ?? '';
 
 /**
  * Keeps a new unpaid order and answers its payment parameters.
